@@ -1,0 +1,48 @@
+/**
+ * Deployment settings: the base addresses the app talks to. They are read at build time
+ * from the environment and must be https addresses; plain http is accepted only for a
+ * loopback host, where the stand-in gateway runs during development and tests.
+ */
+export interface Endpoints {
+  /** API gateway base address, without a trailing "/". */
+  gateway: string;
+  /** Web portal base address, without a trailing "/". */
+  portal: string;
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Checks one base address and returns it without a trailing "/". */
+export function checkBaseAddress(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: ${value}`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (!secure && !loopback) throw new Error(`${name} must be an https address: ${value}`);
+  return value.replace(/\/+$/, '');
+}
+
+let current: Endpoints | undefined;
+
+export function endpoints(): Endpoints {
+  current ??= {
+    gateway: checkBaseAddress('VITE_GATEWAY_URL', import.meta.env.VITE_GATEWAY_URL),
+    portal: checkBaseAddress('VITE_PORTAL_URL', import.meta.env.VITE_PORTAL_URL),
+  };
+  return current;
+}
+
+/** Points the app at other hosts; tests use it to reach a stand-in gateway on a free port. */
+export function useEndpoints(e: Endpoints): void {
+  current = { gateway: checkBaseAddress('gateway', e.gateway), portal: checkBaseAddress('portal', e.portal) };
+}
+
+/** The gateway address of `path`, joined with one "/". */
+export function gatewayUrl(path: string): string {
+  return `${endpoints().gateway}/${path.replace(/^\/+/, '')}`;
+}

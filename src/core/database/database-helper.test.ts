@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform';
+import { installPlatform } from '../../platform/platform';
+import type { SqliteConnection } from '../../platform/sqlite-engine';
+import {
+  ATTENDANCE_COLUMNS,
+  ATTENDANCE_TABLE,
+  DATABASE_FILE_NAME,
+  DatabaseHelper,
+  NOTIFICATION_COLUMNS,
+  NOTIFICATION_TABLE,
+} from './database-helper';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+});
+
+// Drops the shared handle, so the next case opens the file of its own fake platform.
+afterEach(() => DatabaseHelper.close());
+
+/** Prepares the database file as an earlier run of the app would have left it. */
+async function existingFile(...statements: string[]): Promise<void> {
+  const db = await fake.sqlite.open(DATABASE_FILE_NAME);
+  for (const sql of statements) await db.run(sql);
+  await db.close();
+  fake.sqlite.openCount = 0;
+}
+
+async function columnsOf(db: SqliteConnection, table: string): Promise<string[]> {
+  return (await db.select(`PRAGMA table_info(${table})`)).map((c) => String(c.name));
+}
+
+async function tablesOf(db: SqliteConnection): Promise<string[]> {
+  const rows = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  return rows.map((r) => String(r.name));
+}
+
+async function userVersion(db: SqliteConnection): Promise<number> {
+  const [row] = await db.select('PRAGMA user_version');
+  return Number(row?.user_version);
+}
+
+describe('DatabaseHelper schema', () => {
+  it('creates both tables on a new file and records version 6', async () => {
+    const db = await new DatabaseHelper().database;
+
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE]);
+    expect(await columnsOf(db, 'attendance')).toEqual(Object.keys(ATTENDANCE_COLUMNS));
+    expect(await columnsOf(db, 'attendance')).toHaveLength(29);
+    expect(await columnsOf(db, 'notification')).toEqual([
+      'id',
+      'subject',
+      'message',
+      'is_read',
+      'is_deleted',
+      'notification_date',
+      'url',
+    ]);
+    expect(await userVersion(db)).toBe(6);
+    expect(fake.state.logs).toEqual([]);
+  });
+
+  it('stores and reads back an attendance row with a photo', async () => {
+    const db = await new DatabaseHelper().database;
+    const photo = new Uint8Array([0, 255, 7, 128]);
+
+    const { lastInsertRowId } = await db.run('INSERT INTO attendance (pernr, range, attachment, is_sync) VALUES (?, ?, ?, ?)', [
+      9101,
+      12.5,
+      photo,
+      0,
+    ]);
+    const [row] = await db.select('SELECT pernr, range, attachment, is_sync FROM attendance WHERE id = ?', [lastInsertRowId]);
+
+    expect(row).toEqual({ pernr: 9101, range: 12.5, attachment: photo, is_sync: 0 });
+  });
+
+  it('runs no schema step on a file that is at version 6', async () => {
+    await existingFile('PRAGMA user_version = 6');
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await tablesOf(db)).toEqual([]);
+    expect(fake.state.logs).toEqual([]);
+  });
+
+  it('upgrades a version-5 file whose inbox already has "url": missing table made, one log entry', async () => {
+    await existingFile(
+      'CREATE TABLE notification (id INTEGER PRIMARY KEY AUTOINCREMENT, subject TEXT, message TEXT, is_read NUMBER, is_deleted NUMBER, notification_date TEXT, url TEXT)',
+      "INSERT INTO notification (subject, url) VALUES ('Kept', 'https://example.test')",
+      'PRAGMA user_version = 5',
+    );
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE]);
+    expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
+    expect(await db.select('SELECT subject, url FROM notification')).toEqual([{ subject: 'Kept', url: 'https://example.test' }]);
+    expect(await userVersion(db)).toBe(6);
+    expect(fake.state.logs).toHaveLength(1);
+    expect(fake.state.logs[0]).toMatchObject({ className: 'DatabaseHelper', methodName: '_createDB' });
+  });
+
+  it('adds "url" to the inbox of a version-5 file that lacks it, without a log entry', async () => {
+    await existingFile(
+      'CREATE TABLE notification (id INTEGER PRIMARY KEY AUTOINCREMENT, subject TEXT, message TEXT, is_read NUMBER, is_deleted NUMBER, notification_date TEXT)',
+      'PRAGMA user_version = 5',
+    );
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
+    expect(fake.state.logs).toEqual([]);
+  });
+
+  it('fails the opening when a table cannot be created, and does not record the version', async () => {
+    // An index holding the table's name makes CREATE TABLE fail.
+    await existingFile('CREATE TABLE other (x)', 'CREATE INDEX attendance ON other (x)', 'PRAGMA user_version = 5');
+
+    await expect(new DatabaseHelper().database).rejects.toThrow(/attendance/);
+
+    const db = await fake.sqlite.open(DATABASE_FILE_NAME);
+    expect(await userVersion(db)).toBe(5);
+    expect(await tablesOf(db)).toEqual(['other']);
+  });
+});
+
+describe('DatabaseHelper shared handle', () => {
+  it('is one instance however it is reached', () => {
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+    expect(DatabaseHelper.instance()).toBe(new DatabaseHelper());
+  });
+
+  it('opens the file once when two callers ask at the same time', async () => {
+    const helper = new DatabaseHelper();
+
+    const [first, second] = await Promise.all([helper.database, helper.database]);
+
+    expect(first).toBe(second);
+    expect(fake.sqlite.openCount).toBe(1);
+    expect(await helper.database).toBe(first);
+    expect(fake.sqlite.openCount).toBe(1);
+  });
+
+  it('opens a new handle after the cached one was closed, keeping the data', async () => {
+    const helper = new DatabaseHelper();
+    const first = await helper.database;
+    await first.run("INSERT INTO notification (subject) VALUES ('Halo')");
+    await first.close();
+
+    const second = await helper.database;
+
+    expect(second).not.toBe(first);
+    expect(second.isOpen).toBe(true);
+    expect(fake.sqlite.openCount).toBe(2);
+    expect(await second.select('SELECT subject FROM notification')).toEqual([{ subject: 'Halo' }]);
+  });
+
+  it('does not keep a failed opening: the next call tries again', async () => {
+    vi.spyOn(fake.sqlite, 'open').mockRejectedValueOnce(new Error('storage unavailable'));
+    const helper = new DatabaseHelper();
+
+    await expect(helper.database).rejects.toThrow('storage unavailable');
+    const db = await helper.database;
+
+    expect(db.isOpen).toBe(true);
+  });
+
+  it('close() closes the shared handle, and the next use opens the file again', async () => {
+    const helper = new DatabaseHelper();
+    const first = await helper.database;
+
+    await DatabaseHelper.close();
+
+    expect(first.isOpen).toBe(false);
+    const second = await helper.database;
+    expect(second.isOpen).toBe(true);
+    expect(fake.sqlite.openCount).toBe(2);
+  });
+});

@@ -1,0 +1,174 @@
+import { HttpFailure } from '../http/http-failure';
+import { printLine, writeLogEntry, type NewLogEntry } from '../log/app-log';
+import { AppException, CastError, MissingRequiredKeysError, PlatformFailure } from './app-errors';
+import { ErrorServiceResult } from './error-service-result';
+
+/** Where a failure was reported: the class and method names of the log entry. */
+export interface ReportingSite {
+  className: string;
+  methodName: string;
+}
+
+const UNKNOWN_SITE: ReportingSite = { className: 'ErrorService', methodName: 'getResult' };
+
+/** Longest part of a server's text that a message shows. */
+const SERVER_TEXT_LIMIT = 1000;
+
+/** Statuses whose reply carries a "message" meant for the user. */
+const STATUSES_WITH_MESSAGE = new Set([400, 401, 404, 500]);
+
+type Mapped = { message: string; log: Omit<NewLogEntry, 'className' | 'methodName'>; traced: boolean };
+
+/** JSON text in which an `Error` shows as its text form, not as "{}". */
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value, (_key, v: unknown) => (v instanceof Error ? String(v) : v));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text form of any value: a text as it is, anything else as JSON where it has one. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return String(value);
+  return jsonText(value) ?? String(value);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function cut(text: string): string {
+  return text.slice(0, SERVER_TEXT_LIMIT);
+}
+
+const GENERIC_RECEIVERS = new Set(['Function', 'Object']);
+
+/**
+ * The calling method as V8 names it ("at Class.method"). Other engines and minified builds may
+ * not name it; the entry then names the mapper itself. Callers that want an exact site pass it.
+ */
+function siteFromStack(): ReportingSite {
+  const frames = (new Error().stack ?? '').split('\n');
+  const own = frames.findIndex((frame) => frame.includes('getResult'));
+  const caller = own < 0 ? undefined : frames[own + 1];
+  const match = caller?.match(/^\s*at (?:async )?([\w$]+)\.([\w$]+) /);
+  // Static methods and plain functions show a generic receiver instead of their class.
+  if (!match || GENERIC_RECEIVERS.has(match[1])) return UNKNOWN_SITE;
+  return { className: match[1], methodName: match[2] };
+}
+
+function mapErrorReply(failure: HttpFailure): Mapped {
+  const { status, statusText, data } = failure.response ?? { status: 0, statusText: '', data: null };
+  const body =
+    data === null || data === undefined
+      ? { success: false, message: 'WARNING : Response Tidak ditemukan / Kosong', tracelog: failure }
+      : data;
+  let message: string;
+  if (STATUSES_WITH_MESSAGE.has(status)) {
+    let m: string;
+    if (isMap(body)) {
+      const member = body.message;
+      m = member === null || member === undefined ? '' : textOf(member);
+    } else {
+      m = textOf(body);
+    }
+    message = `SERVER : ${cut(m)} ([${status}] : ${statusText})`;
+  } else {
+    const shown = isMap(body) ? textOf(body) : cut(textOf(body));
+    message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${shown}`;
+  }
+  // The failure's request is already free of the token and passwords.
+  const exchange = jsonText({ request: failure.request.body ?? null, header: failure.request.headers, response: body });
+  return {
+    message,
+    log: { level: 'INFO', text: `${exchange}${textOf(body)}\n${status} ${statusText}` },
+    traced: true,
+  };
+}
+
+function mapHttpFailure(failure: HttpFailure): Mapped {
+  const info = (message: string): Mapped => ({ message, log: { level: 'INFO', text: failure.message }, traced: true });
+  switch (failure.kind) {
+    case 'cancel':
+      return info('WARNING : Request ke Server di-Cancel');
+    case 'connectTimeout':
+      // The gap held the client's base address; requests here always give full addresses.
+      return info('WARNING : Maaf, Tidak dapat terhubung dengan Server  / Timeout, Cek Koneksi Anda');
+    case 'sendTimeout':
+      return info('WARNING : Timeout / Tidak Terhubung ke SERVER saat Pengiriman Data');
+    case 'receiveTimeout':
+      return info('WARNING : Timeout / Tidak Terhubung ke SERVER saat Mengambil Data');
+    case 'response':
+      return mapErrorReply(failure);
+    case 'other': {
+      const message = failure.isSocketFailure
+        ? 'WARNING : Tidak dapat Terhubung ke Server, cek Koneksi Anda'
+        : `WARNING : ${failure.message}`;
+      return { message, log: { level: 'INFO', text: message }, traced: true };
+    }
+  }
+}
+
+function mapFailure(failure: unknown): Mapped {
+  if (failure instanceof HttpFailure) return mapHttpFailure(failure);
+  if (failure instanceof PlatformFailure) {
+    return {
+      message: `APPLICATION : Error Platform [${failure.code}] : ${failure.message}`,
+      log: { level: 'ERROR', text: failure.message, exception: String(failure) },
+      traced: true,
+    };
+  }
+  if (failure instanceof MissingRequiredKeysError) {
+    printLine(failure.message);
+    return {
+      message: `APPLICATION : ${failure.message}`,
+      log: { level: 'INFO', text: `${failure.message}${String(failure)}`, exception: String(failure) },
+      traced: true,
+    };
+  }
+  // In JS a member asked of an absent value (undefined.x, null.f()) raises a TypeError.
+  if (failure instanceof TypeError) {
+    return { message: `APPLICATION : ${String(failure)}`, log: { level: 'INFO', text: String(failure) }, traced: true };
+  }
+  if (failure instanceof AppException) {
+    return {
+      message: `APPLICATION : Exception ${String(failure)}`,
+      log: { level: 'INFO', text: String(failure), exception: String(failure) },
+      traced: true,
+    };
+  }
+  if (failure instanceof CastError) {
+    const stack = failure.stack ?? String(failure);
+    return {
+      message: `APPLICATION : Cast Error ${String(failure)}`,
+      log: { level: 'INFO', text: stack, stackTrace: stack },
+      traced: true,
+    };
+  }
+  if (failure instanceof Error) {
+    return {
+      message: `APPLICATION : Error ${String(failure)}`,
+      log: { level: 'INFO', text: String(failure), stackTrace: failure.stack },
+      traced: true,
+    };
+  }
+  const text = textOf(failure);
+  return { message: `APPLICATION : Error ${text}`, log: { level: 'INFO', text }, traced: false };
+}
+
+/** The app's one failure mapper: every failure becomes a user message and one file log entry. */
+export class ErrorService {
+  /**
+   * Maps `failure` to a result whose message starts with "WARNING : ", "SERVER : " or
+   * "APPLICATION : ", and writes its log entry in the background. Never throws, shows nothing.
+   * `site` names the reporter in the log; without it the caller is read from the stack.
+   */
+  static getResult(failure: unknown, site?: ReportingSite): ErrorServiceResult {
+    const where = site ?? siteFromStack();
+    const { message, log, traced } = mapFailure(failure);
+    writeLogEntry({ ...where, ...log });
+    return traced ? new ErrorServiceResult(false, message, failure) : new ErrorServiceResult(false, message);
+  }
+}

@@ -1,0 +1,12 @@
+/** "Bearer " and the token; an absent token leaves nothing after the blank. */
+export function bearer(token: string | null | undefined): string {
+  return `Bearer ${token ?? ''}`;
+}
+
+/** The headers of an authenticated JSON request to the gateway. */
+export function authJsonHeaders(token: string | null | undefined): Record<string, string> {
+  return { Authorization: bearer(token), 'Content-Type': 'application/json', Accept: 'application/json' };
+}
+
+/** The headers of a JSON request that carries no token. */
+export const JSON_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json', Accept: 'application/json' };

@@ -1,0 +1,24 @@
+import type { PageHandle } from '../navigation/page-context';
+import { overlays, type DialogHandle } from './overlay-store';
+
+export interface CustomDialogOptions {
+  /** Kept for callers; the dialog never closes on a barrier tap, whatever this says. */
+  barrierDismissible?: boolean;
+  cancelText?: string;
+  onCancel?: (dialog: DialogHandle) => void;
+  submitText?: string;
+  onSubmit?: (dialog: DialogHandle) => void;
+}
+
+/** Shows the confirmation dialog over `page` and returns at once. The cancel button shows only with a non-empty `cancelText`. */
+export function customDialog(page: PageHandle, detailInfo: string, title: string, options: CustomDialogOptions = {}): DialogHandle {
+  return overlays.showDialog(page, {
+    kind: 'confirm',
+    title,
+    detailInfo,
+    cancelText: options.cancelText ?? '',
+    onCancel: options.onCancel,
+    submitText: options.submitText ?? '',
+    onSubmit: options.onSubmit,
+  });
+}

@@ -1,0 +1,190 @@
+import { format, parse, isValid, addMinutes } from 'date-fns';
+import { platform } from '../../platform/platform';
+import { AppConfig } from '../config/app-config';
+import { gatewayUrl } from '../config/endpoints';
+import { PersonelPrefType } from '../constants/constants';
+import { PERINGATAN_LOGOUT } from '../constants/katalog-bahasa';
+import { DioService } from '../http/dio-service';
+import { HttpFailure } from '../http/http-failure';
+import { JSON_HEADERS, authJsonHeaders, bearer } from '../http/gateway-headers';
+import type { PageHandle } from '../navigation/page-context';
+import { customDialog } from '../overlays/custom-dialog';
+import { RouteNames } from '../routes/route-names';
+import { Employee } from './models/employee';
+import { PersonelService } from './personel-service';
+import { preferences } from './preferences';
+import { asReplyMap, type ReplyMap } from './reply-map';
+import { SessionKeys } from './session-keys';
+
+/** How the snooze time of the update prompt is stored: local time, no zone. */
+const SNOOZE_FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS';
+
+/** The small session utilities: token, device identity, version check, temperature, questionnaire, session end. */
+export class LainLainService {
+  token = '';
+  readonly menit: number;
+  employee: Employee | undefined;
+  private initialised = false;
+
+  constructor() {
+    this.menit = AppConfig.menitShowUpdate();
+  }
+
+  /** Reads the token and the signed-in employee; fails when no employee record is stored. */
+  async init(): Promise<void> {
+    await preferences.ready();
+    this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
+    this.employee = Employee.fromJson(await new PersonelService().getPref(PersonelPrefType.EMPLOYEE));
+    this.initialised = true;
+  }
+
+  /** The stored bearer token; nothing when none is stored, "" when the stored value is not a text. */
+  async getToken(): Promise<string | undefined> {
+    await preferences.ready();
+    if (!preferences.has(SessionKeys.apiKeyText)) return undefined;
+    return preferences.getString(SessionKeys.apiKeyText) ?? '';
+  }
+
+  async getPernr(): Promise<string | undefined> {
+    await preferences.ready();
+    return preferences.getString(SessionKeys.pernr);
+  }
+
+  async getTimezone(): Promise<string> {
+    await preferences.ready();
+    return preferences.getString(SessionKeys.timezone) ?? '';
+  }
+
+  /** The IMEI, or the platform's device id where the IMEI cannot be read. */
+  async getImei(): Promise<string> {
+    const identity = platform().deviceIdentity;
+    try {
+      return await identity.getImei();
+    } catch {
+      return identity.getDeviceId();
+    }
+  }
+
+  async getAppName(): Promise<string | undefined> {
+    try {
+      return (await platform().packageInfo.get()).appName;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The app's build number; nothing when the platform gives none or it is not a whole number. */
+  async getBuildNumberMobile(): Promise<number | undefined> {
+    try {
+      const build = (await platform().packageInfo.get()).buildNumber.trim();
+      return /^\d+$/.test(build) ? Number(build) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getVersionServer(): Promise<ReplyMap> {
+    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
+    return asReplyMap((await client.get(gatewayUrl('version'), { headers: { ...JSON_HEADERS } })).data);
+  }
+
+  /**
+   * The lowest build the server accepts. When the server cannot tell (no reply, no "data", a
+   * "minimum_version" that is not a whole number) the app's own build is taken, so no update is asked.
+   */
+  async getMinBuildNumber(): Promise<number | undefined> {
+    try {
+      const data = (await this.getVersionServer()).data;
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return this.getBuildNumberMobile();
+      if (!('minimum_version' in data)) return undefined;
+      const min = (data as Record<string, unknown>).minimum_version;
+      return typeof min === 'number' && Number.isInteger(min) ? min : this.getBuildNumberMobile();
+    } catch {
+      return this.getBuildNumberMobile();
+    }
+  }
+
+  async getTimeForUpdate(): Promise<Date | undefined> {
+    await preferences.ready();
+    const text = preferences.getString(SessionKeys.timeForUpdate);
+    if (!text) return undefined;
+    const date = parse(text, SNOOZE_FORMAT, new Date(0));
+    return isValid(date) ? date : undefined;
+  }
+
+  async setTimeForUpdate(): Promise<void> {
+    const until = addMinutes(platform().clock.now(), this.menit);
+    await preferences.set(SessionKeys.timeForUpdate, format(until, SNOOZE_FORMAT)).catch(() => undefined);
+  }
+
+  /** True when no update prompt is due; fails when the own or the minimum build number is missing. */
+  async isBuildNumberMoreUpdate(): Promise<boolean> {
+    const own = await this.getBuildNumberMobile();
+    const min = await this.getMinBuildNumber();
+    const snooze = await this.getTimeForUpdate();
+    if (own === undefined || min === undefined) throw new Error('build number missing');
+    if (own >= min) return true;
+    return snooze !== undefined && platform().clock.now().getTime() < snooze.getTime();
+  }
+
+  /** Uploads a body temperature; needs `init`. Every failure is swallowed. */
+  async addTemperatureServer(temperature: number, isHealthy: number): Promise<void> {
+    if (!this.initialised || !this.employee) return;
+    try {
+      const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+      await client.post(
+        gatewayUrl('temperature'),
+        { pernr: this.employee.pernr, temperature, is_healthy: isHealthy },
+        { headers: authJsonHeaders(this.token) },
+      );
+    } catch {
+      // the temperature is a side note of the clock entry: its loss is not reported
+    }
+  }
+
+  /** The questionnaire of the signed-in employee; needs `init`. Failures propagate. */
+  async getQuestionnaire(): Promise<unknown> {
+    if (!this.employee) throw new Error('LainLainService.init has not run');
+    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
+    const path = `questionnaire/${encodeURIComponent(this.employee.pernr ?? '')}`;
+    const reply = await client.get(gatewayUrl(path), {
+      headers: { Authorization: bearer(this.token), 'Content-Type': 'application/json' },
+    });
+    return reply.data;
+  }
+
+  /** True only when the gateway answers the device check with 401: a network problem never ends a session. */
+  async isLogout(): Promise<boolean> {
+    try {
+      const token = await this.getToken();
+      const imei = await this.getImei();
+      const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
+      await client.post(gatewayUrl('check_imei'), { imei }, { headers: authJsonHeaders(token) });
+      return false;
+    } catch (failure) {
+      return failure instanceof HttpFailure && failure.kind === 'response' && failure.response?.status === 401;
+    }
+  }
+
+  /**
+   * Shows the session-end dialog when the session has ended. Its "OK" clears the store and opens the
+   * landing page alone, so back cannot return to a signed-out page.
+   */
+  async showLogout(page: PageHandle): Promise<void> {
+    if (!(await this.isLogout())) return;
+    customDialog(page, PERINGATAN_LOGOUT, 'Informasi', {
+      barrierDismissible: false,
+      submitText: 'OK',
+      onSubmit: async (dialog) => {
+        await this.removeAllPreferences();
+        dialog.close();
+        void page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
+      },
+    });
+  }
+
+  /** Clears the whole store; the in-memory copy is empty at once, persisting finishes later. */
+  async removeAllPreferences(): Promise<void> {
+    void preferences.clear().catch(() => undefined);
+  }
+}

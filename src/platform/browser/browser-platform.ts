@@ -1,0 +1,47 @@
+import type { Platform } from '../platform';
+import { BrowserBackButton } from './browser-back-button';
+import { BrowserDeviceIdentity } from './browser-device-identity';
+import { BrowserLogStore } from './browser-log-store';
+import { BrowserPreferenceStore } from './browser-preference-store';
+import { BrowserShareSheet } from './browser-share-sheet';
+import { browserTestOverrides } from './browser-test-overrides';
+import { fetchAssetReader } from './fetch-asset-reader';
+import { OpfsSqliteEngine } from './opfs-sqlite-engine';
+
+const notThisPlatform = () => Promise.reject(new Error('not this platform'));
+
+export function createBrowserPlatform(): Platform {
+  const overrides = browserTestOverrides();
+  return {
+    assets: fetchAssetReader,
+    preferences: new BrowserPreferenceStore(),
+    logs: new BrowserLogStore(),
+    share: new BrowserShareSheet(),
+    sqlite: new OpfsSqliteEngine(),
+    deviceIdentity: new BrowserDeviceIdentity(),
+    deviceInfo: { ios: notThisPlatform, android: notThisPlatform },
+    packageInfo: {
+      get: async () => ({
+        appName: 'ORV Tovan Mobile',
+        version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+        buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '1',
+      }),
+    },
+    current: { kind: () => overrides.kind ?? 'other' },
+    connectivity: {
+      isOnline: async () => navigator.onLine,
+      onChange: (listener) => {
+        const on = () => listener(true);
+        const off = () => listener(false);
+        window.addEventListener('online', on);
+        window.addEventListener('offline', off);
+        return () => {
+          window.removeEventListener('online', on);
+          window.removeEventListener('offline', off);
+        };
+      },
+    },
+    clock: { now: () => new Date() },
+    backButton: new BrowserBackButton(),
+  };
+}

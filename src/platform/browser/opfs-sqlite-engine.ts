@@ -1,0 +1,113 @@
+import type { RunResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteEngine } from '../sqlite-engine';
+import type { SqliteRequest, SqliteResponse } from './sqlite-worker';
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type RequestBody = WithoutId<SqliteRequest>;
+
+/** One running database worker and the requests it has not answered yet. */
+class WorkerChannel {
+  alive = true;
+  /** Connections opened, or being opened, through this worker and not closed yet. */
+  connections = 0;
+  private readonly worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, { resolve(result: unknown): void; reject(failure: Error): void }>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.addEventListener('message', (event: MessageEvent<SqliteResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (!waiting) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else waiting.reject(new Error(response.message));
+    });
+    this.worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.stop(`The local database worker failed: ${event.message || 'it could not be loaded'}`);
+    });
+    this.worker.addEventListener('messageerror', () => {
+      this.stop('The local database worker sent an unreadable answer');
+    });
+  }
+
+  request<T>(body: RequestBody): Promise<T> {
+    if (!this.alive) return Promise.reject(new Error('database is closed'));
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      this.worker.postMessage({ ...body, id } as SqliteRequest);
+    });
+  }
+
+  /** Drops the worker with all it was doing; the next open starts a new one. */
+  stop(message: string): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(new Error(message));
+    this.pending.clear();
+  }
+}
+
+/**
+ * SQLite on the origin private file system (the SAH-pool VFS) in a dedicated worker, so the
+ * database survives a reload. The worker, and with it the WebAssembly, is started by the first
+ * `open`, not when the app loads.
+ */
+export class OpfsSqliteEngine implements SqliteEngine {
+  private channel: WorkerChannel | undefined;
+
+  async open(fileName: string): Promise<SqliteConnection> {
+    if (!this.channel?.alive) this.channel = new WorkerChannel();
+    const channel = this.channel;
+    channel.connections += 1;
+    try {
+      const id = await channel.request<number>({ kind: 'open', fileName });
+      return new OpfsConnection(channel, id);
+    } catch (failure) {
+      // A worker that could not set up the file system (another tab held the files) keeps that
+      // failure; an unused one is replaced, so that a later open can succeed.
+      channel.connections -= 1;
+      if (channel.connections === 0) channel.stop('The local database worker was stopped');
+      throw failure;
+    }
+  }
+}
+
+class OpfsConnection implements SqliteConnection {
+  private closed = false;
+
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly id: number,
+  ) {}
+
+  get isOpen(): boolean {
+    return !this.closed && this.channel.alive;
+  }
+
+  select(sql: string, bind: SqlValue[] = []): Promise<SqlRow[]> {
+    return this.send({ kind: 'select', connection: this.id, sql, bind });
+  }
+
+  run(sql: string, bind: SqlValue[] = []): Promise<RunResult> {
+    return this.send({ kind: 'run', connection: this.id, sql, bind });
+  }
+
+  transaction(statements: SqlStatement[]): Promise<RunResult[]> {
+    return this.send({ kind: 'transaction', connection: this.id, statements });
+  }
+
+  async close(): Promise<void> {
+    if (!this.isOpen) return;
+    this.closed = true;
+    this.channel.connections -= 1;
+    await this.channel.request<null>({ kind: 'close', connection: this.id });
+  }
+
+  private send<T>(body: RequestBody): Promise<T> {
+    if (!this.isOpen) return Promise.reject(new Error('database is closed'));
+    return this.channel.request<T>(body);
+  }
+}

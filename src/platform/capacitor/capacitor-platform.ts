@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Share } from '@capacitor/share';
+import { PlatformFailure } from '../../core/errors/app-errors';
+import type { Platform } from '../platform';
+import type { PlatformKind } from '../current-platform';
+import { fetchAssetReader } from '../browser/fetch-asset-reader';
+import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
+import { CapacitorLogStore } from './capacitor-log-store';
+import { CapacitorPreferenceStore } from './capacitor-preference-store';
+
+function kind(): PlatformKind {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'other';
+}
+
+/** The platform on Android and iOS, through Capacitor's plugins. The web view runs the same SQLite engine as the browser. */
+export function createCapacitorPlatform(): Platform {
+  return {
+    assets: fetchAssetReader,
+    preferences: new CapacitorPreferenceStore(),
+    logs: new CapacitorLogStore(),
+    share: { shareText: async (text) => void (await Share.share({ text })) },
+    sqlite: new OpfsSqliteEngine(),
+    deviceIdentity: {
+      // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
+      getImei: async () => {
+        throw new PlatformFailure('UNAVAILABLE', 'IMEI cannot be read');
+      },
+      getDeviceId: async () => (await Device.getId()).identifier,
+    },
+    deviceInfo: {
+      ios: async () => {
+        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+        return { identifierForVendor: id.identifier, systemName: info.operatingSystem, systemVersion: info.osVersion, model: info.model };
+      },
+      android: async () => {
+        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+        return {
+          androidId: id.identifier,
+          brand: info.manufacturer,
+          model: info.model,
+          device: info.name ?? '',
+          baseOs: '',
+          release: info.osVersion,
+          sdkInt: info.androidSDKVersion ?? 0,
+          incremental: '',
+        };
+      },
+    },
+    packageInfo: {
+      get: async () => {
+        const info = await App.getInfo();
+        return { appName: info.name, version: info.version, buildNumber: info.build };
+      },
+    },
+    current: { kind },
+    connectivity: {
+      isOnline: async () => (await Network.getStatus()).connected,
+      onChange: (listener) => {
+        const handle = Network.addListener('networkStatusChange', (s) => listener(s.connected));
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+    clock: { now: () => new Date() },
+    backButton: {
+      onBack: (handler) => {
+        const handle = App.addListener('backButton', () => handler());
+        return () => void handle.then((h) => h.remove());
+      },
+      exitApp: () => void App.exitApp(),
+    },
+  };
+}

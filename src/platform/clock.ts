@@ -1,0 +1,4 @@
+/** The phone's clock. */
+export interface Clock {
+  now(): Date;
+}

@@ -1,0 +1,113 @@
+import type { Platform } from '../platform';
+import type { LogEntry } from '../log-store';
+import type { PreferenceValue } from '../preference-store';
+import type { PlatformKind } from '../current-platform';
+import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
+import type { PackageInfo } from '../package-info';
+import { MemorySqliteEngine } from './memory-sqlite-engine';
+
+/** In-memory platform for unit tests; its state is open for the test to read and change. */
+export interface FakePlatform extends Platform {
+  state: {
+    assets: Map<string, string>;
+    preferences: Map<string, PreferenceValue>;
+    logs: LogEntry[];
+    shared: string[];
+    kind: PlatformKind;
+    imei: string | Error;
+    deviceId: string | Error;
+    ios: IosDeviceInfo | Error;
+    android: AndroidDeviceInfo | Error;
+    packageInfo: PackageInfo | Error;
+    online: boolean;
+    now: Date | undefined;
+    exited: boolean;
+  };
+  sqlite: MemorySqliteEngine;
+  /** Fires the listeners of the connectivity service. */
+  setOnline(online: boolean): void;
+  /** Presses the back button. */
+  pressBack(): void;
+}
+
+function valueOrThrow<T>(v: T | Error): T {
+  if (v instanceof Error) throw v;
+  return v;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const onlineListeners = new Set<(online: boolean) => void>();
+  const backListeners = new Set<() => void>();
+  const state: FakePlatform['state'] = {
+    assets: new Map(),
+    preferences: new Map(),
+    logs: [],
+    shared: [],
+    kind: 'other',
+    imei: new Error('IMEI cannot be read'),
+    deviceId: 'fake-device-id',
+    ios: { identifierForVendor: 'ios-vendor-id', systemName: 'iOS', systemVersion: '17.4', model: 'iPhone' },
+    android: {
+      androidId: 'android-id',
+      brand: 'google',
+      model: 'Pixel 7',
+      device: 'panther',
+      baseOs: 'Android',
+      release: '14',
+      sdkInt: 34,
+      incremental: '11583682',
+    },
+    packageInfo: { appName: 'ORV Tovan Mobile', version: '1.0.0', buildNumber: '57' },
+    online: true,
+    now: undefined,
+    exited: false,
+  };
+  return {
+    state,
+    assets: { readText: async (path) => state.assets.get(path) ?? null },
+    preferences: {
+      load: async () => Object.fromEntries(state.preferences),
+      write: async (key, value) => void state.preferences.set(key, value),
+      clear: async () => state.preferences.clear(),
+    },
+    logs: {
+      append: async (entry) => void state.logs.push(entry),
+      readAll: async () => [...state.logs],
+      clear: async () => void (state.logs.length = 0),
+    },
+    share: { shareText: async (text) => void state.shared.push(text) },
+    sqlite: new MemorySqliteEngine(),
+    deviceIdentity: {
+      getImei: async () => valueOrThrow(state.imei),
+      getDeviceId: async () => valueOrThrow(state.deviceId),
+    },
+    deviceInfo: {
+      ios: async () => valueOrThrow(state.ios),
+      android: async () => valueOrThrow(state.android),
+    },
+    packageInfo: { get: async () => valueOrThrow(state.packageInfo) },
+    current: { kind: () => state.kind },
+    connectivity: {
+      isOnline: async () => state.online,
+      onChange: (listener) => {
+        onlineListeners.add(listener);
+        return () => onlineListeners.delete(listener);
+      },
+    },
+    clock: { now: () => (state.now ? new Date(state.now) : new Date()) },
+    backButton: {
+      onBack: (handler) => {
+        backListeners.add(handler);
+        return () => backListeners.delete(handler);
+      },
+      exitApp: () => void (state.exited = true),
+    },
+    setOnline(online) {
+      state.online = online;
+      for (const l of onlineListeners) l(online);
+    },
+    pressBack() {
+      for (const l of backListeners) l();
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { AssetReader } from './asset-reader';
+import type { BackButton } from './back-button';
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { CurrentPlatform } from './current-platform';
+import type { DeviceIdentity } from './device-identity';
+import type { DeviceInfoSource } from './device-info';
+import type { LogStore } from './log-store';
+import type { PackageInfoSource } from './package-info';
+import type { PreferenceStore } from './preference-store';
+import type { ShareSheet } from './share-sheet';
+import type { SqliteEngine } from './sqlite-engine';
+
+/** Every platform service the app uses; one implementation set per platform (browser, Capacitor, fake). */
+export interface Platform {
+  assets: AssetReader;
+  preferences: PreferenceStore;
+  logs: LogStore;
+  share: ShareSheet;
+  sqlite: SqliteEngine;
+  deviceIdentity: DeviceIdentity;
+  deviceInfo: DeviceInfoSource;
+  packageInfo: PackageInfoSource;
+  current: CurrentPlatform;
+  connectivity: Connectivity;
+  clock: Clock;
+  backButton: BackButton;
+}
+
+let installed: Platform | undefined;
+
+/** Makes `p` the platform of this run; start-up calls it once, tests once per case. */
+export function installPlatform(p: Platform): void {
+  installed = p;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed');
+  return installed;
+}

@@ -1,0 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { usePage } from '../core/navigation/page-context';
+
+/** The app bar's back arrow: closes the page. */
+export function BackArrow() {
+  const { nav, entry } = usePage();
+  return (
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => nav.close(entry)}>
+      <IonIcon icon={arrowBack} />
+    </button>
+  );
+}

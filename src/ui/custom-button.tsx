@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import type { Tema } from '../core/theme/tema';
+
+export interface CustomButtonProps {
+  text: string;
+  tema: Tema;
+  width?: number | string;
+  height?: number;
+  radius?: number;
+  leadingIcon?: string;
+  trailingIcon?: string;
+  borderColor?: string;
+  buttonColor?: string;
+  textColor?: string;
+  onPressed?: () => void;
+  testId?: string;
+}
+
+/** The app's standard raised button; without `onPressed` it is disabled. */
+export function CustomButton(props: CustomButtonProps) {
+  const { tema, text, leadingIcon, trailingIcon, onPressed } = props;
+  const label = tema.textTema({ color: props.textColor }).bodyText1;
+  const style: CSSProperties = {
+    width: props.width ?? 140,
+    height: props.height ?? 40,
+    borderRadius: props.radius ?? 4,
+    border: `1px solid ${props.borderColor ?? 'transparent'}`,
+    background: props.buttonColor,
+  };
+  return (
+    <button type="button" className="orv-button" style={style} disabled={!onPressed} onClick={onPressed} data-testid={props.testId}>
+      {leadingIcon ? <IonIcon icon={leadingIcon} style={{ fontSize: 16 }} /> : <span />}
+      <span className="orv-button-label">
+        <span style={{ ...label, fontWeight: 700, paddingTop: 5 }}>{text}</span>
+        <span style={{ width: trailingIcon ? 5 : 0 }} />
+        {trailingIcon ? <IonIcon icon={trailingIcon} style={{ fontSize: 16 }} /> : <span style={{ width: 0 }} />}
+      </span>
+    </button>
+  );
+}

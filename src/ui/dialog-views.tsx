@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Tema } from '../core/theme/tema';
+import type { ConfirmDialogSpec, DialogHandle, ServerMessageDialogSpec } from '../core/overlays/overlay-store';
+import { CustomButton } from './custom-button';
+import { sanitizeHtml } from './sanitize-html';
+
+/** The modal frame of both dialogs: a barrier that a tap does not dismiss, and the card. */
+function DialogFrame({ children, label, className }: { children: ReactNode; label: string; className?: string }) {
+  return (
+    <div className="orv-dialog-barrier" data-testid="dialog-barrier" onClick={(e) => e.stopPropagation()}>
+      <div className={`orv-dialog ${className ?? ''}`} role="alertdialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function ConfirmDialogView({ spec, handle }: { spec: ConfirmDialogSpec; handle: DialogHandle }) {
+  const { onSubmit, onCancel } = spec;
+  const tema = new Tema();
+  return (
+    <DialogFrame label={spec.title}>
+      <h2 className="orv-dialog-title" style={{ color: tema.colorHitam }}>
+        {spec.title}
+      </h2>
+      <div className="orv-dialog-content">{spec.detailInfo}</div>
+      <div className="orv-dialog-actions">
+        {spec.cancelText !== '' && (
+          <button type="button" className="orv-text-button" onClick={() => onCancel?.(handle)}>
+            {spec.cancelText}
+          </button>
+        )}
+        <button
+          type="button"
+          className="orv-text-button orv-submit-button"
+          disabled={!onSubmit}
+          onClick={() => onSubmit?.(handle)}
+        >
+          {spec.submitText}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+export function ServerMessageDialogView({ spec, handle }: { spec: ServerMessageDialogSpec; handle: DialogHandle }) {
+  const tema = new Tema();
+  return (
+    <DialogFrame label="Pesan Server" className="orv-server-dialog">
+      <img className="orv-server-dialog-image" src={spec.image} alt="" width={50} height={50} />
+      <div className="orv-server-dialog-message" dangerouslySetInnerHTML={{ __html: sanitizeHtml(spec.message) }} />
+      <CustomButton
+        text="OK"
+        width="100%"
+        height={48}
+        radius={28}
+        buttonColor={tema.colorGradient2}
+        textColor={tema.colorPutih}
+        tema={tema}
+        onPressed={() => spec.onOk(handle)}
+      />
+    </DialogFrame>
+  );
+}
