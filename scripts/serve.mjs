@@ -11,7 +11,7 @@ import { createGateway } from '../gateway/gateway.mjs';
 
 const HOST = '127.0.0.1';
 const GATEWAY_PREFIX = '/gw';
-const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.DIST_DIR || 'dist');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',

@@ -1,5 +1,5 @@
 // Prints one line "N passed, N failed" over the unit and end-to-end reports of the last run.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
@@ -12,9 +12,10 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }
-const e2e = read('test-results/e2e.json');
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
+const e2eReports = existsSync('test-results') ? readdirSync('test-results').filter((f) => /^e2e-\d+\.json$/.test(f)) : [];
+for (const file of e2eReports) {
+  const e2e = read(`test-results/${file}`);
+  passed += (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+  failed += e2e?.stats?.unexpected ?? 0;
 }
 console.log(`${passed} passed, ${failed} failed`);

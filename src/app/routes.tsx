@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 
@@ -6,6 +6,11 @@ const Placeholder = lazy(() => import('./placeholder-page'));
 
 function placeholder(name: string): RouteDefinition {
   return { name, build: () => <Placeholder routeName={name} /> };
+}
+
+/** A route whose page takes no arguments; the page module is loaded when the route is first opened. */
+export function page(name: string, Page: LazyExoticComponent<ComponentType>): RouteDefinition {
+  return { name, build: () => <Page /> };
 }
 
 /** The route table, in its fixed order. */

@@ -21,6 +21,7 @@ export async function main(root: HTMLElement): Promise<void> {
   const nav = createAppNavigator(buildRoutes(), initialRoute());
   platform().backButton.onBack(() => appNavigator().handleBack());
   nav.setExitHandler(() => platform().backButton.exitApp());
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
   createRoot(root).render(<ORVApp tema={tema} nav={nav} />);
 
   void new PersonelService().syncPersonel().catch(() => undefined);

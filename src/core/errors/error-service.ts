@@ -2,6 +2,10 @@ import { HttpFailure } from '../http/http-failure';
 import { printLine, writeLogEntry, type NewLogEntry } from '../log/app-log';
 import { AppException, CastError, MissingRequiredKeysError, PlatformFailure } from './app-errors';
 import { ErrorServiceResult } from './error-service-result';
+import { platform } from '../../platform/platform';
+import { formatLogEntry } from '../log/app-log';
+import type { PageHandle } from '../navigation/page-context';
+import { CustomFlushBarWidget, FLUSH_BLUE } from '../overlays/flush-bar';
 
 /** Where a failure was reported: the class and method names of the log entry. */
 export interface ReportingSite {
@@ -170,5 +174,29 @@ export class ErrorService {
     const { message, log, traced } = mapFailure(failure);
     writeLogEntry({ ...where, ...log });
     return traced ? new ErrorServiceResult(false, message, failure) : new ErrorServiceResult(false, message);
+  }
+
+  /** Shares the whole file log as text; an empty log only says so. */
+  static async sendLog(page: PageHandle): Promise<void> {
+    let entries;
+    try {
+      const reading = platform().logs.readAll();
+      printLine('Log exported');
+      entries = await reading;
+    } catch (failure) {
+      new CustomFlushBarWidget({ message: String(failure), color: FLUSH_BLUE, seconds: 2 }).build(page);
+      return;
+    }
+    if (entries.length === 0) {
+      new CustomFlushBarWidget({ message: 'Log Tidak ditemukan', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
+      return;
+    }
+    await platform().share.shareText(entries.map(formatLogEntry).join(''));
+  }
+
+  /** Clears the file log; the notice shows before the clearing has finished. */
+  static async removeLog(page: PageHandle): Promise<void> {
+    void platform().logs.clear().catch(() => undefined);
+    new CustomFlushBarWidget({ message: 'Log Berhasil Dihapus', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
   }
 }

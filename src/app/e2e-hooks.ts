@@ -1,0 +1,22 @@
+import type { PageNavigator } from '../core/navigation/page-navigator';
+import { customDialog } from '../core/overlays/custom-dialog';
+import { customDialogMessageServerWidget, IMAGE_ALERT } from '../core/overlays/server-message-dialog';
+import { LainLainService } from '../core/session/lain-lain-service';
+
+/**
+ * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
+ * routes and the shared dialogs the way pages do, without going through a page's own controls.
+ */
+export function exposeE2eHooks(nav: PageNavigator): void {
+  const page = () => ({ nav, entry: nav.top! });
+  (window as unknown as { __ORV_E2E__: unknown }).__ORV_E2E__ = {
+    routeNames: () => nav.routeNames,
+    pushNamed: (name: string) => void nav.pushNamed(name),
+    topRoute: () => nav.top?.name,
+    depth: () => nav.entries.length,
+    confirmDialog: (detail: string, title: string, barrierDismissible: boolean) =>
+      void customDialog(page(), detail, title, { barrierDismissible, submitText: 'OK', onSubmit: (d) => d.close() }),
+    serverMessage: (html: string) => void customDialogMessageServerWidget(page(), false, IMAGE_ALERT, html, (d) => d.close()),
+    showLogout: () => new LainLainService().showLogout(page()),
+  };
+}
