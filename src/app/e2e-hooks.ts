@@ -2,6 +2,7 @@ import type { PageNavigator } from '../core/navigation/page-navigator';
 import { customDialog } from '../core/overlays/custom-dialog';
 import { customDialogMessageServerWidget, IMAGE_ALERT } from '../core/overlays/server-message-dialog';
 import { LainLainService } from '../core/session/lain-lain-service';
+import { AppConfig } from '../core/config/app-config';
 
 /**
  * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
@@ -11,6 +12,15 @@ export function exposeE2eHooks(nav: PageNavigator): void {
   const page = () => ({ nav, entry: nav.top! });
   (window as unknown as { __ORV_E2E__: unknown }).__ORV_E2E__ = {
     routeNames: () => nav.routeNames,
+    config: () => ({
+      rangeAllowed: AppConfig.rangeAllowed(),
+      timerTimeoutGpsClockIn: AppConfig.timerTimeoutGpsClockIn(),
+      menitShowUpdate: AppConfig.menitShowUpdate(),
+      waktuKirimBacklog: AppConfig.waktuKirimBacklog(),
+      detikKeLogout: AppConfig.detikKeLogout(),
+      schedulerTopic: AppConfig.schedulerTopic(),
+    }),
+    pop: () => nav.pop(),
     pushNamed: (name: string) => void nav.pushNamed(name),
     topRoute: () => nav.top?.name,
     depth: () => nav.entries.length,

@@ -1,0 +1,81 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PageNavigator, type RouteDefinition } from './page-navigator';
+import { overlays } from '../overlays/overlay-store';
+import { customDialog } from '../overlays/custom-dialog';
+
+const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
+const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);
+
+function navigator() {
+  return new PageNavigator(['/A', '/B', '/C'].map(route), route('/Landing'));
+}
+
+describe('PageNavigator', () => {
+  it('hands the popped result to the pusher', async () => {
+    const nav = navigator();
+    const result = nav.pushNamed<string>('/A');
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(names(nav)).toEqual(['/Landing']);
+  });
+
+  it.each([
+    ['pushReplacementNamed', (nav: PageNavigator) => nav.pushReplacementNamed('/C'), ['/Landing', '/A', '/C']],
+    ['popAndPushNamed', (nav: PageNavigator) => nav.popAndPushNamed('/C'), ['/Landing', '/A', '/C']],
+    ['pushNamedAndRemoveUntil', (nav: PageNavigator) => nav.pushNamedAndRemoveUntil('/C'), ['/C']],
+  ])('%s', (_op, op, expected) => {
+    const nav = navigator();
+    void nav.pushNamed('/A');
+    void nav.pushNamed('/B');
+    void op(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('makes a new page object on every push of a route, and refuses an unknown route', () => {
+    const nav = navigator();
+    void nav.pushNamed('/A');
+    void nav.pushNamed('/A');
+    expect(nav.entries[1].element).not.toBe(nav.entries[2].element);
+    expect(() => nav.pushNamed('/Nope')).toThrow('No route named /Nope');
+  });
+
+  it('back pops, and at the root asks to close the app', () => {
+    const nav = navigator();
+    let exits = 0;
+    nav.setExitHandler(() => exits++);
+    void nav.pushNamed('/A');
+    nav.handleBack();
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/Landing']);
+    expect(exits).toBe(1);
+  });
+
+  it('a dialog refuses back until it is closed', () => {
+    const nav = navigator();
+    void nav.pushNamed('/A');
+    const dialog = customDialog({ nav, entry: nav.top! }, 'detail', 'title', { barrierDismissible: true });
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/Landing', '/A']);
+    expect(overlays.shownDialogs).toHaveLength(1);
+    dialog.close();
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/Landing']);
+    expect(overlays.shownDialogs).toHaveLength(0);
+  });
+
+  it('a bar with popOnDismiss closes the page that showed it, only while that page is open', () => {
+    const nav = navigator();
+    void nav.pushNamed('/A');
+    const shownOnA = { nav, entry: nav.top! };
+    overlays.showFlushBar(shownOnA, { message: 'saved', color: 'green', seconds: 2, popOnDismiss: true });
+    nav.pop();
+    void nav.pushNamed('/B');
+    overlays.shownBars[0].dismissed();
+    expect(names(nav)).toEqual(['/Landing', '/B']);
+
+    overlays.showFlushBar({ nav, entry: nav.top! }, { message: 'saved', color: 'green', seconds: 2, popOnDismiss: true });
+    overlays.shownBars[0].dismissed();
+    expect(names(nav)).toEqual(['/Landing']);
+  });
+});

@@ -1,0 +1,69 @@
+import { startGateway, type Gateway } from '../../gateway/gateway.mjs';
+import { useEndpoints } from '../core/config/endpoints';
+import { preferences } from '../core/session/preferences';
+import { installPlatform } from '../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform';
+
+export interface ScriptedReply {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  hang?: boolean;
+  passThrough?: boolean;
+  thenHang?: boolean;
+  times?: number;
+}
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in gateway on a free port, with the app pointed at it. */
+export interface StandIn {
+  url: string;
+  gateway: Gateway;
+  script(reply: ScriptedReply): Promise<void>;
+  /** Requests received, oldest first; only those to `path` when given. */
+  journal(path?: string): Promise<JournalEntry[]>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const { url, close, gateway } = await startGateway({ port: 0, appOrigin: 'http://127.0.0.1' });
+  useEndpoints({ gateway: url, portal: 'https://portal.example.test' });
+  const control = (path: string, init?: RequestInit) => fetch(`${url}/__control/${path}`, init);
+  return {
+    url,
+    gateway,
+    close,
+    async script(reply) {
+      const r = await control('script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(reply) });
+      if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
+    },
+    async journal(path) {
+      const entries = (await (await control('journal')).json()) as JournalEntry[];
+      return path ? entries.filter((e) => e.path.replace(/^\/+/, '') === path.replace(/^\/+/, '')) : entries;
+    },
+    async reset() {
+      await control('reset', { method: 'POST' });
+    },
+  };
+}
+
+/** A new fake platform for one test case, with an empty session store. */
+export function freshPlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  preferences.reset();
+  return fake;
+}
