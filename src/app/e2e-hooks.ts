@@ -3,6 +3,7 @@ import { customDialog } from '../core/overlays/custom-dialog';
 import { customDialogMessageServerWidget, IMAGE_ALERT } from '../core/overlays/server-message-dialog';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { AppConfig } from '../core/config/app-config';
+import { DatabaseHelper } from '../core/database/database-helper';
 
 /**
  * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
@@ -21,6 +22,12 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       schedulerTopic: AppConfig.schedulerTopic(),
     }),
     pop: () => nav.pop(),
+    /** Milliseconds the shared database takes to open. */
+    timeDatabaseOpen: async () => {
+      const start = performance.now();
+      await new DatabaseHelper().database;
+      return performance.now() - start;
+    },
     pushNamed: (name: string) => void nav.pushNamed(name),
     topRoute: () => nav.top?.name,
     depth: () => nav.entries.length,
