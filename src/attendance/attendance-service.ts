@@ -1,0 +1,252 @@
+import { gatewayUrl } from '../core/config/endpoints';
+import { BacklogType, ClockType, PersonelPrefType } from '../core/constants/constants';
+import { AppException } from '../core/errors/app-errors';
+import { DioService, type HttpClient, type HttpResponse } from '../core/http/dio-service';
+import { authJsonHeaders, bearer } from '../core/http/gateway-headers';
+import { LainLainService } from '../core/session/lain-lain-service';
+import { Employee } from '../core/session/models/employee';
+import { Organization_location } from '../core/session/models/organization-location';
+import { PersonelService } from '../core/session/personel-service';
+import { preferences } from '../core/session/preferences';
+import { asReplyMap, type ReplyMap } from '../core/session/reply-map';
+import { SessionKeys } from '../core/session/session-keys';
+
+/** Refusals of an entry whose session records are incomplete; the texts are shown to the user. */
+export const SESSION_MESSAGES = {
+  noSubarea: 'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang',
+  noPernr: 'APPLICATION : personel.perner kosong, silakan Sync ulang',
+  noOffice: 'APPLICATION : organization_location kosong, silakan Sync ulang',
+  noSapOrganizationId: 'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang',
+} as const;
+
+export const DESCRIPTION_LIMIT = 250;
+const DESCRIPTION_TOO_LONG = 'APPLICATION : Description Maksimal 250 character';
+
+/**
+ * Where an entry belongs: the owner's personnel area and subarea and the office's SAP id at the
+ * time it was made. A backlog upload sends the row's own, which outlive a later office change.
+ */
+export interface EntryIdentity {
+  personnel_area: string | null;
+  personnel_subarea: string | null;
+  sap_organization_id: string | null;
+}
+
+/** A new clock entry. */
+export interface NewEntry {
+  type: ClockType;
+  description?: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  /** Metres to the office. */
+  range: number | null;
+  status?: number | null;
+  is_backlog: BacklogType;
+  in_range: boolean;
+  is_correction?: boolean;
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** "HH:mm:ss". */
+  time: string;
+  /** Base64. */
+  attachment?: string | null;
+  attachment_name?: string | null;
+  attachment_size?: number | null;
+  /** Sent as given; "0" when absent. */
+  timezone?: string | number;
+  /** The identity fields to send instead of the current session's (backlog uploads); a null one falls back to the session's. */
+  identity?: EntryIdentity;
+}
+
+/** A correction of the earlier entry `id`. */
+export interface CorrectionEntry {
+  id: number;
+  type: ClockType;
+  description?: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  range: number | null;
+  in_range: boolean;
+  date: string;
+  time: string;
+  attachment?: string | null;
+  attachment_name?: string | null;
+  attachment_size?: number | null;
+}
+
+export interface ApprovalDecision {
+  attendance_id: number[];
+  /** The reason of a rejection. */
+  desc?: string;
+  isapproved: boolean;
+}
+
+/** Headers of the two entry requests, in the order the gateway has always received them. */
+function entryHeaders(token: string | undefined): Record<string, string> {
+  return { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: bearer(token) };
+}
+
+function typeText(type: ClockType): '1' | '2' | null {
+  if (type === ClockType.CLOCK_IN) return '1';
+  if (type === ClockType.CLOCK_OUT) return '2';
+  return null;
+}
+
+const isBlank = (value: string | null | undefined) => value === null || value === undefined || value === '';
+
+/** Every HTTP request of attendance recording. `init` loads the session records; every failure reaches the caller. */
+export class AttendanceService {
+  token = '';
+  employee: Employee | undefined;
+  office: Organization_location | undefined;
+  private readonly client: HttpClient = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+  private storeLoaded = false;
+  private readonly lainLain = new LainLainService();
+  private readonly personel = new PersonelService();
+
+  /** Loads the token, the employee and the office; fails when a record is absent or unreadable. */
+  async init(): Promise<void> {
+    await preferences.ready();
+    this.storeLoaded = true;
+    this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
+    this.employee = Employee.fromJson(await this.personel.getPref(PersonelPrefType.EMPLOYEE));
+    this.office = Organization_location.fromJson(await this.personel.getPref(PersonelPrefType.ORGANIZATION_LOCATION));
+  }
+
+  /** Sends a new entry; returns the whole reply, whose body holds "success" and "message". */
+  async addAttendanceServer(entry: NewEntry): Promise<HttpResponse> {
+    const token = await this.refreshToken();
+    const { employee, office } = this.checkedSession();
+    if ((entry.description?.length ?? 0) > DESCRIPTION_LIMIT) throw new AppException(DESCRIPTION_TOO_LONG);
+    const session = sessionIdentity(employee, office);
+    const identity: EntryIdentity = {
+      personnel_area: entry.identity?.personnel_area ?? session.personnel_area,
+      personnel_subarea: entry.identity?.personnel_subarea ?? session.personnel_subarea,
+      sap_organization_id: entry.identity?.sap_organization_id ?? session.sap_organization_id,
+    };
+    const body = {
+      pernr: employee.pernr,
+      personnel_area: identity.personnel_area,
+      personnel_subarea: identity.personnel_subarea,
+      sap_organization_id: identity.sap_organization_id,
+      type: typeText(entry.type),
+      description: entry.description ?? null,
+      latitude: entry.latitude,
+      longitude: entry.longitude,
+      range: entry.range,
+      status: entry.status ?? null,
+      is_backlog: entry.is_backlog,
+      in_range: entry.in_range,
+      is_correction: entry.is_correction ?? false,
+      approved: false,
+      date: entry.date,
+      time: entry.time,
+      attachment: entry.attachment ?? null,
+      attachment_name: entry.attachment_name ?? null,
+      attachment_size: entry.attachment_size ?? null,
+      timezone: entry.timezone ?? '0',
+    };
+    return this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+  }
+
+  /** Sends a correction of an earlier entry; a description beyond the limit is cut to it. */
+  async correctionAttendanceServer(entry: CorrectionEntry): Promise<HttpResponse> {
+    const token = await this.refreshToken();
+    const { employee, office } = this.checkedSession();
+    const identity = sessionIdentity(employee, office);
+    const body = {
+      id: entry.id,
+      pernr: employee.pernr,
+      personnel_area: identity.personnel_area,
+      personnel_subarea: identity.personnel_subarea,
+      sap_organization_id: identity.sap_organization_id,
+      type: typeText(entry.type),
+      description: entry.description === undefined || entry.description === null ? null : entry.description.slice(0, DESCRIPTION_LIMIT),
+      latitude: entry.latitude,
+      longitude: entry.longitude,
+      range: entry.range,
+      status: null,
+      is_backlog: BacklogType.ONLINE,
+      in_range: entry.in_range,
+      is_correction: true,
+      approved: false,
+      date: entry.date,
+      time: entry.time,
+      attachment: entry.attachment ?? null,
+      attachment_name: entry.attachment_name ?? null,
+      attachment_size: entry.attachment_size ?? null,
+    };
+    return this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+  }
+
+  /** The signed-in employee's entries of the day of `day`; needs `init`. */
+  async getAttendanceHistoryDate(day: Date): Promise<ReplyMap> {
+    this.requireStore();
+    const token = await this.lainLain.getToken();
+    const body = {
+      pernr: preferences.getString(SessionKeys.pernr) ?? null,
+      tahun: String(day.getFullYear()),
+      bulan: String(day.getMonth() + 1),
+      tanggal: String(day.getDate()),
+    };
+    return asReplyMap((await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token) })).data);
+  }
+
+  /** The day markers of the month of `day`. */
+  async getAttendanceHistoryStatus(day: Date): Promise<ReplyMap> {
+    const token = await this.lainLain.getToken();
+    const body = { bulan: day.getMonth() + 1, tahun: day.getFullYear() };
+    return asReplyMap((await this.client.post(gatewayUrl('/check-attendance-status'), body, { headers: authJsonHeaders(token) })).data);
+  }
+
+  /** The subordinates' entries that wait for the signed-in supervisor's decision. */
+  async getDataApproval(): Promise<ReplyMap> {
+    await preferences.ready();
+    const token = preferences.getString(SessionKeys.apiKeyText);
+    const pernr = preferences.getString(SessionKeys.pernr) ?? '';
+    const client = DioService.build({ connectTimeout: 50000, receiveTimeout: 40000 });
+    const path = `/attendance-approval/${encodeURIComponent(pernr)}/staff?limit=500`;
+    return asReplyMap((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
+  }
+
+  /** Approves, or rejects with the reason `desc`, the entries `attendance_id`; needs `init`. */
+  async sendApproval({ attendance_id, desc, isapproved }: ApprovalDecision): Promise<ReplyMap> {
+    this.requireStore();
+    if (typeof isapproved !== 'boolean') throw new AppException('isapproved is not given');
+    const token = preferences.getString(SessionKeys.apiKeyText);
+    const pernr = preferences.getString(SessionKeys.pernr) ?? null;
+    const [path, body] = isapproved
+      ? ['/attendance-approval', { attendance_id, pernr }]
+      : ['/reject-attendance', { attendance_id, pernr, description: desc ?? null }];
+    return asReplyMap((await this.client.post(gatewayUrl(path), body, { headers: authJsonHeaders(token) })).data);
+  }
+
+  private async refreshToken(): Promise<string | undefined> {
+    const token = await this.lainLain.getToken();
+    this.token = token ?? '';
+    return token;
+  }
+
+  /** The session records an entry needs, or the refusal of the first that is missing. */
+  private checkedSession(): { employee: Employee; office: Organization_location } {
+    const { employee, office } = this;
+    if (!employee) throw new AppException(SESSION_MESSAGES.noSubarea);
+    if (isBlank(employee.pernr)) throw new AppException(SESSION_MESSAGES.noPernr);
+    if (isBlank(employee.personnel_subarea)) throw new AppException(SESSION_MESSAGES.noSubarea);
+    if (!office) throw new AppException(SESSION_MESSAGES.noOffice);
+    if (office.sap_organization_id === null) throw new AppException(SESSION_MESSAGES.noSapOrganizationId);
+    return { employee, office };
+  }
+
+  private requireStore(): void {
+    if (!this.storeLoaded) throw new AppException('AttendanceService.init has not run');
+  }
+}
+
+function sessionIdentity(employee: Employee, office: Organization_location): EntryIdentity {
+  return {
+    personnel_area: employee.personnel_area,
+    personnel_subarea: employee.personnel_subarea,
+    sap_organization_id: office.sap_organization_id === null ? null : String(office.sap_organization_id),
+  };
+}

@@ -1,0 +1,145 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClockType, InRangeType } from '../core/constants/constants';
+import { DatabaseHelper } from '../core/database/database-helper';
+import { PersonelService } from '../core/session/personel-service';
+import type { FakePlatform } from '../platform/fake/fake-platform';
+import { freshPlatform, startStandIn, type StandIn } from '../test-support/stand-in-gateway';
+import { Attendance } from './attendance';
+import { AttendanceDBHelper } from './attendance-db-helper';
+import { BackLogService, type BacklogEntry } from './backlog-service';
+
+let standIn: StandIn;
+let fake: FakePlatform;
+let backlog: BackLogService;
+
+const entry = (over: Partial<BacklogEntry> = {}): BacklogEntry => ({
+  type: ClockType.CLOCK_IN,
+  description: '-',
+  latitude: '-6.2383',
+  longitude: '106.8305',
+  range: 12,
+  in_range: InRangeType.ON_OFFICE,
+  date: '2025-01-06',
+  time: '07:30:00',
+  ...over,
+});
+
+const rows = async () => (await new DatabaseHelper().database).select('SELECT * FROM attendance ORDER BY id');
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  fake = freshPlatform();
+  await new PersonelService().doLogin('demo', 'demo123');
+  backlog = new BackLogService();
+  await backlog.init();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.close();
+});
+
+describe('BackLogService.insertDB', () => {
+  it('stores an office clock-in as a backlog row of the signed-in employee', async () => {
+    const id = await backlog.insertDB(entry());
+
+    expect(id).toBe(1);
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      id: 1,
+      pernr: 10001,
+      personnel_area: 'P100',
+      personnel_subarea: 'S101',
+      sap_organization_id: '50001000',
+      org_unit: 50001234,
+      type: 1,
+      in_range: 1,
+      is_backlog: 1,
+      status: 1,
+      is_active: 1,
+      approved: 0,
+      is_sync: 0,
+      is_correction: 0,
+      created_by: 10001,
+    });
+    // The shared handle stays open for the next user.
+    expect((await new DatabaseHelper().database).isOpen).toBe(true);
+  });
+
+  it('keeps a 1 MB photo and gives it back', async () => {
+    const photo = 'A'.repeat(1024 * 1024);
+    const id = await backlog.insertDB(entry({ attachment: photo, attachment_name: 'foto.jpg', attachment_size: photo.length }));
+
+    expect(await backlog.getFiles(id)).toBe(photo);
+    expect(await backlog.getFiles(id + 1)).toBeNull();
+  });
+
+  it.each([
+    ['a description of 251 characters', () => entry({ description: 'x'.repeat(251) }), 'APPLICATION : Description / Reason Maksimal 250 '],
+    ['no stored employee', () => (backlog.employee = undefined, entry()), 'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang'],
+    ['an office without its SAP id', () => (backlog.office!.sap_organization_id = null, entry()), 'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang'],
+    ['no clock direction', () => entry({ type: 0 as ClockType }), 'type is neither clock-in nor clock-out: 0'],
+  ])('refuses %s and writes nothing', async (_name, make, message) => {
+    await expect(backlog.insertDB(make())).rejects.toThrow(message);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('reports a failed write as a failure, with a log entry', async () => {
+    await DatabaseHelper.close();
+    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
+
+    await expect(backlog.insertDB(entry())).rejects.toThrow('disk full');
+    expect(fake.state.logs).toEqual([expect.objectContaining({ className: 'AttendanceDBHelper', methodName: 'insert' })]);
+  });
+});
+
+describe('AttendanceDBHelper', () => {
+  it('reports a failed read as a failure, not as an empty backlog', async () => {
+    await DatabaseHelper.close();
+    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('cannot open'));
+
+    await expect(backlog.selectDBNotSyncYet()).rejects.toThrow('cannot open');
+    expect(fake.state.logs).toHaveLength(1);
+  });
+
+  it('lists the own rows not yet uploaded, oldest first, skipping (and logging) a row it cannot read', async () => {
+    await backlog.insertDB(entry({ time: '07:00:00' }));
+    const db = await new DatabaseHelper().database;
+    await db.run("INSERT INTO attendance (pernr, type, is_sync) VALUES (10001, 'x', 0)");
+    await new AttendanceDBHelper().insert(new Attendance({ pernr: 10002, type: 1, is_sync: 0 }));
+    // A row from before the owner was recorded belongs to its creator.
+    await new AttendanceDBHelper().insert(new Attendance({ created_by: '10001', type: 2, time: '17:00:00', is_sync: 0 }));
+    await backlog.insertDB(entry({ time: '08:00:00' }));
+    await new AttendanceDBHelper().updateSync(5);
+
+    const listed = await backlog.selectDBNotSyncYet();
+
+    expect(listed.map((e) => [e.id, e.time])).toEqual([
+      [1, '07:00:00'],
+      [4, '17:00:00'],
+    ]);
+    expect(fake.state.logs).toEqual([expect.objectContaining({ methodName: 'getAttendanceListIsSync' })]);
+  });
+
+  it.each([
+    ['an existing row', 1, { status: true, message: 'Backlog Berhasil dihapus' }],
+    ['a row that is not there', 9, { status: false, message: 'Data tidak Ditemukan' }],
+  ])('updateSync of %s', async (_name, id, result) => {
+    await backlog.insertDB(entry());
+
+    expect(await new AttendanceDBHelper().updateSync(id)).toEqual(result);
+    expect((await rows()).map((r) => [r.is_sync, r.sync_date])).toEqual([[result.status ? 1 : 0, null]]);
+  });
+
+  it('gives the failure text when marking fails', async () => {
+    await backlog.insertDB(entry());
+    const db = await new DatabaseHelper().database;
+    vi.spyOn(db, 'run').mockRejectedValue(new Error('database is locked'));
+
+    expect(await new AttendanceDBHelper().updateSync(1)).toEqual({ status: false, message: 'database is locked' });
+  });
+});
+

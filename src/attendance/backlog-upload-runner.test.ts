@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClockType, InRangeType } from '../core/constants/constants';
+import { DatabaseHelper } from '../core/database/database-helper';
+import { PersonelService } from '../core/session/personel-service';
+import { freshPlatform, startStandIn, type ScriptedReply, type StandIn } from '../test-support/stand-in-gateway';
+import { Attendance } from './attendance';
+import { AttendanceDBHelper } from './attendance-db-helper';
+import { BackLogService } from './backlog-service';
+import { NOTHING_TO_UPLOAD, UPLOADED, isBacklogUploadRunning, uploadBacklog } from './backlog-upload-runner';
+
+let standIn: StandIn;
+
+/** Stores one backlog entry per time, in that order, as the signed-in employee. */
+async function store(...times: string[]): Promise<void> {
+  const backlog = new BackLogService();
+  await backlog.init();
+  for (const [i, time] of times.entries()) {
+    await backlog.insertDB({
+      type: i % 2 === 0 ? ClockType.CLOCK_IN : ClockType.CLOCK_OUT,
+      description: i === 0 ? '   ' : `Kegiatan ${i}`,
+      latitude: '-6.2383',
+      longitude: '106.8305',
+      range: 12,
+      in_range: InRangeType.ON_OFFICE,
+      date: '2025-01-06',
+      time,
+    });
+  }
+}
+
+const syncFlags = async () => (await (await new DatabaseHelper().database).select('SELECT is_sync FROM attendance ORDER BY id')).map((r) => r.is_sync);
+const sent = async () => (await standIn.journal('/add-attendance')).map((e) => e.body as Record<string, unknown>);
+/** The demo employee's entries the gateway keeps. */
+const storedAtGateway = () => (standIn.gateway.state.attendances as { pernr: number; time: string }[]).filter((e) => e.pernr === 10001);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  freshPlatform();
+  await new PersonelService().doLogin('demo', 'demo123');
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.close();
+});
+
+describe('uploadBacklog', () => {
+  it('reports an empty backlog and sends nothing', async () => {
+    expect(await uploadBacklog()).toEqual({ status: true, message: NOTHING_TO_UPLOAD });
+    expect(await sent()).toEqual([]);
+  });
+
+  it('sends every row once, oldest first, as backlog entries with the row identity, and marks them', async () => {
+    await store('07:00:00', '12:00:00', '17:00:00');
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect(await uploadBacklog()).toEqual({ status: true, message: NOTHING_TO_UPLOAD });
+
+    const bodies = await sent();
+    expect(bodies.map((b) => [b.time, b.type, b.description])).toEqual([
+      ['07:00:00', '1', '-'],
+      ['12:00:00', '2', 'Kegiatan 1'],
+      ['17:00:00', '1', 'Kegiatan 2'],
+    ]);
+    expect(bodies[0]).toMatchObject({ pernr: '10001', personnel_area: 'P100', sap_organization_id: '50001000', is_backlog: 1, timezone: '0', approved: false });
+    expect(await syncFlags()).toEqual([1, 1, 1]);
+    expect(storedAtGateway()).toHaveLength(3);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 2xx reply with "success" false', { path: '/add-attendance', status: 200, body: { success: false, message: 'Ditolak' } }],
+    ['a 500 reply', { path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } }],
+    ['a dropped connection', { path: '/add-attendance', drop: true }],
+  ])('keeps a row refused with %s and goes on with the next', async (_name, script) => {
+    await store('07:00:00', '12:00:00');
+    await standIn.script(script);
+
+    expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 07:00:00' });
+    expect(await syncFlags()).toEqual([0, 1]);
+
+    // The next run tries the refused row again, and only that one.
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00', '07:00:00']);
+    expect(storedAtGateway().map((e) => e.time)).toEqual(['12:00:00', '07:00:00']);
+  });
+
+  it('does not send again a row the gateway stored before its reply failed', async () => {
+    await store('07:00:00');
+    // The gateway has kept the entry, but its answer is a 500.
+    standIn.gateway.state.attendances.push((await new AttendanceDBHelper().getById(1))!.toJson());
+    await standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect(await syncFlags()).toEqual([1]);
+    expect(storedAtGateway()).toHaveLength(1);
+  });
+
+  it('retries the marking, never the send, when marking a sent row fails', async () => {
+    await store('07:00:00');
+    const mark = vi.spyOn(AttendanceDBHelper.prototype, 'updateSync').mockResolvedValue({ status: false, message: 'database is locked' });
+
+    expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 07:00:00' });
+    expect(mark).toHaveBeenCalledTimes(3);
+    expect(await syncFlags()).toEqual([0]);
+
+    mark.mockRestore();
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect(await syncFlags()).toEqual([1]);
+    expect(await sent()).toHaveLength(1);
+  });
+
+  it("sends only the signed-in employee's rows and leaves the others untouched", async () => {
+    await new AttendanceDBHelper().insert(new Attendance({ pernr: 10002, type: 1, date: '2025-01-06', time: '06:00:00', range: 3, is_sync: 0 }));
+    await store('07:00:00');
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect((await sent()).map((b) => [b.pernr, b.time])).toEqual([['10001', '07:00:00']]);
+    expect(await syncFlags()).toEqual([0, 1]);
+  });
+
+  it('runs once at a time: a call during a run joins it', async () => {
+    await store('07:00:00', '12:00:00');
+    await standIn.script({ path: '/add-attendance', passThrough: true, delayMs: 50 });
+
+    const first = uploadBacklog();
+    const second = new BackLogService().syncAll();
+    expect(isBacklogUploadRunning()).toBe(true);
+
+    expect(second).toBe(first);
+    expect(await second).toEqual({ status: true, message: UPLOADED });
+    expect(isBacklogUploadRunning()).toBe(false);
+    expect(await sent()).toHaveLength(2);
+  });
+});

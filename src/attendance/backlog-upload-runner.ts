@@ -1,0 +1,217 @@
+import { platform, type Platform } from '../platform/platform';
+import { BacklogType, ClockType } from '../core/constants/constants';
+import { ErrorService, type ReportingSite } from '../core/errors/error-service';
+import { AppException, CastError } from '../core/errors/app-errors';
+import { HttpFailure } from '../core/http/http-failure';
+import type { HttpResponse } from '../core/http/dio-service';
+import { preferences } from '../core/session/preferences';
+import type { Attendance } from './attendance';
+import { AttendanceDBHelper, ROW_NOT_FOUND } from './attendance-db-helper';
+import { AttendanceService } from './attendance-service';
+import { ownerNumber } from './entry-owner';
+
+/** What an upload run reports. */
+export interface BacklogUploadResult {
+  status: boolean;
+  message: string;
+}
+
+export const NOTHING_TO_UPLOAD = 'Tidak Ada data backlog yang diupload';
+export const UPLOADED = 'Data Berhasil Diupload';
+const SESSION_ENDED = 'Gagal Upload, Sesi Berakhir';
+
+const LOCK_NAME = 'orv-backlog-upload';
+const SITE: ReportingSite = { className: 'BackLogService', methodName: 'syncAll' };
+/** Pauses before the tries of marking a sent row uploaded. */
+const MARK_RETRY_DELAYS_MS = [0, 100, 400];
+
+/**
+ * What this run of the app knows of a row beyond its table row: "sent" when the gateway has it
+ * but the row could not be marked (the next run only marks it), "uncertain" when a send failed
+ * in a way that may have stored it (the next run asks the day's history before sending again).
+ */
+type RowState = 'sent' | 'uncertain';
+const rowStates = new WeakMap<Platform, Map<number, RowState>>();
+
+function statesOfThisDevice(): Map<number, RowState> {
+  const p = platform();
+  let states = rowStates.get(p);
+  if (!states) rowStates.set(p, (states = new Map()));
+  return states;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let running: Promise<BacklogUploadResult> | undefined;
+
+/**
+ * Uploads the signed-in employee's backlog, oldest first; every caller (the home page's timer,
+ * the backlog page) goes through here. A call made while a run is under way in this app joins
+ * that run and gets its result. Across browser tabs the runs take turns under a Web Lock, and a
+ * run reads the rows only once it holds the lock, so a row that another tab uploaded is not sent
+ * again. Never rejects: every failure becomes a result with "status" false.
+ */
+export function uploadBacklog(): Promise<BacklogUploadResult> {
+  running ??= startRun().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+/** True while a run of this app is under way. */
+export function isBacklogUploadRunning(): boolean {
+  return running !== undefined;
+}
+
+async function startRun(): Promise<BacklogUploadResult> {
+  try {
+    return await platform().exclusiveLock.run(LOCK_NAME, runUpload);
+  } catch (failure) {
+    return failedWith(failure);
+  }
+}
+
+function failedWith(failure: unknown): BacklogUploadResult {
+  return { status: false, message: `Gagal Upload ${ErrorService.getResult(failure, SITE).message ?? ''}` };
+}
+
+async function runUpload(): Promise<BacklogUploadResult> {
+  const generation = preferences.generation;
+  const service = new AttendanceService();
+  const table = new AttendanceDBHelper();
+  let ids: number[];
+  try {
+    await service.init();
+    ids = await table.getIdsNotSynced(ownerNumber(service.employee!));
+  } catch (failure) {
+    return failedWith(failure);
+  }
+  if (ids.length === 0) return { status: true, message: NOTHING_TO_UPLOAD };
+
+  const states = statesOfThisDevice();
+  let lastFailure: BacklogUploadResult | undefined;
+  for (const id of ids) {
+    // A sign-out (or another sign-in) ends the run: the rest belongs to a session that is gone.
+    if (preferences.generation !== generation) return { status: false, message: SESSION_ENDED };
+    let entry: Attendance | null;
+    try {
+      entry = await table.getById(id);
+    } catch (failure) {
+      lastFailure = failedWith(failure);
+      continue;
+    }
+    // Gone, or unreadable (logged): not part of the backlog any more.
+    if (!entry) continue;
+    if (!(await uploadRow(service, table, states, id, entry))) lastFailure = { status: false, message: `Gagal Upload ${entry.time ?? ''}` };
+  }
+  return lastFailure ?? { status: true, message: UPLOADED };
+}
+
+/** Sends one row unless the gateway has it already, then marks it uploaded; true when it ends uploaded. */
+async function uploadRow(
+  service: AttendanceService,
+  table: AttendanceDBHelper,
+  states: Map<number, RowState>,
+  id: number,
+  entry: Attendance,
+): Promise<boolean> {
+  if (states.get(id) === 'uncertain') {
+    const found = await foundInHistory(service, entry);
+    if (found === undefined) return false;
+    if (found) states.set(id, 'sent');
+    else states.delete(id);
+  }
+  if (states.get(id) !== 'sent') {
+    if (!(await sendRow(service, states, id, entry))) return false;
+    // From here on the row is never sent again, however the marking goes.
+    states.set(id, 'sent');
+  }
+  if (!(await markUploaded(table, id))) return false;
+  states.delete(id);
+  return true;
+}
+
+/** Sends the row; true when the gateway has stored it. */
+async function sendRow(service: AttendanceService, states: Map<number, RowState>, id: number, entry: Attendance): Promise<boolean> {
+  try {
+    const reply = await send(service, entry);
+    if (isAccepted(reply)) return true;
+    ErrorService.getResult(new AppException(`upload refused: ${JSON.stringify(reply.data)}`), SITE);
+    return false;
+  } catch (failure) {
+    ErrorService.getResult(failure, SITE);
+    if (!mayHaveBeenStored(failure)) return false;
+    states.set(id, 'uncertain');
+    const found = await foundInHistory(service, entry);
+    if (found === false) states.delete(id);
+    return found === true;
+  }
+}
+
+function send(service: AttendanceService, entry: Attendance): Promise<HttpResponse> {
+  const { range } = entry;
+  if (range !== null && typeof range !== 'number') throw new CastError(`"range" is not a number: ${JSON.stringify(range)}`);
+  return service.addAttendanceServer({
+    type: entry.type === ClockType.CLOCK_IN ? ClockType.CLOCK_IN : ClockType.CLOCK_OUT,
+    description: entry.description?.trim() ? entry.description : '-',
+    latitude: entry.latitude,
+    longitude: entry.longitude,
+    range,
+    status: entry.status,
+    is_backlog: BacklogType.BACKLOG,
+    in_range: entry.in_range ?? false,
+    is_correction: entry.is_correction ?? false,
+    date: entry.date ?? '',
+    time: entry.time ?? '',
+    attachment: typeof entry.attachment === 'string' ? entry.attachment : null,
+    attachment_name: entry.attachment_name,
+    attachment_size: entry.attachment_size,
+    identity: {
+      personnel_area: entry.personnel_area,
+      personnel_subarea: entry.personnel_subarea,
+      sap_organization_id: entry.sap_organization_id,
+    },
+  });
+}
+
+/** Only a 2xx reply whose "success" is true counts as stored. */
+function isAccepted(reply: HttpResponse): boolean {
+  const body = reply.data;
+  return reply.status >= 200 && reply.status <= 299 && typeof body === 'object' && body !== null && (body as Record<string, unknown>).success === true;
+}
+
+/** A failure after which the gateway may still have stored the entry: anything but a refusal before it. */
+function mayHaveBeenStored(failure: unknown): boolean {
+  if (!(failure instanceof HttpFailure)) return false;
+  if (failure.kind === 'cancel') return false;
+  return failure.kind !== 'response' || (failure.response?.status ?? 0) >= 500;
+}
+
+/** Whether the day's history at the gateway holds this entry (same type, date and time); undefined when it cannot tell. */
+async function foundInHistory(service: AttendanceService, entry: Attendance): Promise<boolean | undefined> {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry.date ?? '');
+  if (!day) return undefined;
+  try {
+    const reply = await service.getAttendanceHistoryDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+    const data = reply.data as Record<string, unknown> | null | undefined;
+    if (reply.success !== true || !Array.isArray(data?.data)) return undefined;
+    return data.data.some((item: unknown) => {
+      const e = item as Record<string, unknown> | null;
+      return e !== null && typeof e === 'object' && String(e.type) === String(entry.type) && e.date === entry.date && e.time === entry.time;
+    });
+  } catch (failure) {
+    ErrorService.getResult(failure, SITE);
+    return undefined;
+  }
+}
+
+/** Marks the row uploaded, trying again after a pause when the write fails. */
+async function markUploaded(table: AttendanceDBHelper, id: number): Promise<boolean> {
+  for (const delay of MARK_RETRY_DELAYS_MS) {
+    if (delay > 0) await sleep(delay);
+    const result = await table.updateSync(id);
+    // A row that is gone has nothing left to upload.
+    if (result.status || result.message === ROW_NOT_FOUND) return true;
+  }
+  return false;
+}
