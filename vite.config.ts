@@ -59,6 +59,7 @@ export default defineConfig(({ mode }) => {
       env: {
         VITE_GATEWAY_URL: 'http://127.0.0.1:9/gw',
         VITE_PORTAL_URL: 'https://portal.example.test',
+        VITE_IDENTITY_URL: 'https://identity.example.test',
       },
     },
   };

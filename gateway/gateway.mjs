@@ -98,9 +98,9 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
     return true;
   }
 
-  function send(req, res, { status, body, raw, contentType }) {
+  function send(req, res, { status, body, raw, contentType, headers: extra }) {
     let payload = '';
-    const headers = {};
+    const headers = { ...extra };
     if (raw !== undefined) {
       payload = raw;
       headers['Content-Type'] = contentType ?? 'text/html; charset=utf-8';
@@ -146,7 +146,9 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
       if (!account) return { status: 401, body: UNAUTHENTICATED };
     }
     const result = await found.route.handler({ ...request, params: found.params, account, state });
-    return result instanceof Reply ? { status: result.status, body: result.body } : { status: 200, body: result };
+    if (!(result instanceof Reply)) return { status: 200, body: result };
+    const { status, body, raw, contentType, headers } = result;
+    return { status, body, raw, contentType, headers };
   }
 
   async function control(req, res, path, body) {

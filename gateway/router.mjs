@@ -8,14 +8,21 @@ export class Reply {
   /**
    * @param {number} status
    * @param {unknown} [body] JSON value; undefined sends an empty body
+   * @param {{ raw?: string, contentType?: string, headers?: Record<string, string> }} [page] a web page instead of JSON
    */
-  constructor(status, body) {
+  constructor(status, body, page = {}) {
     this.status = status;
     this.body = body;
+    this.raw = page.raw;
+    this.contentType = page.contentType;
+    this.headers = page.headers;
   }
 }
 
 export const reply = (status, body) => new Reply(status, body);
+
+/** A web page (HTML) answer, with extra headers such as "Location". */
+export const page = (status, html, headers) => new Reply(status, undefined, { raw: html, contentType: 'text/html; charset=utf-8', headers });
 
 export const normalizePath = (path) => path.replace(/^\/+/, '');
 

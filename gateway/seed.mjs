@@ -10,7 +10,7 @@ export function seedTunables() {
   return {
     /** "minimum_version" of GET version. */
     minimumVersion: 1,
-    /** false makes HEAD on the base address answer 503. */
+    /** false makes HEAD and GET on the base address answer 503. */
     headOk: true,
   };
 }
@@ -117,6 +117,50 @@ const apiKey = (id, pernr, key) => ({
 
 const officerOf = (e) => ({ fullname: e.fullname, org_unit: e.org_unit, position: e.position, pernr: e.pernr });
 
+/**
+ * Entries of the demo user's subordinate "dua" that wait for the demo user's decision, over two
+ * days. Their ids stand far above those the gateway gives to new entries.
+ */
+function waitingEntriesOfDua() {
+  const entry = (id, type, date, time, description, inRange, isBacklog) => ({
+    id,
+    pernr: 10002,
+    personnel_area: 'P100',
+    personnel_subarea: 'S101',
+    sap_organization_id: '50001000',
+    type,
+    description,
+    latitude: inRange ? '-6.2383' : '-6.2001',
+    longitude: inRange ? '106.8305' : '106.8166',
+    range: inRange ? 12 : 4630,
+    status: 1,
+    is_backlog: isBacklog,
+    in_range: inRange,
+    is_correction: false,
+    is_active: 1,
+    approved: 0,
+    date,
+    time,
+    attachment: null,
+    attachment_name: null,
+    attachment_size: null,
+    created_by: '10002',
+    updated_by: null,
+    created_at: `${date} ${time}`,
+    updated_at: `${date} ${time}`,
+    org_unit: 50001234,
+    last_id: null,
+    is_sync: null,
+    sync_date: null,
+  });
+  return [
+    entry(90003, 1, '2024-01-16', '07:58:12', '-', true, false),
+    entry(90001, 1, '2024-01-15', '07:45:03', 'Rapat di kantor pelanggan', false, false),
+    entry(90002, 2, '2024-01-15', '17:05:41', '-', true, true),
+    entry(90004, 2, '2024-01-16', '17:10:09', 'Pemeliharaan gardu', false, true),
+  ];
+}
+
 /** A fresh copy of the whole in-memory state (nothing is shared between two calls). */
 export function seedState() {
   const supervisor = { pernr: '10000', nip: '7710000A', fullname: 'Budi Santoso', org_unit: '50001234', position: '60001000', position_name: 'Manajer Administrasi' };
@@ -196,5 +240,22 @@ export function seedState() {
     ],
     /** Bodies received by POST temperature: { pernr, body, time }. */
     temperatures: [],
+    /** Entries received by POST add-attendance, in the reply form of the app's attendance record. */
+    attendances: waitingEntriesOfDua(),
+    nextAttendanceId: 1,
+    /** Reasons given by POST reject-attendance: { id, by, description }. */
+    rejections: [],
+    /** Personnel areas ("Unit Induk") of GET personel-area. */
+    personelAreas: [
+      { personel_area: 'P100', name: 'Kantor Pusat' },
+      { personel_area: 'P200', name: 'Unit Induk Distribusi Jakarta Raya' },
+      { personel_area: 'P300', name: 'Unit Induk Distribusi Jawa Barat' },
+    ],
+    /** Offices of GET organization-location-personel. */
+    officeLocations: [
+      headOffice(),
+      { ...headOffice(), id: 2, sap_organization_id: 50002000, latitude: '-6.1862', longitude: '106.8341', name: 'UP3 Menteng & Cikini', personel_area: 'P200', personel_sub_area: 'S201', personel_area_name: 'Unit Induk Distribusi Jakarta Raya', personel_sub_area_name: 'UP3 Menteng' },
+      { ...headOffice(), id: 3, sap_organization_id: 50003000, latitude: '-6.9147', longitude: '107.6098', name: 'UP3 Bandung', personel_area: 'P300', personel_sub_area: 'S301', personel_area_name: 'Unit Induk Distribusi Jawa Barat', personel_sub_area_name: 'UP3 Bandung' },
+    ],
   };
 }

@@ -4,5 +4,6 @@ export function buildEnv(port = Number(process.env.PORT ?? process.env.E2E_PORT 
   return {
     VITE_GATEWAY_URL: `${origin}/gw`,
     VITE_PORTAL_URL: `${origin}/portal`,
+    VITE_IDENTITY_URL: `${origin}/gw/identity`,
   };
 }

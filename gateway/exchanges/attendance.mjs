@@ -49,7 +49,8 @@ function badEntryMember(body) {
   const bad = ENTRY_MEMBERS.find(([key, ok]) => !(key in body) || !ok(body[key]));
   if (bad) return bad[0];
   if (!body.is_correction && !('timezone' in body)) return 'timezone';
-  if (body.is_correction && !Number.isInteger(body.id)) return 'id';
+  // A correction names the entry it corrects, or null for a new entry made as a correction.
+  if (body.is_correction && body.id !== null && !Number.isInteger(body.id)) return 'id';
   return undefined;
 }
 
@@ -119,7 +120,7 @@ export function register(router, state) {
       if (bad) return invalid(bad);
       // The employee is the token's: an entry for someone else is refused.
       if (body.pernr !== account.employee.pernr) return forbidden();
-      if (body.is_correction) {
+      if (body.is_correction && body.id !== null) {
         const corrected = state.attendances.find((e) => e.id === body.id);
         if (!corrected || String(corrected.pernr) !== account.employee.pernr) return reply(404, { success: false, message: 'Data absensi tidak ditemukan' });
       }

@@ -1,4 +1,8 @@
 /** The feature areas whose exchanges the gateway answers; each exports `register(router, state)`. */
 import * as session from './session.mjs';
+import * as signin from './signin.mjs';
+import * as attendance from './attendance.mjs';
+import * as attendanceApproval from './attendance-approval.mjs';
+import * as attendanceFiles from './attendance-files.mjs';
 
-export const exchangeModules = [session];
+export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles];

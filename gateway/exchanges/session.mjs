@@ -38,6 +38,7 @@ const acceptsImei = (account, imei) => account.acceptsAnyImei || account.device?
 
 export function register(router, state) {
   router.head('', () => (state.headOk ? reply(200) : reply(503)));
+  router.get('', () => (state.headOk ? { success: true, message: 'ORV gateway' } : reply(503)));
 
   router.get('version', () => ({ success: true, data: { minimum_version: state.minimumVersion } }));
 

@@ -4,6 +4,7 @@ import { customDialogMessageServerWidget, IMAGE_ALERT } from '../core/overlays/s
 import { LainLainService } from '../core/session/lain-lain-service';
 import { AppConfig } from '../core/config/app-config';
 import { DatabaseHelper } from '../core/database/database-helper';
+import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
 
 /**
  * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
@@ -35,5 +36,11 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       void customDialog(page(), detail, title, { barrierDismissible, submitText: 'OK', onSubmit: (d) => d.close() }),
     serverMessage: (html: string) => void customDialogMessageServerWidget(page(), false, IMAGE_ALERT, html, (d) => d.close()),
     showLogout: () => new LainLainService().showLogout(page()),
+    /** Stores an entry in the backlog as the clock page does; answers the new row id. */
+    insertBacklog: async (entry: BacklogEntry) => {
+      const backlog = new BackLogService();
+      await backlog.init();
+      return backlog.insertDB(entry);
+    },
   };
 }

@@ -1,8 +1,11 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
+import { ClockType } from '../core/constants/constants';
 
 const Placeholder = lazy(() => import('./placeholder-page'));
+const ClockInOutPage = lazy(() => import('../attendance/clock/clock-in-out-page'));
+const LoginSSOPage = lazy(() => import('../signin/login-sso-page'));
 
 function placeholder(name: string): RouteDefinition {
   return { name, build: () => <Placeholder routeName={name} /> };
@@ -17,11 +20,11 @@ export function page(name: string, Page: LazyExoticComponent<ComponentType>): Ro
 export function buildRoutes(): RouteDefinition[] {
   const R = RouteNames;
   return [
-    placeholder(R.LoginPage),
-    placeholder(R.RegisterPage),
-    placeholder(R.LoginSSOPage),
-    placeholder(R.WebviewSSOPage),
-    placeholder(R.HomePage),
+    page(R.LoginPage, lazy(() => import('../signin/login-page'))),
+    page(R.RegisterPage, lazy(() => import('../signin/register-page'))),
+    page(R.LoginSSOPage, LoginSSOPage),
+    page(R.WebviewSSOPage, lazy(() => import('../signin/webview-sso-page'))),
+    page(R.HomePage, lazy(() => import('../home/home-page'))),
     placeholder(R.AttendancePage),
     placeholder(R.AbsenceScreen),
     placeholder(R.AbsenceDetailScreen),
@@ -31,17 +34,17 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.HistoryPage),
     placeholder(R.HistoryListFilterScreen),
     placeholder(R.ApprovalListScreen),
-    placeholder(R.ApprovalPage),
-    placeholder(R.ApprovalDetailPage),
+    page(R.ApprovalPage, lazy(() => import('../attendance/approval/approval-page'))),
+    page(R.ApprovalDetailPage, lazy(() => import('../attendance/approval/approval-detail-page'))),
     placeholder(R.BacklogPage),
-    placeholder(R.AttedanceListScreen),
-    placeholder(R.AttedanceListFilterScreen),
+    page(R.AttedanceListScreen, lazy(() => import('../attendance/list/attedance-list-screen'))),
+    page(R.AttedanceListFilterScreen, lazy(() => import('../attendance/list/attedance-list-filter-screen'))),
     placeholder(R.NotificationPage),
     placeholder(R.AccountPage),
     placeholder(R.ChangeOffice),
-    placeholder(R.ClockInOutPage),
+    { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
     placeholder(R.CorrectionPage),
-    placeholder(R.LogoutSSOPage),
+    page(R.LogoutSSOPage, lazy(() => import('../signin/logout-sso-page'))),
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),
@@ -67,5 +70,5 @@ export function buildRoutes(): RouteDefinition[] {
 
 /** The landing page the app opens on. */
 export function initialRoute(): RouteDefinition {
-  return placeholder(RouteNames.LoginSSOPage);
+  return page(RouteNames.LoginSSOPage, LoginSSOPage);
 }

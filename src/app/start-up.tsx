@@ -7,6 +7,7 @@ import { Tema } from '../core/theme/tema';
 import { preferences } from '../core/session/preferences';
 import { PersonelService } from '../core/session/personel-service';
 import { appNavigator, createAppNavigator } from '../core/navigation/app-navigator';
+import { FirebaseService } from '../notification/firebase-service';
 import { buildRoutes, initialRoute } from './routes';
 import { ORVApp } from './orv-app';
 
@@ -23,6 +24,13 @@ export async function main(root: HTMLElement): Promise<void> {
   nav.setExitHandler(() => platform().backButton.exitApp());
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
   createRoot(root).render(<ORVApp tema={tema} nav={nav} />);
+
+  // Push messaging sets itself up beside the first page; its failure must not stop the app.
+  try {
+    void FirebaseService().init().catch(() => undefined);
+  } catch {
+    // no push messaging in this run
+  }
 
   void new PersonelService().syncPersonel().catch(() => undefined);
 }

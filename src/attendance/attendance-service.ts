@@ -10,6 +10,7 @@ import { PersonelService } from '../core/session/personel-service';
 import { preferences } from '../core/session/preferences';
 import { asReplyMap, type ReplyMap } from '../core/session/reply-map';
 import { SessionKeys } from '../core/session/session-keys';
+import { cutFreeText } from '../core/text/free-text';
 
 /** Refusals of an entry whose session records are incomplete; the texts are shown to the user. */
 export const SESSION_MESSAGES = {
@@ -58,9 +59,9 @@ export interface NewEntry {
   identity?: EntryIdentity;
 }
 
-/** A correction of the earlier entry `id`. */
+/** A correction of the earlier entry `id`, or a new entry made as a correction when `id` is null. */
 export interface CorrectionEntry {
-  id: number;
+  id: number | null;
   type: ClockType;
   description?: string | null;
   latitude: string | null;
@@ -72,6 +73,10 @@ export interface CorrectionEntry {
   attachment?: string | null;
   attachment_name?: string | null;
   attachment_size?: number | null;
+  /** `BACKLOG` when the correction comes from the backlog; `ONLINE` when absent. */
+  is_backlog?: BacklogType;
+  /** As for `NewEntry`: a backlog row's own identity. */
+  identity?: EntryIdentity;
 }
 
 export interface ApprovalDecision {
@@ -118,12 +123,7 @@ export class AttendanceService {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     if ((entry.description?.length ?? 0) > DESCRIPTION_LIMIT) throw new AppException(DESCRIPTION_TOO_LONG);
-    const session = sessionIdentity(employee, office);
-    const identity: EntryIdentity = {
-      personnel_area: entry.identity?.personnel_area ?? session.personnel_area,
-      personnel_subarea: entry.identity?.personnel_subarea ?? session.personnel_subarea,
-      sap_organization_id: entry.identity?.sap_organization_id ?? session.sap_organization_id,
-    };
+    const identity = withFallback(entry.identity, sessionIdentity(employee, office));
     const body = {
       pernr: employee.pernr,
       personnel_area: identity.personnel_area,
@@ -153,7 +153,7 @@ export class AttendanceService {
   async correctionAttendanceServer(entry: CorrectionEntry): Promise<HttpResponse> {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
-    const identity = sessionIdentity(employee, office);
+    const identity = withFallback(entry.identity, sessionIdentity(employee, office));
     const body = {
       id: entry.id,
       pernr: employee.pernr,
@@ -161,12 +161,12 @@ export class AttendanceService {
       personnel_subarea: identity.personnel_subarea,
       sap_organization_id: identity.sap_organization_id,
       type: typeText(entry.type),
-      description: entry.description === undefined || entry.description === null ? null : entry.description.slice(0, DESCRIPTION_LIMIT),
+      description: entry.description === undefined || entry.description === null ? null : cutFreeText(entry.description, DESCRIPTION_LIMIT),
       latitude: entry.latitude,
       longitude: entry.longitude,
       range: entry.range,
       status: null,
-      is_backlog: BacklogType.ONLINE,
+      is_backlog: entry.is_backlog ?? BacklogType.ONLINE,
       in_range: entry.in_range,
       is_correction: true,
       approved: false,
@@ -248,5 +248,14 @@ function sessionIdentity(employee: Employee, office: Organization_location): Ent
     personnel_area: employee.personnel_area,
     personnel_subarea: employee.personnel_subarea,
     sap_organization_id: office.sap_organization_id === null ? null : String(office.sap_organization_id),
+  };
+}
+
+/** `own` where it names a field, the session's `fallback` elsewhere. */
+function withFallback(own: EntryIdentity | undefined, fallback: EntryIdentity): EntryIdentity {
+  return {
+    personnel_area: own?.personnel_area ?? fallback.personnel_area,
+    personnel_subarea: own?.personnel_subarea ?? fallback.personnel_subarea,
+    sap_organization_id: own?.sap_organization_id ?? fallback.sap_organization_id,
   };
 }

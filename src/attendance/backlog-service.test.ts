@@ -69,6 +69,16 @@ describe('BackLogService.insertDB', () => {
     expect((await new DatabaseHelper().database).isOpen).toBe(true);
   });
 
+  it.each([
+    ['a correction of a server entry', { is_correction: true, corrected_id: 42 }, [1, 42]],
+    ['a new correction', { is_correction: true, corrected_id: null }, [1, null]],
+    ['a clock entry, whatever id it names', { corrected_id: 42 }, [0, null]],
+  ])('keeps the correction mark and the corrected id of %s', async (_name, over, kept) => {
+    await backlog.insertDB(entry(over));
+    const [row] = await rows();
+    expect([row.is_correction, row.last_id]).toEqual(kept);
+  });
+
   it('keeps a 1 MB photo and gives it back', async () => {
     const photo = 'A'.repeat(1024 * 1024);
     const id = await backlog.insertDB(entry({ attachment: photo, attachment_name: 'foto.jpg', attachment_size: photo.length }));

@@ -33,6 +33,10 @@ export interface BacklogEntry {
   attachment?: string | null;
   attachment_name?: string | null;
   attachment_size?: number | null;
+  /** A correction (of the correction page); uploaded as a correction, not as a clock entry. */
+  is_correction?: boolean;
+  /** The id of the server entry a correction corrects, kept in "last_id"; null for a new correction. */
+  corrected_id?: number | null;
 }
 
 /** The offline backlog: keeps entries that could not be sent, lists them, and uploads them through the one runner. */
@@ -86,7 +90,8 @@ export class BackLogService {
       status: 1,
       is_backlog: true,
       in_range: getInRangeType(entry.in_range),
-      is_correction: false,
+      is_correction: entry.is_correction === true,
+      last_id: entry.is_correction === true ? (entry.corrected_id ?? null) : null,
       is_active: 1,
       approved: 0,
       created_by: employee.pernr,

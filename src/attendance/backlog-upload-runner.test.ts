@@ -112,6 +112,36 @@ describe('uploadBacklog', () => {
     expect(await sent()).toHaveLength(1);
   });
 
+  it('uploads a correction kept in the backlog as a correction of its entry', async () => {
+    const backlog = new BackLogService();
+    await backlog.init();
+    // The demo employee's server entry that the correction corrects.
+    standIn.gateway.state.attendances.push({ id: 7, pernr: 10001, date: '2025-01-06', time: '07:10:00', type: 1 });
+    for (const corrected_id of [7, null]) {
+      await backlog.insertDB({
+        type: ClockType.CLOCK_IN,
+        description: 'Lupa absen',
+        latitude: '-6.2383',
+        longitude: '106.8305',
+        range: 12,
+        in_range: InRangeType.ON_OFFICE,
+        date: '2025-01-06',
+        time: '07:00:00',
+        is_correction: true,
+        corrected_id,
+      });
+    }
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+
+    const bodies = await sent();
+    expect(bodies.map((b) => [b.id, b.is_correction, b.is_backlog, 'timezone' in b])).toEqual([
+      [7, true, 1, false],
+      [null, true, 1, false],
+    ]);
+    expect(await syncFlags()).toEqual([1, 1]);
+  });
+
   it("sends only the signed-in employee's rows and leaves the others untouched", async () => {
     await new AttendanceDBHelper().insert(new Attendance({ pernr: 10002, type: 1, date: '2025-01-06', time: '06:00:00', range: 3, is_sync: 0 }));
     await store('07:00:00');

@@ -148,19 +148,18 @@ async function sendRow(service: AttendanceService, states: Map<number, RowState>
   }
 }
 
+/** Sends a correction row as a correction (of the entry in "last_id"), any other row as a clock entry. */
 function send(service: AttendanceService, entry: Attendance): Promise<HttpResponse> {
   const { range } = entry;
   if (range !== null && typeof range !== 'number') throw new CastError(`"range" is not a number: ${JSON.stringify(range)}`);
-  return service.addAttendanceServer({
+  const common = {
     type: entry.type === ClockType.CLOCK_IN ? ClockType.CLOCK_IN : ClockType.CLOCK_OUT,
     description: entry.description?.trim() ? entry.description : '-',
     latitude: entry.latitude,
     longitude: entry.longitude,
     range,
-    status: entry.status,
     is_backlog: BacklogType.BACKLOG,
     in_range: entry.in_range ?? false,
-    is_correction: entry.is_correction ?? false,
     date: entry.date ?? '',
     time: entry.time ?? '',
     attachment: typeof entry.attachment === 'string' ? entry.attachment : null,
@@ -171,7 +170,9 @@ function send(service: AttendanceService, entry: Attendance): Promise<HttpRespon
       personnel_subarea: entry.personnel_subarea,
       sap_organization_id: entry.sap_organization_id,
     },
-  });
+  };
+  if (entry.is_correction === true) return service.correctionAttendanceServer({ ...common, id: entry.last_id });
+  return service.addAttendanceServer({ ...common, status: entry.status, is_correction: false });
 }
 
 /** Only a 2xx reply whose "success" is true counts as stored. */

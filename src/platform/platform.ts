@@ -5,11 +5,18 @@ import type { Connectivity } from './connectivity';
 import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
+import type { ExclusiveLock } from './exclusive-lock';
+import type { DeviceSettings } from './device-settings';
+import type { ImagePicker } from './image-picker';
+import type { LocationService } from './location';
+import type { UrlLauncher } from './url-launcher';
 import type { LogStore } from './log-store';
 import type { PackageInfoSource } from './package-info';
 import type { PreferenceStore } from './preference-store';
+import type { PushMessaging } from './push-messaging';
 import type { ShareSheet } from './share-sheet';
 import type { SqliteEngine } from './sqlite-engine';
+import type { WebViewOpener } from './web-view';
 
 /** Every platform service the app uses; one implementation set per platform (browser, Capacitor, fake). */
 export interface Platform {
@@ -25,6 +32,13 @@ export interface Platform {
   connectivity: Connectivity;
   clock: Clock;
   backButton: BackButton;
+  exclusiveLock: ExclusiveLock;
+  pushMessaging: PushMessaging;
+  webView: WebViewOpener;
+  location: LocationService;
+  deviceSettings: DeviceSettings;
+  imagePicker: ImagePicker;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | undefined;

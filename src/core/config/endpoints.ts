@@ -8,6 +8,8 @@ export interface Endpoints {
   gateway: string;
   /** Web portal base address, without a trailing "/". */
   portal: string;
+  /** Identity server (single sign-on) base address, without a trailing "/". */
+  identity: string;
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -33,13 +35,21 @@ export function endpoints(): Endpoints {
   current ??= {
     gateway: checkBaseAddress('VITE_GATEWAY_URL', import.meta.env.VITE_GATEWAY_URL),
     portal: checkBaseAddress('VITE_PORTAL_URL', import.meta.env.VITE_PORTAL_URL),
+    identity: checkBaseAddress('VITE_IDENTITY_URL', import.meta.env.VITE_IDENTITY_URL),
   };
   return current;
 }
 
-/** Points the app at other hosts; tests use it to reach a stand-in gateway on a free port. */
-export function useEndpoints(e: Endpoints): void {
-  current = { gateway: checkBaseAddress('gateway', e.gateway), portal: checkBaseAddress('portal', e.portal) };
+/**
+ * Points the app at other hosts; tests use it to reach a stand-in gateway on a free port. Without
+ * an identity address the stand-in's own identity path is taken.
+ */
+export function useEndpoints(e: Omit<Endpoints, 'identity'> & { identity?: string }): void {
+  current = {
+    gateway: checkBaseAddress('gateway', e.gateway),
+    portal: checkBaseAddress('portal', e.portal),
+    identity: checkBaseAddress('identity', e.identity ?? `${e.gateway.replace(/\/+$/, '')}/identity`),
+  };
 }
 
 /** The gateway address of `path`, joined with one "/". */

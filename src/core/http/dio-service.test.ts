@@ -14,6 +14,10 @@ const routes: Record<string, Handler> = {
   },
   '/text': (_req, _body, res) => res.end('plain words'),
   '/empty': (_req, _body, res) => res.end(),
+  '/picture': (_req, _body, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg' });
+    res.end(Buffer.from([0xff, 0xd8, 0x7b, 0x00, 0xff, 0xd9]));
+  },
   '/refused': (_req, _body, res) => {
     res.writeHead(422, 'Unprocessable Content', { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ success: false, message: 'NIP salah' }));
@@ -78,6 +82,13 @@ describe('DioService client', () => {
     ['/empty', null],
   ])('gives the body of %s as %j', async (path, data) => {
     expect((await client().get(`${base}${path}`)).data).toEqual(data);
+  });
+
+  it('hands over the raw bytes of a body when asked for bytes, and decodes an error reply all the same', async () => {
+    const reply = await client().get<Uint8Array>(`${base}/picture`, { responseType: 'bytes' });
+    expect([...reply.data]).toEqual([0xff, 0xd8, 0x7b, 0x00, 0xff, 0xd9]);
+    const failure = await failureOf(client().get(`${base}/refused`, { responseType: 'bytes' }));
+    expect(failure.response?.data).toEqual({ success: false, message: 'NIP salah' });
   });
 
   it('answers a HEAD request', async () => {

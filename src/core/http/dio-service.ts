@@ -13,12 +13,14 @@ export interface HttpRequestOptions {
   headers?: Record<string, string>;
   /** Aborting it cancels the request (an `HttpFailure` of kind 'cancel'). */
   signal?: AbortSignal;
+  /** 'bytes' hands a 2xx body over as a `Uint8Array` instead of decoding it (pictures, files). */
+  responseType?: 'decoded' | 'bytes';
 }
 
 export interface HttpResponse<T = unknown> {
   status: number;
   statusText: string;
-  /** A JSON map or list, the text when the body is not JSON, null when it is empty. */
+  /** A JSON map or list, the text when the body is not JSON, null when it is empty; the raw bytes with `responseType` 'bytes'. */
   data: T;
   headers: Record<string, string>;
 }
@@ -139,17 +141,19 @@ class FetchHttpClient implements HttpClient {
 
       clearTimeout(timer);
       timer = setTimeout(() => abortAs('receiveTimeout'), receiveTimeout);
-      let text: string;
+      let bytes: Uint8Array;
       try {
-        text = await reply.text();
+        bytes = new Uint8Array(await reply.arrayBuffer());
       } catch (error) {
         if (abortedAs) throw abortFailure();
         const socket = new SocketFailure(networkErrorText(error), { cause: error });
         throw fail('other', String(socket), { cause: socket });
       }
 
-      const data = decodeBody(text);
-      if (reply.status < 200 || reply.status > 299) {
+      const ok = reply.status >= 200 && reply.status <= 299;
+      // An error reply is always decoded, so that its message reaches the user.
+      const data = ok && opts.responseType === 'bytes' ? bytes : decodeBody(new TextDecoder().decode(bytes));
+      if (!ok) {
         throw fail('response', `Http status error [${reply.status}]`, {
           response: { status: reply.status, statusText: reply.statusText, data },
         });

@@ -128,7 +128,7 @@ export class LainLainService {
   }
 
   /** Uploads a body temperature; needs `init`. Every failure is swallowed. */
-  async addTemperatureServer(temperature: number, isHealthy: number): Promise<void> {
+  async addTemperatureServer(temperature: number | null, isHealthy: number): Promise<void> {
     if (!this.initialised || !this.employee) return;
     try {
       const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });

@@ -1,12 +1,18 @@
 import type { Platform } from '../platform';
 import { BrowserBackButton } from './browser-back-button';
 import { BrowserDeviceIdentity } from './browser-device-identity';
+import { createBrowserExclusiveLock } from './browser-exclusive-lock';
+import { browserDeviceSettings } from './browser-device-settings';
+import { BrowserImagePicker } from './browser-image-picker';
+import { BrowserLocationService } from './browser-location';
+import { browserUrlLauncher } from './browser-url-launcher';
 import { BrowserLogStore } from './browser-log-store';
 import { BrowserPreferenceStore } from './browser-preference-store';
 import { BrowserShareSheet } from './browser-share-sheet';
 import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
+import { BrowserWebViewOpener } from './browser-web-view';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
 
@@ -43,5 +49,13 @@ export function createBrowserPlatform(): Platform {
     },
     clock: { now: () => new Date() },
     backButton: new BrowserBackButton(),
+    exclusiveLock: createBrowserExclusiveLock(),
+    // A browser has no push token until a web push client comes.
+    pushMessaging: { getToken: async () => null },
+    webView: new BrowserWebViewOpener(),
+    location: new BrowserLocationService(),
+    deviceSettings: browserDeviceSettings(overrides),
+    imagePicker: new BrowserImagePicker(),
+    urlLauncher: browserUrlLauncher,
   };
 }

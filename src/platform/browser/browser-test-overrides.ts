@@ -6,6 +6,10 @@ import type { PlatformKind } from '../current-platform';
  */
 export interface BrowserTestOverrides {
   kind?: PlatformKind;
+  /** Answer of the mock-location query; without it the browser cannot tell. */
+  mockLocation?: boolean;
+  /** Answer of the automatic date-and-time query ("0" is off); without it the browser cannot tell. */
+  autoTime?: string;
 }
 
 export function browserTestOverrides(): BrowserTestOverrides {

@@ -8,8 +8,15 @@ import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';
 import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
+import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { CapacitorLogStore } from './capacitor-log-store';
+import { capacitorDeviceSettings } from './capacitor-device-settings';
+import { CapacitorImagePicker } from './capacitor-image-picker';
+import { CapacitorLocationService } from './capacitor-location';
+import { capacitorUrlLauncher } from './capacitor-url-launcher';
 import { CapacitorPreferenceStore } from './capacitor-preference-store';
+import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorWebViewOpener } from './capacitor-web-view';
 
 function kind(): PlatformKind {
   const p = Capacitor.getPlatform();
@@ -72,5 +79,13 @@ export function createCapacitorPlatform(): Platform {
       },
       exitApp: () => void App.exitApp(),
     },
+    // One web view runs the app: locking within it is enough.
+    exclusiveLock: new InProcessExclusiveLock(),
+    pushMessaging: new CapacitorPushMessaging(),
+    webView: new CapacitorWebViewOpener(),
+    location: new CapacitorLocationService(),
+    deviceSettings: capacitorDeviceSettings,
+    imagePicker: new CapacitorImagePicker(),
+    urlLauncher: capacitorUrlLauncher,
   };
 }

@@ -5,6 +5,9 @@ import type { PlatformKind } from '../current-platform';
 import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
 import type { PackageInfo } from '../package-info';
 import { MemorySqliteEngine } from './memory-sqlite-engine';
+import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
+import { FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
 export interface FakePlatform extends Platform {
@@ -24,6 +27,12 @@ export interface FakePlatform extends Platform {
     exited: boolean;
   };
   sqlite: MemorySqliteEngine;
+  pushMessaging: FakePushMessaging;
+  webView: FakeWebViewOpener;
+  location: FakeLocationService;
+  deviceSettings: FakeDeviceSettings;
+  imagePicker: FakeImagePicker;
+  urlLauncher: FakeUrlLauncher;
   /** Fires the listeners of the connectivity service. */
   setOnline(online: boolean): void;
   /** Presses the back button. */
@@ -102,6 +111,13 @@ export function createFakePlatform(): FakePlatform {
       },
       exitApp: () => void (state.exited = true),
     },
+    exclusiveLock: new InProcessExclusiveLock(),
+    pushMessaging: new FakePushMessaging(),
+    webView: new FakeWebViewOpener(),
+    location: new FakeLocationService(),
+    deviceSettings: new FakeDeviceSettings(),
+    imagePicker: new FakeImagePicker(),
+    urlLauncher: new FakeUrlLauncher(),
     setOnline(online) {
       state.online = online;
       for (const l of onlineListeners) l(online);

@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, storeSession, type GatewayControl } from './fixtures';
+
+type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined };
+const hooks = (page: Page) => page.evaluate('window.__ORV_E2E__') as Promise<unknown>;
+const top = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.topRoute());
+
+/** Starts signed in as the demo supervisor and opens the approval list. */
+async function openApprovals(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect.poll(() => hooks(page).then(Boolean)).toBe(true);
+  await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/ApprovalPage'));
+  const list = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]');
+  await expect(list.getByTestId('approval-subordinate')).toHaveCount(1);
+  return list;
+}
+
+async function openDetail(page: Page): Promise<Locator> {
+  const list = await openApprovals(page);
+  await list.getByTestId('approval-subordinate').click();
+  const detail = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalDetailPage"]');
+  await expect(detail.getByTestId('approval-entry')).toHaveCount(4);
+  return detail;
+}
+
+/** Drags a row sideways by `dx` pixels, as a finger would. */
+async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y);
+  await page.mouse.up();
+}
+
+const entryRow = (detail: Locator, id: number) => detail.locator(`[data-testid="approval-entry"][data-id="${id}"]`);
+const decisions = async (gateway: GatewayControl, path: string) => (await gateway.journal(path)).filter((e) => e.method === 'POST');
+
+test.beforeEach(async ({ page, request, gateway }) => {
+  void gateway;
+  await storeSession(page, request);
+});
+
+test('the list shows each subordinate with the number of waiting entries', async ({ page, gateway }) => {
+  const list = await openApprovals(page);
+  await expect(list.getByTestId('approval-subordinate')).toContainText('Dua Pratama');
+  await expect(list.getByTestId('approval-count')).toHaveText('4');
+  const [load] = await gateway.journal('/attendance-approval/10001/staff');
+  expect(load.query).toEqual({ limit: '500' });
+  expect(load.headers.authorization).toBe('Bearer demo-api-key-10001');
+});
+
+test('the detail groups the entries under their days', async ({ page }) => {
+  const detail = await openDetail(page);
+  await expect(detail.getByTestId('approval-day')).toHaveText(['Senin, 15 Jan 2024', 'Selasa, 16 Jan 2024']);
+  await expect(detail.locator('.orv-app-bar-title')).toHaveText('APPROVAL [Dua Pratama]');
+  await expect(entryRow(detail, 90002)).toContainText('Hadir di Kantor');
+  await expect(entryRow(detail, 90001)).toContainText('Rapat di kantor pelanggan');
+});
+
+test('swiping an entry to the right approves it with the signed-in supervisor\'s number', async ({ page, gateway }) => {
+  const detail = await openDetail(page);
+  await swipe(page, entryRow(detail, 90001), 300);
+
+  await expect(page.locator('.orv-flushbar')).toContainText('Approved');
+  await expect(entryRow(detail, 90001)).toHaveCount(0);
+  await expect(detail.getByTestId('approval-entry')).toHaveCount(3);
+  const sent = await decisions(gateway, '/attendance-approval');
+  expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001], pernr: '10001' }]);
+});
+
+test('a rejection without a reason is refused and sends nothing', async ({ page, gateway }) => {
+  const detail = await openDetail(page);
+  await swipe(page, entryRow(detail, 90003), -300);
+
+  const dialog = page.getByRole('dialog', { name: 'Keterangan Reject' });
+  await expect(dialog.getByTestId('approval-reason')).toHaveValue('Ditolak');
+  await dialog.getByTestId('approval-reason').fill('   ');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.getByText('Harap diisi')).toBeVisible();
+  expect(await decisions(gateway, '/reject-attendance')).toEqual([]);
+
+  await dialog.getByTestId('approval-reason').fill('Lokasi tidak sesuai');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.orv-flushbar')).toContainText('Rejected');
+  await expect(entryRow(detail, 90003)).toHaveCount(0);
+  const sent = await decisions(gateway, '/reject-attendance');
+  expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90003], pernr: '10001', description: 'Lokasi tidak sesuai' }]);
+});
+
+test('"Approve All" sends one request with every id, then shows a fresh list', async ({ page, gateway }) => {
+  const detail = await openDetail(page);
+  await detail.getByTestId('approve-all').click();
+  const dialog = page.getByRole('dialog', { name: 'Konfirmasi Approve Semua' });
+  await expect(dialog).toContainText('Dengan Ini Anda Menyetujui Seluruh data Absensi Pegawai ?');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.locator('.orv-flushbar')).toContainText('Approved');
+  const sent = await decisions(gateway, '/attendance-approval');
+  expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001, 90002, 90003, 90004], pernr: '10001' }]);
+  await expect(page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]')).toContainText('Data Approval tidak Ditemukan');
+  expect(await top(page)).toBe('/ApprovalPage');
+});
+
+test('a failed load shows why and closes the list', async ({ page, gateway }) => {
+  await gateway.script({ path: '/attendance-approval/10001/staff', status: 500, body: { success: false, message: 'Server sibuk' } });
+  await page.goto('/');
+  await expect.poll(() => hooks(page).then(Boolean)).toBe(true);
+  const before = await top(page);
+  await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/ApprovalPage'));
+  await expect(page.locator('.orv-flushbar')).toContainText('Server sibuk');
+  await expect.poll(() => top(page), { timeout: 10_000 }).toBe(before);
+});

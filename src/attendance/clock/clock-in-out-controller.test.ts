@@ -1,0 +1,273 @@
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { ClockType, InRangeType } from '../../core/constants/constants';
+import { DatabaseHelper } from '../../core/database/database-helper';
+import { HttpFailure } from '../../core/http/http-failure';
+import { PageNavigator } from '../../core/navigation/page-navigator';
+import { overlays } from '../../core/overlays/overlay-store';
+import { PersonelService } from '../../core/session/personel-service';
+import { preferences } from '../../core/session/preferences';
+import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { freshPlatform, startStandIn, type StandIn } from '../../test-support/stand-in-gateway';
+import { AttendanceService } from '../attendance-service';
+import {
+  ALREADY_SAVED_MESSAGE,
+  AUTO_TIME_MESSAGE,
+  BACKLOG_SAVED_MESSAGE,
+  ClockInOutController,
+  GPS_TIMEOUT_MESSAGE,
+  MOCK_LOCATION_MESSAGE,
+  NO_DIRECTION_MESSAGE,
+  NO_OFFICE_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  inRangeTypeFor,
+} from './clock-in-out-controller';
+
+const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
+/** About 500 m south of the office. */
+const AWAY = { latitude: -6.2428, longitude: 106.8305 };
+
+let standIn: StandIn;
+let fake: FakePlatform;
+let controller: ClockInOutController;
+
+async function until(condition: () => boolean, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** 'none' opens the page without a direction, as a push message that names none does. */
+function openPage(type: ClockType | 'none' = ClockType.CLOCK_IN): ClockInOutController {
+  const nav = new PageNavigator([], { name: '/HomePage', build: () => createElement('div') });
+  void nav.push('/ClockInOutPage', createElement('div'));
+  controller = new ClockInOutController({ nav, entry: nav.top! }, type === 'none' ? undefined : type);
+  controller.open();
+  return controller;
+}
+
+const ready = () => controller.state.isLocated && !controller.state.isError;
+const failed = () => controller.state.isLocated && controller.state.isError;
+const bars = () => overlays.shownBars.map((b) => b.spec.message);
+const addRequests = () => standIn.journal('/add-attendance');
+const backlogRows = async () => (await new DatabaseHelper().database).select('SELECT * FROM attendance');
+
+async function setGpsTimeout(seconds: number): Promise<void> {
+  fake.state.assets.set('assets/cfg/app_settings.json', JSON.stringify({ TIMER_TIMEOUT_GPS_CLOCK_IN: seconds }));
+  await AppConfig.load('app_settings');
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  fake = freshPlatform();
+  await new PersonelService().doLogin('demo', 'demo123');
+  await setGpsTimeout(20);
+});
+afterEach(async () => {
+  controller?.dispose();
+  for (const d of [...overlays.shownDialogs]) d.handle.close();
+  for (const b of [...overlays.shownBars]) b.dismissed();
+  vi.restoreAllMocks();
+  await DatabaseHelper.close();
+});
+
+describe('inRangeTypeFor', () => {
+  it.each([
+    [100, 100, InRangeType.ON_OFFICE],
+    [101, 100, InRangeType.OUT_OFFICE],
+    [0, 100, InRangeType.ON_OFFICE],
+  ])('%s m with a radius of %s m', (distance, radius, expected) => {
+    expect(inRangeTypeFor(distance, radius)).toBe(expected);
+  });
+});
+
+describe('position and verdict', () => {
+  it('is ready at the office one second after the fix, with the office radius', async () => {
+    fake.location.position = { ...OFFICE, timestamp: 0 };
+    openPage();
+    await until(() => controller.state.distance !== null);
+    expect(controller.state.isLocated).toBe(false);
+    await until(ready);
+    expect(controller.state).toMatchObject({ inRangeType: InRangeType.ON_OFFICE, distance: 0, rangeAllowed: 100, timezone: expect.any(String) });
+  });
+
+  it('takes an office without a usable position as a failure, not as the built-in office', async () => {
+    const stored = JSON.parse(preferences.getString('organizationLocation')!) as Record<string, unknown>;
+    await preferences.set('organizationLocation', JSON.stringify({ ...stored, latitude: null }));
+    openPage();
+    await until(failed);
+    expect(controller.state.errorMessage).toBe(NO_OFFICE_MESSAGE);
+    expect(controller.canClock).toBe(false);
+  });
+
+  it('decides nothing on a fix whose distance cannot be computed', async () => {
+    fake.location.position = { latitude: 6.2383, longitude: -73.1695, timestamp: 0 };
+    openPage();
+    await until(failed);
+    expect(controller.state.distance).toBeNull();
+    expect(controller.state.errorMessage).toMatch(/^APPLICATION : /);
+  });
+
+  it('shows the time-out without a fix, and a late fix still makes the page ready', async () => {
+    await setGpsTimeout(1);
+    fake.location.position = undefined;
+    openPage();
+    await until(failed, 2000);
+    expect(controller.state.errorMessage).toBe(GPS_TIMEOUT_MESSAGE);
+    fake.location.answer(OFFICE);
+    await until(ready);
+  });
+
+  it('keeps one live time-out: a repeated request replaces the first', async () => {
+    await setGpsTimeout(1);
+    fake.location.position = undefined;
+    openPage();
+    await until(() => fake.location.pending.length === 1);
+    void controller.ambilKoordinat();
+    await until(() => fake.location.pending.length === 2);
+    fake.location.pending[1].resolve({ ...OFFICE, timestamp: 0 });
+    fake.location.pending[0].resolve({ ...AWAY, timestamp: 0 });
+    await until(ready);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(ready()).toBe(true);
+    expect(controller.state.inRangeType).toBe(InRangeType.ON_OFFICE);
+  });
+
+  it.each([
+    ['automatic time off', [false], '0', AUTO_TIME_MESSAGE],
+    ['a mock location', [true, true], '1', MOCK_LOCATION_MESSAGE],
+  ])('on Android refuses %s', async (_name, mock, autoTime, message) => {
+    fake.state.kind = 'android';
+    fake.deviceSettings.mockLocation = mock;
+    fake.deviceSettings.autoTimeAnswer = autoTime;
+    openPage();
+    await until(failed);
+    expect(controller.state.errorMessage).toBe(message);
+  });
+
+  it.each([
+    ['a mock location gone after the permission', [true, false], '1'],
+    ['queries that cannot tell', [null], null],
+    ['queries that fail', [new Error('no native side')], new Error('no native side')],
+  ])('on Android accepts %s', async (_name, mock, autoTime) => {
+    fake.state.kind = 'android';
+    fake.deviceSettings.mockLocation = mock;
+    fake.deviceSettings.autoTimeAnswer = autoTime;
+    openPage();
+    await until(ready);
+  });
+});
+
+describe('saving', () => {
+  async function readyAt(position: { latitude: number; longitude: number }, type?: ClockType | 'none') {
+    fake.location.position = { ...position, timestamp: 0 };
+    openPage(type);
+    await until(ready);
+  }
+
+  it('sends one online clock-in at the office, then takes no second entry', async () => {
+    await readyAt(OFFICE);
+    controller.klikClockIn();
+    expect(controller.state.healthDialogOpen).toBe(true);
+    controller.setTemperatureText('36.5');
+    await controller.submitHealth();
+    await controller.submitHealth();
+    controller.klikClockIn();
+
+    const sent = await addRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ type: '1', description: '-', in_range: true, is_backlog: 0, range: 0, latitude: '-6.2383' });
+    expect(bars()).toContain('Absensi Berhasil Disimpan');
+    expect(controller.state.finished).toBe(true);
+    expect(controller.canClock).toBe(false);
+  });
+
+  it('asks for the activity out of office and sends it with in_range false', async () => {
+    await readyAt(AWAY, ClockType.CLOCK_OUT);
+    expect(controller.state.inRangeType).toBe(InRangeType.OUT_OFFICE);
+    controller.setActivity('   ');
+    controller.klikClockIn();
+    expect(controller.state).toMatchObject({ isActivityValid: false, healthDialogOpen: false });
+    controller.setActivity('  Rapat di kantor wilayah ');
+    controller.klikClockIn();
+    await controller.submitHealth();
+
+    const [sent] = await addRequests();
+    expect(sent.body).toMatchObject({ type: '2', description: 'Rapat di kantor wilayah', in_range: false, range: 498 });
+  });
+
+  it('sends nothing from a page opened without a direction', async () => {
+    await readyAt(OFFICE, 'none');
+    controller.klikClockIn();
+    await controller.submitHealth();
+    expect(bars()).toContain(NO_DIRECTION_MESSAGE);
+    expect(await addRequests()).toHaveLength(0);
+  });
+
+  it('offers the backlog when the gateway fails the reachability test, and two presses of "Simpan" store one row', async () => {
+    await readyAt(OFFICE);
+    await standIn.script({ path: '', method: 'HEAD', status: 503 });
+    controller.klikClockIn();
+    await controller.submitHealth();
+    const [offer] = overlays.shownDialogs;
+    expect(offer.spec).toMatchObject({ detailInfo: UNREACHABLE_MESSAGE, submitText: 'Simpan' });
+    if (offer.spec.kind !== 'confirm') throw new Error('not the backlog offer');
+    offer.spec.onSubmit!(offer.handle);
+    offer.spec.onSubmit!(offer.handle);
+    await until(() => bars().includes(BACKLOG_SAVED_MESSAGE));
+
+    expect(await backlogRows()).toHaveLength(1);
+    expect(await addRequests()).toHaveLength(0);
+    expect(controller.state.finished).toBe(true);
+  });
+
+  it('counts an entry the gateway stored before its reply was lost as saved, without a backlog offer', async () => {
+    await readyAt(OFFICE);
+    const send = AttendanceService.prototype.addAttendanceServer;
+    vi.spyOn(AttendanceService.prototype, 'addAttendanceServer').mockImplementation(async function (this: AttendanceService, entry) {
+      await send.call(this, entry);
+      throw new HttpFailure('receiveTimeout', 'Receiving data timeout[20000ms]', { method: 'POST', url: '', headers: {}, body: null });
+    });
+    controller.klikClockIn();
+    await controller.submitHealth();
+
+    expect(bars()).toContain(ALREADY_SAVED_MESSAGE);
+    expect(overlays.shownDialogs).toHaveLength(0);
+    expect(await addRequests()).toHaveLength(1);
+    expect(controller.state.finished).toBe(true);
+  });
+
+  it('offers the backlog after a server error when the history does not hold the entry', async () => {
+    await readyAt(OFFICE);
+    await standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
+    controller.klikClockIn();
+    await controller.submitHealth();
+
+    expect(overlays.shownDialogs[0]?.spec).toMatchObject({ detailInfo: expect.stringMatching(/^SERVER : Server Error.*, \nAbsensi akan disimpan ke Backlog\?$/s) });
+    expect(controller.state.finished).toBe(false);
+  });
+
+  it('shows a failed backlog save in a red bar and keeps the offer and the page open', async () => {
+    await readyAt(OFFICE);
+    await standIn.script({ path: '', method: 'HEAD', status: 503 });
+    controller.klikClockIn();
+    await controller.submitHealth();
+    await DatabaseHelper.close();
+    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
+    const [offer] = overlays.shownDialogs;
+    if (offer.spec.kind !== 'confirm') throw new Error('not the backlog offer');
+    offer.spec.onSubmit!(offer.handle);
+    await until(() => bars().some((m) => m.startsWith('Gagal ')));
+
+    expect(bars()).toContain('Gagal Error: disk full');
+    expect(offer.handle.isOpen).toBe(true);
+    expect(controller.state.finished).toBe(false);
+  });
+});

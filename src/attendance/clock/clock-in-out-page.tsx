@@ -1,0 +1,319 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  camera,
+  close,
+  fingerPrint,
+  gitCompare,
+  home,
+  locate,
+  logInOutline,
+  logOutOutline,
+  map,
+  pin,
+  swapHorizontal,
+  time,
+  wifi,
+} from 'ionicons/icons';
+import { BacklogType, ClockType, InRangeType } from '../../core/constants/constants';
+import { usePage } from '../../core/navigation/page-context';
+import { Tema } from '../../core/theme/tema';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomModalProgress } from '../../ui/custom-modal-progress';
+import { PageFrame } from '../../ui/page-frame';
+import { RowDetail } from '../../ui/row-detail';
+import { VersionWidget } from '../../ui/version-widget';
+import type { Attendance } from '../attendance';
+import { AnimatedSearchLoc } from './animated-search-loc';
+import { ClockInOutController, type ClockPageState } from './clock-in-out-controller';
+import { DateTimeRun } from './date-time-run';
+import { HealthDialog } from './health-dialog';
+import { numberText } from './number-text';
+import './clock.css';
+
+const TABS = [
+  { icon: time, tooltip: 'History Hari ini' },
+  { icon: fingerPrint, tooltip: 'Absensi' },
+  { icon: map, tooltip: 'Lokasi Kerja' },
+] as const;
+
+/**
+ * The clock page: one clock-in or one clock-out. It waits for a position, tells whether it lies
+ * within the office radius, and saves the entry online or, without a gateway, in the backlog.
+ */
+export function ClockInOutPage({ type }: { type?: ClockType }) {
+  const page = usePage();
+  const [controller] = useState(() => new ClockInOutController(page, type));
+  const s = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.state,
+  );
+  const [tab, setTab] = useState(1);
+  const activityRef = useRef<HTMLTextAreaElement>(null);
+  const tema = new Tema({ color: Tema.colorWhite });
+  const clockIn = type === ClockType.CLOCK_IN;
+  const title = controller.title;
+
+  useEffect(() => {
+    controller.open();
+    const activity = activityRef;
+    return () => {
+      activity.current?.blur();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const pressClock = () => {
+    controller.klikClockIn();
+    if (!controller.state.isActivityValid) activityRef.current?.focus();
+  };
+
+  const offline = s.backlogType === BacklogType.BACKLOG;
+  return (
+    <PageFrame
+      className="orv-clock-page"
+      appBar={
+        <CustomAppBar
+          title={title.toUpperCase()}
+          colorGradient1={clockIn ? tema.colorHijau : tema.colorMerah}
+          colorGradient2={clockIn ? tema.colorHijau50 : tema.colorMerah50}
+          leading={
+            <button
+              type="button"
+              className="orv-icon-button"
+              title="Kembali ke Halaman Sebelumnya"
+              aria-label="Kembali ke Halaman Sebelumnya"
+              onClick={() => page.nav.close(page.entry)}
+            >
+              <IonIcon icon={arrowBack} />
+            </button>
+          }
+          actions={[
+            <span
+              key="connectivity"
+              className={`orv-connectivity ${offline ? 'orv-connectivity-off' : ''}`}
+              title={offline ? 'Tidak Terhubung' : 'Terhubung'}
+              data-testid="connectivity"
+              data-online={offline ? 'false' : 'true'}
+            >
+              <IonIcon icon={wifi} />
+            </span>,
+          ]}
+        />
+      }
+    >
+      <CustomModalProgress message="Loading.." inAsyncCall={s.isLoading}>
+        <div className="orv-clock-body">
+          <div className="orv-clock-version">
+            <VersionWidget color="#000000" fontSize={Tema.textSizeSmall1} />
+          </div>
+          <DateTimeRun />
+          <div className="orv-clock-tabs" role="tablist" style={{ background: tema.colorGradient1 }}>
+            {TABS.map((t, i) => (
+              <button
+                key={t.tooltip}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                aria-label={t.tooltip}
+                title={t.tooltip}
+                className={`orv-clock-tab ${tab === i ? 'orv-clock-tab-active' : ''}`}
+                onClick={() => setTab(i)}
+              >
+                <IonIcon icon={t.icon} />
+              </button>
+            ))}
+          </div>
+          <div className="orv-clock-main" data-testid="clock-main">
+            {!s.isLocated ? (
+              <AnimatedSearchLoc />
+            ) : s.isError ? (
+              <ErrorView message={s.errorMessage} tema={tema} />
+            ) : tab === 0 ? (
+              <TodayHistory entries={s.todayEntries} tema={tema} />
+            ) : tab === 1 ? (
+              s.inRangeType === InRangeType.ON_OFFICE ? (
+                <InOffice title={title} clockIn={clockIn} tema={tema} />
+              ) : (
+                <OutOfOffice controller={controller} s={s} tema={tema} activityRef={activityRef} />
+              )
+            ) : (
+              <WorkLocation controller={controller} s={s} tema={tema} />
+            )}
+          </div>
+          <div className="orv-clock-buttons">
+            <CustomButton
+              tema={tema}
+              text="Ambil Koord."
+              width={150}
+              height={50}
+              radius={Tema.borderRadiusMedium}
+              buttonColor={tema.colorGradient2}
+              textColor={tema.colorPutih}
+              leadingIcon={locate}
+              onPressed={s.isLocated ? () => void controller.ambilKoordinat() : undefined}
+              testId="ambil-koordinat"
+            />
+            <span style={{ width: 10 }} />
+            <CustomButton
+              tema={tema}
+              text={title.toUpperCase()}
+              width="100%"
+              height={50}
+              radius={Tema.borderRadiusMedium}
+              buttonColor={clockIn ? tema.colorButtonHijau : tema.colorButtonMerah}
+              textColor={tema.colorPutih}
+              leadingIcon={clockIn ? logInOutline : logOutOutline}
+              onPressed={controller.canClock ? pressClock : undefined}
+              testId="clock-button"
+            />
+          </div>
+        </div>
+      </CustomModalProgress>
+      {s.healthDialogOpen && <HealthDialog controller={controller} isHealthy={s.isHealthy} />}
+    </PageFrame>
+  );
+}
+
+export default ClockInOutPage;
+
+function ErrorView({ message, tema }: { message: string; tema: Tema }) {
+  return (
+    <div className="orv-clock-error" data-testid="clock-error">
+      <div style={{ color: tema.colorMerah, fontSize: Tema.textSize3 }}>ERROR</div>
+      <div style={{ height: 20 }} />
+      <div style={{ color: tema.colorMerah, fontSize: Tema.textSize2 }}>{message}</div>
+    </div>
+  );
+}
+
+function TodayHistory({ entries, tema }: { entries: readonly Attendance[]; tema: Tema }) {
+  if (entries.length === 0) return <div className="orv-clock-center">Belum ada History hari Ini</div>;
+  return (
+    <ul className="orv-clock-history" data-testid="today-history">
+      {entries.map((e, i) => (
+        <li key={e.id ?? i} className="orv-clock-history-row">
+          <span className="orv-clock-badge" style={{ background: e.type === 1 ? tema.colorHijau : tema.colorMerah }}>
+            {e.type === 1 ? 'In' : 'Out'}
+          </span>
+          <div className="orv-clock-history-text">
+            <div>{e.description === '-' ? 'Hadir di Kantor' : e.description}</div>
+            <span className="orv-clock-history-time" style={{ background: tema.colorGradient1 }}>
+              {(e.time ?? '').slice(0, 5)}
+            </span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function InOffice({ title, clockIn, tema }: { title: string; clockIn: boolean; tema: Tema }) {
+  return (
+    <div className="orv-clock-in-office" data-testid="in-office">
+      <div style={{ color: tema.colorHijau, fontSize: Tema.textSize2 }}>Anda Berada di Lingkungan Lokasi Kerja</div>
+      <div style={{ height: 30 }} />
+      <div className="orv-clock-pre">{`Silakan ${title} \n dan`}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ color: tema.colorHijau, fontSize: Tema.textSize3, fontWeight: 700 }}>
+        {clockIn ? 'Selamat Bekerja' : 'Selamat Beristirahat'}
+      </div>
+    </div>
+  );
+}
+
+interface EntryProps {
+  controller: ClockInOutController;
+  s: ClockPageState;
+  tema: Tema;
+}
+
+function OutOfOffice({ controller, s, tema, activityRef }: EntryProps & { activityRef: React.RefObject<HTMLTextAreaElement | null> }) {
+  return (
+    <div className="orv-clock-out-office" data-testid="out-office">
+      <div style={{ color: tema.colorMerah, fontSize: Tema.textSize2 }}>Anda sedang tidak berada di lingkungan lokasi kerja</div>
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: Tema.textSize3 }}>Apa kegiatan Anda?</div>
+      <div style={{ height: 10 }} />
+      <div className={`orv-activity-field ${s.isActivityValid ? '' : 'orv-activity-invalid'}`}>
+        <label htmlFor="orv-activity">Kegiatan</label>
+        <div className="orv-activity-box">
+          <textarea
+            id="orv-activity"
+            ref={activityRef}
+            rows={Math.min(3, Math.max(1, s.activity.split('\n').length))}
+            maxLength={250}
+            value={s.activity}
+            autoCorrect="on"
+            spellCheck
+            onChange={(e) => controller.setActivity(e.target.value)}
+          />
+          <button type="button" className="orv-icon-button" aria-label="Hapus Kegiatan" onClick={() => controller.setActivity('')}>
+            <IonIcon icon={close} />
+          </button>
+        </div>
+        <div className="orv-activity-helper">
+          <span className="orv-activity-error">{s.isActivityValid ? '' : 'Silakan isi Kegiatan Anda'}</span>
+          <span>{s.activity.length}/250</span>
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      <div className="orv-camera-row" title="Ambil Kamera Jika Out Of Office, Sebagai Dokumentasi">
+        <CustomButton
+          tema={tema}
+          text="Camera"
+          width={120}
+          radius={Tema.borderRadiusMedium}
+          buttonColor={tema.colorGradient1}
+          textColor={tema.colorPutih}
+          leadingIcon={camera}
+          onPressed={() => void controller.ambilFoto()}
+          testId="camera-button"
+        />
+      </div>
+      <div style={{ height: 10 }} />
+      {s.photo && (
+        <div className="orv-photo-stack" data-testid="photo-preview">
+          <img src={`data:image/jpeg;base64,${s.photo.base64}`} alt="" />
+          <div className="orv-photo-line">
+            <span className="orv-photo-name">name: {s.photo.name}</span>
+            <span>size : {(s.photo.size / 1024).toFixed(2)}KB</span>
+          </div>
+          <button
+            type="button"
+            className="orv-photo-remove"
+            aria-label="Hapus Foto"
+            style={{ borderColor: tema.colorMerah, color: tema.colorMerah30 }}
+            onClick={() => controller.removePhoto()}
+          >
+            <IonIcon icon={close} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function WorkLocation({ controller, s, tema }: EntryProps) {
+  return (
+    <div className="orv-clock-location" data-testid="work-location">
+      <RowDetail label="Lok. Kerja" icon={home} value={`${numberText(s.officeLatitude)}, ${numberText(s.officeLongitude)}`} />
+      <RowDetail label="Lok. Kini" icon={pin} value={`${numberText(s.latitude)}, ${numberText(s.longitude)}`} />
+      <RowDetail label="Jarak" icon={swapHorizontal} value={s.distanceText} />
+      <RowDetail label="Radius Jarak" icon={gitCompare} value={`${numberText(s.rangeAllowed)} M`} />
+      <div style={{ height: 12 }} />
+      <CustomButton
+        tema={tema}
+        text="Buka Maps"
+        radius={Tema.borderRadiusMedium}
+        buttonColor={tema.colorGradient1}
+        textColor={tema.colorPutih}
+        leadingIcon={map}
+        onPressed={() => void controller.bukaMaps()}
+        testId="open-maps"
+      />
+    </div>
+  );
+}

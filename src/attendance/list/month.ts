@@ -1,0 +1,27 @@
+/** One entry of a month drop-down: the id sent ("01" to "12") and the English name shown. */
+export class Month {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  /** A new list of the twelve months in calendar order. */
+  static getMonths(): Month[] {
+    return MONTH_NAMES.map((name, i) => new Month(String(i + 1).padStart(2, '0'), name));
+  }
+}
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;

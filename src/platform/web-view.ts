@@ -1,0 +1,35 @@
+/**
+ * What an embedded web view reports while it shows pages. Addresses are full URLs; an address
+ * the platform cannot read (a page of another origin in a browser frame) is reported as "".
+ */
+export interface WebViewListener {
+  /** A page has begun to load. */
+  pageStarted?(address: string): void;
+  /** The view has arrived at `address`: once for every address it navigates to, redirects included where the platform sees them. */
+  navigated?(address: string): void;
+  /** A page has finished loading. */
+  pageFinished?(address: string): void;
+  /** The user closed the view itself (where the view lies over the app with a close button of its own). */
+  closed?(): void;
+}
+
+export interface WebViewOptions {
+  /** Start without the view's cache and cookies, where the platform can clear them. */
+  clearCache?: boolean;
+  /** Media plays only after a tap. */
+  mediaNeedsUserAction?: boolean;
+}
+
+/** An open web view; `close` removes it and ends its reports. */
+export interface WebViewHandle {
+  close(): void;
+}
+
+/** Opens web pages inside the app. */
+export interface WebViewOpener {
+  /**
+   * Shows `address`. In a browser the view is placed in `container`; on a phone it is a native
+   * view over the app and `container` is not used.
+   */
+  open(address: string, container: HTMLElement, listener: WebViewListener, options?: WebViewOptions): WebViewHandle;
+}

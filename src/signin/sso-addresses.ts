@@ -1,0 +1,45 @@
+/** The addresses of the single sign-on road: where the token is read, what the log may hold, where sign-out ends. */
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The sign-on token that an address carries: the decoded value of its query parameter named
+ * exactly "token", when the address lies on the gateway's own origin. A page of any other origin
+ * never hands the app a token.
+ */
+export function ssoTokenOf(address: string, gatewayBase: string): string | undefined {
+  const url = parse(address);
+  const gateway = parse(gatewayBase);
+  if (!url || !gateway || url.origin !== gateway.origin) return undefined;
+  return url.searchParams.get('token') ?? undefined;
+}
+
+/** An address as the log may keep it: origin and path, never the query (which may hold a token) or the fragment. */
+export function addressForLog(address: string): string {
+  const url = parse(address);
+  if (!url) return address.split(/[?#]/)[0];
+  return url.origin === 'null' ? `${url.protocol}${url.pathname}` : `${url.origin}${url.pathname}`;
+}
+
+/** The gateway's sign-out page for an API key. */
+export function signOutAddress(gatewayBase: string, apiKey: string): string {
+  return `${gatewayBase}/logout_sso_mobile/?token=${encodeURIComponent(apiKey)}`;
+}
+
+/** True when a finished page shows that the sign-out page has led back to the gateway: a gateway address without "token". */
+export function isBackOnGateway(address: string, gatewayBase: string): boolean {
+  return !address.includes('token') && address.toLowerCase().includes(gatewayBase.toLowerCase());
+}
+
+const DEFAULT_COUNTDOWN = 60;
+
+/** Seconds of the sign-out countdown; a setting below 1 would never run out, so the default is taken. */
+export function countdownLength(configured: number): number {
+  return configured >= 1 ? configured : DEFAULT_COUNTDOWN;
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { settingsSharp } from 'ionicons/icons';
+import { ErrorService } from '../core/errors/error-service';
+import { usePage } from '../core/navigation/page-context';
+import { CustomFlushBarWidget } from '../core/overlays/flush-bar';
+import { Tema } from '../core/theme/tema';
+import './custom-popup-setting.css';
+
+type SettingValue = 'send_log' | 'remove_log';
+
+const ENTRIES: { label: string; value: SettingValue }[] = [
+  { label: 'Send Log', value: 'send_log' },
+  { label: 'Clear Logs', value: 'remove_log' },
+];
+
+/** The gear button with the support menu: share or clear the app's failure log. */
+export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { iconColor?: string }) {
+  const page = usePage();
+  const [open, setOpen] = useState(false);
+
+  const choose = async (value: SettingValue) => {
+    setOpen(false);
+    if (value === 'remove_log') {
+      await ErrorService.removeLog(page);
+      return;
+    }
+    try {
+      void ErrorService.sendLog(page).catch(() => undefined);
+    } catch (failure) {
+      const { message } = ErrorService.getResult(failure, { className: 'CustomPopupSetting', methodName: 'onSelected' });
+      new CustomFlushBarWidget({ message: message ?? '', color: new Tema().colorMerah, seconds: 4 }).build(page);
+    }
+  };
+
+  return (
+    <div className="orv-popup-setting">
+      <button type="button" className="orv-icon-button" aria-label="Pengaturan" onClick={() => setOpen(true)}>
+        <IonIcon icon={settingsSharp} style={{ color: iconColor }} />
+      </button>
+      {open && (
+        <>
+          <div className="orv-popup-setting-backdrop" onClick={() => setOpen(false)} />
+          <div className="orv-popup-setting-menu" role="menu">
+            {ENTRIES.map((e) => (
+              <button key={e.value} type="button" role="menuitem" className="orv-popup-setting-item" onClick={() => void choose(e.value)}>
+                {e.label}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
