@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app as the end-to-end tests do and measures it in headless Chromium
-// with a 4x CPU slowdown. It prints figures against their targets; it does not fail on them.
+// (the landing page and the long lists with a 4x CPU slowdown). It prints figures against their targets; it does not fail on them.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,18 +27,19 @@ const { startServer } = await import('./serve.mjs');
 const server = await startServer({ port: PORT });
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
-/** A fresh phone-sized page with the CPU slowed four times. */
-async function slowPage() {
+/** A fresh phone-sized page with the CPU slowed `rate` times (the landing page and list figures are taken at 4). */
+async function slowPage(rate = 4) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
 }
 
 const rows = [];
 function report(name, value, unit, target) {
-  rows.push({ name, value: `${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`, target, ok: value <= Number(target.split(' ')[1]) ? 'yes' : 'NO' });
+  const digits = unit === 'KB' || unit === 'x' ? 2 : 0;
+  rows.push({ name, value: `${value.toFixed(digits)} ${unit}`, target, ok: value <= Number(target.split(' ')[1]) ? 'yes' : 'NO' });
 }
 
 async function landingPage() {
@@ -59,8 +60,90 @@ async function landingPage() {
   await context.close();
 }
 
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
+
+/** A page signed in as the demo employee, standing at the office; the clock and backlog figures run at full speed. */
+async function signedInPage(rate = 1) {
+  const { context, page } = await slowPage(rate);
+  const reply = await (await fetch(`${ORIGIN}/gw/login_mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'demo123', imei: 'bench' }),
+  })).json();
+  const d = reply.data;
+  const prefs = {
+    id: d.user.id, username: d.user.username, nip: d.user.nip, pernr: d.employee.pernr, api_key: d.api_key.api_key,
+    device: d.user.device.imei, timezone: String(d['organization-location'].timezone), isLoginDomain: true,
+    employee: JSON.stringify(d.employee), user: JSON.stringify(d.user), apiKey: JSON.stringify(d.api_key),
+    organizationLocation: JSON.stringify(d['organization-location']),
+  };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...OFFICE, accuracy: 5 });
+  await page.addInitScript((p) => localStorage.setItem('orv.preferences', JSON.stringify(p)), prefs);
+  await page.goto(ORIGIN);
+  await page.waitForFunction(() => window.__ORV_E2E__?.topRoute?.() === '/HomePage', undefined, { timeout: 20000 });
+  return { context, page };
+}
+
+const control = (path, body, method = 'POST') =>
+  fetch(`${ORIGIN}/gw/__control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+
+async function clockPage() {
+  await control('reset');
+  const { context, page } = await signedInPage();
+  const start = await page.evaluate(() => {
+    window.__ORV_E2E__.pushNamed('/ClockInOutPage');
+    return performance.now();
+  });
+  await page.locator('[data-testid="in-office"]').waitFor({ state: 'visible', timeout: 20000 });
+  const ready = await page.evaluate(() => performance.now());
+  report('clock page ready (fix at once)', ready - start, 'ms', '< 1300 ms');
+  await context.close();
+}
+
+const entry = (i, attachment = null) => ({
+  type: 1 + (i % 2), description: '', latitude: '-6.2383', longitude: '106.8305', range: 5, in_range: 0,
+  date: '2026-12-01', time: `08:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+  attachment, attachment_name: attachment ? 'photo.jpg' : null, attachment_size: attachment ? attachment.length : null,
+});
+
+async function backlog() {
+  await control('reset');
+  const { context, page } = await signedInPage();
+  const photo = Buffer.alloc(1024 * 1024, 7).toString('base64').slice(0, 1024 * 1024);
+  const stored = await page.evaluate(async (e) => {
+    await window.__ORV_E2E__.insertBacklog({ ...e, time: '07:00:00' });
+    const start = performance.now();
+    await window.__ORV_E2E__.insertBacklog(e);
+    return performance.now() - start;
+  }, entry(0, photo));
+  report('backlog entry with a 1 MB photo stored', stored, 'ms', '< 200 ms');
+  await context.close();
+
+  await control('reset');
+  const second = await signedInPage();
+  await second.page.evaluate(async (entries) => {
+    for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
+  }, Array.from({ length: 200 }, (_, i) => entry(i)));
+  await control('script', { method: 'POST', path: 'add-attendance', passThrough: true, delayMs: 20, times: 200 });
+  await control('journal', undefined, 'DELETE');
+  const took = await second.page.evaluate(async () => {
+    const start = performance.now();
+    await window.__ORV_E2E__.uploadBacklog();
+    return performance.now() - start;
+  });
+  const sent = (await (await control('journal', undefined, 'GET')).json()).filter((r) => r.path.replace(/^\/+/, '') === 'add-attendance');
+  const distinct = new Set(sent.map((r) => `${r.body.type} ${r.body.date} ${r.body.time}`)).size;
+  report('upload of 200 entries / sequential floor 4000 ms', took / 4000, 'x', '< 1.25 x');
+  rows.push({ name: 'entries sent / distinct', value: `${sent.length} / ${distinct}`, target: '200 / 200', ok: sent.length === 200 && distinct === 200 ? 'yes' : 'NO' });
+  await second.context.close();
+}
+
 try {
   await landingPage();
+  await clockPage();
+  await backlog();
 } finally {
   await browser.close();
   await server.close();

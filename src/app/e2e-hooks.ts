@@ -5,6 +5,7 @@ import { LainLainService } from '../core/session/lain-lain-service';
 import { AppConfig } from '../core/config/app-config';
 import { DatabaseHelper } from '../core/database/database-helper';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
+import { uploadBacklog } from '../attendance/backlog-upload-runner';
 
 /**
  * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
@@ -42,5 +43,7 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       await backlog.init();
       return backlog.insertDB(entry);
     },
+    /** Runs the one backlog upload, as the home page's timer does. */
+    uploadBacklog: () => uploadBacklog(),
   };
 }

@@ -90,31 +90,48 @@ async function runUpload(): Promise<BacklogUploadResult> {
 
   const states = statesOfThisDevice();
   let lastFailure: BacklogUploadResult | undefined;
-  for (const id of ids) {
-    // A sign-out (or another sign-in) ends the run: the rest belongs to a session that is gone.
-    if (preferences.generation !== generation) return { status: false, message: SESSION_ENDED };
-    let entry: Attendance | null;
-    try {
-      entry = await table.getById(id);
-    } catch (failure) {
-      lastFailure = failedWith(failure);
+  // Sends stay one at a time, oldest first; reading the next row and marking the last one
+  // uploaded overlap with the send in between, so the table's round trips do not add up.
+  const marks: Promise<void>[] = [];
+  const read = (id: number) => table.getById(id).then((entry) => ({ entry }), (failure: unknown) => ({ failure }));
+  let nextRead = read(ids[0]);
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    const current = await nextRead;
+    if (preferences.generation !== generation) {
+      await Promise.all(marks);
+      return { status: false, message: SESSION_ENDED };
+    }
+    if (i + 1 < ids.length) nextRead = read(ids[i + 1]);
+    if ('failure' in current) {
+      lastFailure = failedWith(current.failure);
       continue;
     }
-    // Gone, or unreadable (logged): not part of the backlog any more.
+    const entry = current.entry;
     if (!entry) continue;
-    if (!(await uploadRow(service, table, states, id, entry))) lastFailure = { status: false, message: `Gagal Upload ${entry.time ?? ''}` };
+    const failed = { status: false, message: `Gagal Upload ${entry.time ?? ''}` };
+    if (!(await deliverRow(service, states, id, entry))) {
+      lastFailure = failed;
+      continue;
+    }
+    marks.push(
+      markUploaded(table, id).then(
+        (marked) => {
+          if (marked) states.delete(id);
+          else lastFailure = failed;
+        },
+        () => {
+          lastFailure = failed;
+        },
+      ),
+    );
   }
+  await Promise.all(marks);
   return lastFailure ?? { status: true, message: UPLOADED };
 }
 
-/** Sends one row unless the gateway has it already, then marks it uploaded; true when it ends uploaded. */
-async function uploadRow(
-  service: AttendanceService,
-  table: AttendanceDBHelper,
-  states: Map<number, RowState>,
-  id: number,
-  entry: Attendance,
-): Promise<boolean> {
+/** Sends one row unless the gateway has it already; true when the gateway has it (the row is then "sent" until marked). */
+async function deliverRow(service: AttendanceService, states: Map<number, RowState>, id: number, entry: Attendance): Promise<boolean> {
   if (states.get(id) === 'uncertain') {
     const found = await foundInHistory(service, entry);
     if (found === undefined) return false;
@@ -123,11 +140,8 @@ async function uploadRow(
   }
   if (states.get(id) !== 'sent') {
     if (!(await sendRow(service, states, id, entry))) return false;
-    // From here on the row is never sent again, however the marking goes.
     states.set(id, 'sent');
   }
-  if (!(await markUploaded(table, id))) return false;
-  states.delete(id);
   return true;
 }
 
@@ -158,7 +172,6 @@ function send(service: AttendanceService, entry: Attendance): Promise<HttpRespon
     latitude: entry.latitude,
     longitude: entry.longitude,
     range,
-    is_backlog: BacklogType.BACKLOG,
     in_range: entry.in_range ?? false,
     date: entry.date ?? '',
     time: entry.time ?? '',
@@ -171,8 +184,8 @@ function send(service: AttendanceService, entry: Attendance): Promise<HttpRespon
       sap_organization_id: entry.sap_organization_id,
     },
   };
-  if (entry.is_correction === true) return service.correctionAttendanceServer({ ...common, id: entry.last_id });
-  return service.addAttendanceServer({ ...common, status: entry.status, is_correction: false });
+  if (entry.is_correction === true) return service.correctionAttendanceServer({ ...common, id: entry.last_id, fromBacklog: true });
+  return service.addAttendanceServer({ ...common, is_backlog: BacklogType.BACKLOG, status: entry.status, is_correction: false });
 }
 
 /** Only a 2xx reply whose "success" is true counts as stored. */
