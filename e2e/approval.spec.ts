@@ -2,13 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type GatewayControl } from './fixtures';
 
 type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined };
-const hooks = (page: Page) => page.evaluate('window.__ORV_E2E__') as Promise<unknown>;
+/** Waits until the landing page has found the stored session and opened the home page. */
+async function signedIn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()), { timeout: 15_000 })
+    .toBe('/HomePage');
+}
 const top = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.topRoute());
 
 /** Starts signed in as the demo supervisor and opens the approval list. */
 async function openApprovals(page: Page): Promise<Locator> {
   await page.goto('/');
-  await expect.poll(() => hooks(page).then(Boolean)).toBe(true);
+  await signedIn(page);
   await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/ApprovalPage'));
   const list = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]');
   await expect(list.getByTestId('approval-subordinate')).toHaveCount(1);
@@ -68,6 +73,14 @@ test('swiping an entry to the right approves it with the signed-in supervisor\'s
   await expect(detail.getByTestId('approval-entry')).toHaveCount(3);
   const sent = await decisions(gateway, '/attendance-approval');
   expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001], pernr: '10001' }]);
+  // The swipe is no tap: the entry's view did not open.
+  expect(await top(page)).toBe('/ApprovalDetailPage');
+});
+
+test('a tap on an entry opens its read-only view', async ({ page }) => {
+  const detail = await openDetail(page);
+  await entryRow(detail, 90002).locator('ion-item').click();
+  await expect.poll(() => top(page)).toBe('/CorrectionPage');
 });
 
 test('a rejection without a reason is refused and sends nothing', async ({ page, gateway }) => {
@@ -97,8 +110,14 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.locator('.orv-flushbar')).toContainText('Approved');
+  await expect(detail.getByTestId('approval-entry')).toHaveCount(0);
+  // With nothing left, deciding all sends nothing.
+  await detail.getByTestId('approve-all').click();
+  await detail.getByTestId('reject-all').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const sent = await decisions(gateway, '/attendance-approval');
   expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001, 90002, 90003, 90004], pernr: '10001' }]);
+  expect(await decisions(gateway, '/reject-attendance')).toEqual([]);
   await expect(page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]')).toContainText('Data Approval tidak Ditemukan');
   expect(await top(page)).toBe('/ApprovalPage');
 });
@@ -106,7 +125,7 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
 test('a failed load shows why and closes the list', async ({ page, gateway }) => {
   await gateway.script({ path: '/attendance-approval/10001/staff', status: 500, body: { success: false, message: 'Server sibuk' } });
   await page.goto('/');
-  await expect.poll(() => hooks(page).then(Boolean)).toBe(true);
+  await signedIn(page);
   const before = await top(page);
   await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/ApprovalPage'));
   await expect(page.locator('.orv-flushbar')).toContainText('Server sibuk');

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 
 type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined; depth(): number };
-const e2e = (page: Page) => page.evaluate('window.__ORV_E2E__') as Promise<unknown>;
+/** Waits until the landing page has found the stored session and opened the home page. */
+async function signedIn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()), { timeout: 15_000 })
+    .toBe('/HomePage');
+}
 const stack = (page: Page) =>
   page.evaluate(() => {
     const h = (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__;
@@ -12,7 +17,7 @@ const shown = (page: Page, route: string) => page.locator(`.orv-page-slot:not([h
 
 async function openList(page: Page) {
   await page.goto('/');
-  await expect.poll(() => e2e(page).then(Boolean)).toBe(true);
+  await signedIn(page);
   await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/AttendanceListScreen'));
   await expect(shown(page, '/AttendanceListScreen').getByTestId('attendance-day').first()).toBeVisible();
 }
@@ -38,7 +43,8 @@ test('the filter sends the chosen year and the month as two digits, and replaces
   await shown(page, '/AttendanceListScreen').getByTestId('attendance-list-filter').click();
   const filter = shown(page, '/AttendanceListFilterScreen');
   const year = new Date().getFullYear();
-  await expect(filter.getByTestId('filter-year')).toHaveText(String(year));
+  await expect(filter.getByTestId('filter-year').locator('.select-text')).toHaveText(String(year));
+  await expect(filter.getByTestId('filter-month').locator('.select-text')).toHaveText(new Date().toLocaleString('en', { month: 'long' }));
 
   await filter.getByTestId('filter-month').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'March' }).click();
@@ -69,7 +75,7 @@ test('"Reset" leads to the list without year and month', async ({ page, gateway 
 test('an empty month shows the empty-list block', async ({ page, gateway }) => {
   await gateway.script({ path: '/mobile_absence/attendance', body: { success: true, data: [] } });
   await page.goto('/');
-  await expect.poll(() => e2e(page).then(Boolean)).toBe(true);
+  await signedIn(page);
   await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/AttendanceListScreen'));
   await expect(shown(page, '/AttendanceListScreen').getByText('There is no absence request yet')).toBeVisible();
 });

@@ -24,7 +24,7 @@ const STAGGER_WINDOW_MS = 1200;
  * A long list that draws only the rows near the visible band of its scroll element, so a list of
  * hundreds of rows opens and scrolls as fast as a short one.
  */
-export function WindowedList({ count, rowHeight, rowKey, renderRow, scrollElement, staggered, overscan = 600 }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, rowKey, renderRow, scrollElement, staggered, overscan = 300 }: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
   const [band, setBand] = useState({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight });
   const [staggering, setStaggering] = useState(staggered === true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { arrowBack, business, caretBack, caretForward, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
@@ -7,6 +7,7 @@ import { ErrorService } from '../../core/errors/error-service';
 import { usePage } from '../../core/navigation/page-context';
 import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../core/overlays/flush-bar';
 import type { ReplyMap } from '../../core/session/reply-map';
+import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
@@ -34,6 +35,9 @@ const DAY_HEIGHT = 50;
 const ENTRY_HEIGHT = 84;
 const MATERIAL_GREEN = FLUSH_GREEN;
 const MATERIAL_RED = FLUSH_RED;
+
+// The read-only view of an entry is the correction page's; loaded only when an entry is opened.
+const CorrectionPage = lazy(() => import('../correction/correction-page').then((m) => ({ default: m.CorrectionPage })));
 
 type OpenDialog = { kind: 'reject'; entry: Attendance } | { kind: 'all'; isapproved: boolean } | { kind: 'legend' };
 
@@ -154,6 +158,7 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
       <DecisionRow
         entry={row.entry}
         tema={tema}
+        onOpen={() => void nav.push(RouteNames.CorrectionPage, <CorrectionPage attendance={row.entry} showOnly isCorrection={false} fromBacklog={false} />)}
         onApprove={() => void sendApproval(row.entry, true)}
         onReject={() => setDialog({ kind: 'reject', entry: row.entry })}
       />
@@ -246,8 +251,8 @@ function rowKey(row: DetailRow): string {
 function DayHeader({ date, tema }: { date: string; tema: Tema }) {
   const day = parseIsoDate(date);
   return (
-    <div className="orv-day-header" style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1, fontSize: undefined }} data-testid="approval-day">
-      <span style={{ fontSize: 16 }}>{day ? formatWeekdayDdMmmYyyy(day) : date}</span>
+    <div className="orv-day-header" style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1 }} data-testid="approval-day">
+      {day ? formatWeekdayDdMmmYyyy(day) : date}
     </div>
   );
 }
@@ -255,12 +260,14 @@ function DayHeader({ date, tema }: { date: string; tema: Tema }) {
 interface DecisionRowProps {
   entry: Attendance;
   tema: Tema;
+  /** A tap on the entry: its read-only view. */
+  onOpen: () => void;
   onApprove: () => void;
   onReject: () => void;
 }
 
 /** One waiting entry; the options behind it show which way a swipe decides. */
-function DecisionRow({ entry, tema, onApprove, onReject }: DecisionRowProps) {
+function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const clockIn = entry.type === 1;
   const settle = (then: () => void) => {
@@ -277,7 +284,15 @@ function DecisionRow({ entry, tema, onApprove, onReject }: DecisionRowProps) {
             <IonIcon icon={checkmark} slot="start" /> Approve
           </IonItemOption>
         </IonItemOptions>
-        <IonItem lines="none">
+        <IonItem
+          lines="none"
+          button
+          detail={false}
+          onClick={() => {
+            // A tap that only closes the uncovered options opens nothing.
+            void sliding.current?.getOpenAmount().then((open) => open === 0 && onOpen());
+          }}
+        >
           <span className="orv-type-badge" style={{ background: clockIn ? tema.colorHijau : tema.colorMerah }}>
             {clockIn ? 'In' : 'Out'}
           </span>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { ErrorService } from '../../core/errors/error-service';
@@ -61,7 +61,8 @@ export default function ApprovalPage() {
     }
   }, [service]);
 
-  useEffect(() => {
+  // Before the first paint rather than after it, so the request is under way as early as it can be.
+  useLayoutEffect(() => {
     live.current = true;
     void getApproval();
     return () => {
