@@ -140,10 +140,32 @@ async function backlog() {
   await second.context.close();
 }
 
+/** The backlog page with 300 rows over ten days, with the CPU slowed four times: from opening to the list shown. */
+async function backlogPage() {
+  await control('reset');
+  const { context, page } = await signedInPage(4);
+  await page.evaluate(async (entries) => {
+    for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
+  }, Array.from({ length: 300 }, (_, i) => ({ ...entry(i), description: `Kegiatan ${i}`, date: `2026-11-${String(1 + (i % 10)).padStart(2, '0')}` })));
+  const start = await page.evaluate(() => {
+    window.__ORV_E2E__.pushNamed('/BacklogPage');
+    return performance.now();
+  });
+  const slot = page.locator('.orv-page-slot[data-route="/BacklogPage"]');
+  await slot.locator('[data-testid="backlog-entry"]').first().waitFor({ state: 'visible', timeout: 20000 });
+  await slot.locator('[data-testid="progress-veil"]').waitFor({ state: 'detached', timeout: 20000 });
+  const shown = await page.evaluate(() => performance.now());
+  const drawn = await slot.locator('[data-testid="backlog-entry"]').count();
+  report('backlog page with 300 rows shown (4x slower CPU)', shown - start, 'ms', '< 500 ms');
+  rows.push({ name: 'backlog rows drawn of 300', value: String(drawn), target: 'near the view only', ok: drawn < 100 ? 'yes' : 'NO' });
+  await context.close();
+}
+
 try {
   await landingPage();
   await clockPage();
   await backlog();
+  await backlogPage();
 } finally {
   await browser.close();
   await server.close();

@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { ClockType } from '../core/constants/constants';
+import BacklogPage from '../attendance/backlog/backlog-page';
 
 const Placeholder = lazy(() => import('./placeholder-page'));
 const ClockInOutPage = lazy(() => import('../attendance/clock/clock-in-out-page'));
@@ -25,25 +26,26 @@ export function buildRoutes(): RouteDefinition[] {
     page(R.LoginSSOPage, LoginSSOPage),
     page(R.WebviewSSOPage, lazy(() => import('../signin/webview-sso-page'))),
     page(R.HomePage, lazy(() => import('../home/home-page'))),
-    placeholder(R.AttendancePage),
+    page(R.AttendancePage, lazy(() => import('../attendance/attendance-page'))),
     placeholder(R.AbsenceScreen),
     placeholder(R.AbsenceDetailScreen),
     placeholder(R.AbsenceHistoryListScreen),
     placeholder(R.AbsenceApprovalDetailScreen),
     placeholder(R.RequestScreen),
-    placeholder(R.HistoryPage),
+    page(R.HistoryPage, lazy(() => import('../attendance/history/history-page'))),
     placeholder(R.HistoryListFilterScreen),
     placeholder(R.ApprovalListScreen),
     page(R.ApprovalPage, lazy(() => import('../attendance/approval/approval-page'))),
     page(R.ApprovalDetailPage, lazy(() => import('../attendance/approval/approval-detail-page'))),
-    placeholder(R.BacklogPage),
+    // Bundled with the app: a lazy page's first open waits out React's Suspense reveal throttle (300 ms).
+    { name: R.BacklogPage, build: () => <BacklogPage /> },
     page(R.AttedanceListScreen, lazy(() => import('../attendance/list/attedance-list-screen'))),
     page(R.AttedanceListFilterScreen, lazy(() => import('../attendance/list/attedance-list-filter-screen'))),
     placeholder(R.NotificationPage),
     placeholder(R.AccountPage),
     placeholder(R.ChangeOffice),
     { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
-    placeholder(R.CorrectionPage),
+    page(R.CorrectionPage, lazy(() => import('../attendance/correction/correction-page'))),
     page(R.LogoutSSOPage, lazy(() => import('../signin/logout-sso-page'))),
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),

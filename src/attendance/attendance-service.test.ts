@@ -69,6 +69,13 @@ describe('AttendanceService', () => {
     expect(body).not.toHaveProperty('timezone');
   });
 
+  it('cuts a correction before a character that would be split at the limit', async () => {
+    await service.addAttendanceServer(entry());
+    await service.correctionAttendanceServer({ ...entry(), id: 1, description: 'y'.repeat(249) + '😀 lagi' });
+
+    expect((await lastBody('/add-attendance'))!.description).toBe('y'.repeat(249));
+  });
+
   it('asks a day and a month with texts and numbers', async () => {
     const day = new Date(2025, 0, 1, 9, 30);
     expect(await service.getAttendanceHistoryDate(day)).toMatchObject({ success: true });

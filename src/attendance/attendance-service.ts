@@ -73,8 +73,8 @@ export interface CorrectionEntry {
   attachment?: string | null;
   attachment_name?: string | null;
   attachment_size?: number | null;
-  /** `BACKLOG` when the correction comes from the backlog; `ONLINE` when absent. */
-  is_backlog?: BacklogType;
+  /** True when the correction is uploaded from the backlog: it is then sent as a backlog entry. */
+  fromBacklog?: boolean;
   /** As for `NewEntry`: a backlog row's own identity. */
   identity?: EntryIdentity;
 }
@@ -166,7 +166,7 @@ export class AttendanceService {
       longitude: entry.longitude,
       range: entry.range,
       status: null,
-      is_backlog: entry.is_backlog ?? BacklogType.ONLINE,
+      is_backlog: entry.fromBacklog === true ? BacklogType.BACKLOG : BacklogType.ONLINE,
       in_range: entry.in_range,
       is_correction: true,
       approved: false,

@@ -11,3 +11,8 @@ export function mapDirectionsUrl(officeLatitude: number, officeLongitude: number
   const [oLat, oLon, lat, lon] = [officeLatitude, officeLongitude, latitude, longitude].map(numberText);
   return `${mapsBase()}/maps/dir/${oLat},${oLon}/${lat},${lon}/@${lat},${lon}`;
 }
+
+/** The map service's search page for a stored position, whose texts come from an entry. */
+export function mapSearchUrl(latitude: string, longitude: string): string {
+  return `${mapsBase()}/maps/search/?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
+}

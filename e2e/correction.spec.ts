@@ -1,0 +1,82 @@
+import { test, expect, setPosition, storeSession } from './fixtures';
+import { openHome, openRoute, sentEntries, topRoute } from './attendance-pages';
+
+test.beforeEach(({ gateway }) => void gateway);
+
+const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
+
+/** Fills a new correction: a clock-out at 17:05 with an activity, then SAVE and "Ya". */
+async function fillAndConfirm(page: import('@playwright/test').Page) {
+  const correction = await openRoute(page, '/CorrectionPage');
+  await expect(correction.getByRole('heading', { name: 'Correction' })).toBeVisible();
+  await correction.getByLabel('Type').selectOption('2');
+  await correction.getByLabel('Jam').selectOption('17');
+  await correction.getByLabel('Menit').selectOption('5');
+  await correction.getByTestId('correction-save').click();
+  // Without an activity the form refuses and says why.
+  await expect(correction.getByText('required.')).toBeVisible();
+  await correction.getByLabel('Kegiatan').fill('Lupa absen pulang');
+  await correction.getByTestId('correction-save').click();
+  const confirm = page.getByRole('dialog', { name: 'Konfirmasi' });
+  await expect(confirm).toContainText('17:05');
+  await expect(confirm).toContainText('Clock Out');
+  await confirm.getByRole('button', { name: 'Ya', exact: true }).click();
+  return correction;
+}
+
+test('a correction is sent as a correction, with seconds "00" and no time zone', async ({ page, request, gateway }) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  await fillAndConfirm(page);
+
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({ timeout: 10_000 });
+  const [body] = await sentEntries((p) => gateway.journal(p));
+  expect(body).toMatchObject({ id: null, is_correction: true, is_backlog: 0, type: '2', time: '17:05:00', description: 'Lupa absen pulang', in_range: true });
+  expect(body).not.toHaveProperty('timezone');
+  expect(body.latitude).toBe('-6.2383');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+});
+
+test('with the gateway unreachable a correction goes to the backlog and is later uploaded as a correction', async ({ page, request, gateway }) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  await gateway.script({ method: 'HEAD', path: '/', status: 503 });
+  await fillAndConfirm(page);
+
+  const offer = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(offer).toContainText('Tidak Terhubung Server, Absensi akan disimpan ke Backlog?');
+  // Two quick presses keep one row.
+  await offer.getByRole('button', { name: 'Simpan' }).dblclick();
+  await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Disimpan di Backlog' })).toBeVisible();
+  expect(await sentEntries((p) => gateway.journal(p))).toEqual([]);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+
+  const backlog = await openRoute(page, '/BacklogPage');
+  await expect(backlog.getByTestId('backlog-entry')).toHaveCount(1);
+  await expect(backlog.getByTestId('backlog-entry')).toContainText('Lupa absen pulang');
+  await backlog.getByRole('button', { name: 'Upload Semua Backlog' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Diupload' })).toBeVisible({ timeout: 10_000 });
+
+  const bodies = await sentEntries((p) => gateway.journal(p));
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toMatchObject({ id: null, is_correction: true, is_backlog: 1, type: '2', time: '17:05:00', description: 'Lupa absen pulang' });
+  expect(bodies[0]).not.toHaveProperty('timezone');
+});
+
+test('a position that cannot be had says why and sends nothing', async ({ page, request, gateway }) => {
+  await storeSession(page, request);
+  // No permission for the position.
+  await page.context().clearPermissions();
+  await openHome(page);
+  const correction = await openRoute(page, '/CorrectionPage');
+  await correction.getByLabel('Kegiatan').fill('Lupa absen');
+  await correction.getByTestId('correction-save').click();
+  await page.getByRole('dialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya', exact: true }).click();
+
+  await expect(page.getByRole('status').filter({ hasText: 'Lokasi' })).toBeVisible({ timeout: 30_000 });
+  expect(await sentEntries((p) => gateway.journal(p))).toEqual([]);
+  expect(await topRoute(page)).toBe('/CorrectionPage');
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
+import { usePage } from '../core/navigation/page-context';
+import { RouteNames } from '../core/routes/route-names';
+import { Tema } from '../core/theme/tema';
+import { CustomAppBar } from '../ui/custom-app-bar';
+import { CustomMenu } from '../ui/custom-menu';
+import { PageFrame } from '../ui/page-frame';
+import { ClockInOut } from './clock/clock-buttons';
+import './attendance-page.css';
+
+/** "My Attendance" waits this long before it opens, so the tap is seen first. */
+const LIST_DELAY_MS = 100;
+
+/** The attendance menu: the clock buttons and the four attendance pages. The route table gives it a white `Tema`. */
+export function AttendancePage({ tema }: { tema: Tema }) {
+  const { nav, entry } = usePage();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const textStyle = tema.textTema({ ukuran: 4 }).bodyText1;
+  const glyph = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 45, color: tema.colorPutih }} />;
+  const open = (route: string) => () => void nav.pushNamed(route);
+  const openList = () =>
+    setTimeout(() => {
+      if (live.current) void nav.pushNamed(RouteNames.AttedanceListScreen);
+    }, LIST_DELAY_MS);
+
+  return (
+    <PageFrame
+      className="orv-attendance-menu"
+      appBar={
+        <CustomAppBar
+          title="ATTENDANCE"
+          leading={
+            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => nav.close(entry)}>
+              <IonIcon icon={arrowBack} />
+            </button>
+          }
+        />
+      }
+    >
+      <div className="orv-attendance-menu-body">
+        <ClockInOut tema={tema} />
+        <div style={{ height: 10 }} />
+        <div className="orv-attendance-menu-grid">
+          <CustomMenu
+            tema={tema}
+            title="History"
+            backgroundColor={tema.colorGradient2}
+            textStyle={textStyle}
+            icon={glyph(calendarOutline)}
+            blurRadius={2}
+            onTap={open(RouteNames.HistoryPage)}
+          />
+          <CustomMenu
+            tema={tema}
+            title="Backlog"
+            backgroundColor={tema.colorGradient2}
+            textStyle={textStyle}
+            icon={glyph(listOutline)}
+            onTap={open(RouteNames.BacklogPage)}
+          />
+          <CustomMenu
+            tema={tema}
+            title="Approval"
+            backgroundColor={tema.colorGradient2}
+            textStyle={textStyle}
+            icon={glyph(checkboxOutline)}
+            onTap={open(RouteNames.ApprovalPage)}
+          />
+          <CustomMenu
+            tema={tema}
+            title="My Attendance"
+            backgroundColor={tema.colorGradient2}
+            textStyle={textStyle}
+            icon={<img src="assets/images/ic_attedance_list.png" alt="" width={45} height={45} />}
+            onTap={openList}
+          />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
+
+export default function AttendanceRoute() {
+  return <AttendancePage tema={new Tema({ color: Tema.colorWhite })} />;
+}

@@ -1,0 +1,13 @@
+import { gatewayUrl } from '../core/config/endpoints';
+import { DioService } from '../core/http/dio-service';
+
+/**
+ * Tests that the gateway answers at its base address before anything is sent, so that an
+ * unreachable gateway leads to the backlog instead of a failed save. Rejects with the
+ * `HttpFailure` when it does not answer in time or answers with an error.
+ */
+export async function testGatewayAnswers(method: 'HEAD' | 'GET', connectTimeout: number, receiveTimeout: number): Promise<void> {
+  const client = DioService.build({ connectTimeout, receiveTimeout });
+  const url = gatewayUrl('');
+  await (method === 'HEAD' ? client.head(url) : client.get(url));
+}
