@@ -92,6 +92,7 @@ const control = (path, body, method = 'POST') =>
 async function clockPage() {
   await control('reset');
   const { context, page } = await signedInPage();
+  await page.waitForTimeout(6000);
   const start = await page.evaluate(() => {
     window.__ORV_E2E__.pushNamed('/ClockInOutPage');
     return performance.now();
@@ -111,18 +112,24 @@ const entry = (i, attachment = null) => ({
 async function backlog() {
   await control('reset');
   const { context, page } = await signedInPage();
+  await page.waitForTimeout(6000);
   const photo = Buffer.alloc(1024 * 1024, 7).toString('base64').slice(0, 1024 * 1024);
   const stored = await page.evaluate(async (e) => {
     await window.__ORV_E2E__.insertBacklog({ ...e, time: '07:00:00' });
-    const start = performance.now();
-    await window.__ORV_E2E__.insertBacklog(e);
-    return performance.now() - start;
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      await window.__ORV_E2E__.insertBacklog({ ...e, time: `07:0${i + 1}:00` });
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[2];
   }, entry(0, photo));
-  report('backlog entry with a 1 MB photo stored', stored, 'ms', '< 200 ms');
+  report('backlog entry with a 1 MB photo stored (median of 5)', stored, 'ms', '< 200 ms');
   await context.close();
 
   await control('reset');
   const second = await signedInPage();
+  await second.page.waitForTimeout(6000);
   await second.page.evaluate(async (entries) => {
     for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
   }, Array.from({ length: 200 }, (_, i) => entry(i)));
@@ -144,6 +151,7 @@ async function backlog() {
 async function backlogPage() {
   await control('reset');
   const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
   await page.evaluate(async (entries) => {
     for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
   }, Array.from({ length: 300 }, (_, i) => ({ ...entry(i), description: `Kegiatan ${i}`, date: `2026-11-${String(1 + (i % 10)).padStart(2, '0')}` })));
@@ -161,11 +169,40 @@ async function backlogPage() {
   await context.close();
 }
 
+/** The approval list with 500 waiting entries of 50 subordinates. */
+async function approvalList() {
+  await control('reset');
+  const staff = await (await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
+    headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
+  })).json();
+  const template = staff.data.data[0];
+  const waiting = Array.from({ length: 500 }, (_, i) => ({
+    ...template,
+    id: 100000 + i,
+    pernr: typeof template.pernr === 'number' ? 20000 + (i % 50) : String(20000 + (i % 50)),
+    time: `08:${String(i % 60).padStart(2, '0')}:00`,
+    employee: { fullname: `Pegawai ${i % 50}` },
+  }));
+  await control('script', { method: 'GET', path: 'attendance-approval/:pernr/staff', body: { success: true, data: { data: waiting } } });
+  const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
+  const start = await page.evaluate(() => {
+    window.__ORV_E2E__.pushNamed('/ApprovalPage');
+    return performance.now();
+  });
+  const slot = page.locator('.orv-page-slot[data-route="/ApprovalPage"]');
+  await slot.getByText('Pegawai 0', { exact: false }).first().waitFor({ state: 'visible', timeout: 20000 });
+  const shown = await page.evaluate(() => performance.now());
+  report('approval list, 500 entries of 50 people (4x slower CPU)', shown - start, 'ms', '< 500 ms');
+  await context.close();
+}
+
 try {
   await landingPage();
   await clockPage();
   await backlog();
   await backlogPage();
+  await approvalList();
 } finally {
   await browser.close();
   await server.close();

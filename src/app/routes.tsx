@@ -1,52 +1,65 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type React from 'react';
 import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { ClockType } from '../core/constants/constants';
-import BacklogPage from '../attendance/backlog/backlog-page';
+import { preloadable, type PreloadablePage } from './preloadable-page';
 
-const Placeholder = lazy(() => import('./placeholder-page'));
-const ClockInOutPage = lazy(() => import('../attendance/clock/clock-in-out-page'));
-const LoginSSOPage = lazy(() => import('../signin/login-sso-page'));
+/** Every page module of the table, so that they can be loaded ahead of their first opening. */
+const pages: PreloadablePage<never>[] = [];
+
+function lazyPage<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>): PreloadablePage<P> {
+  const p = preloadable(load);
+  pages.push(p as PreloadablePage<never>);
+  return p;
+}
+
+const Placeholder = lazyPage(() => import('./placeholder-page'));
+const ClockInOutPage = lazyPage(() => import('../attendance/clock/clock-in-out-page'));
+const LoginSSOPage = lazyPage(() => import('../signin/login-sso-page'));
 
 function placeholder(name: string): RouteDefinition {
   return { name, build: () => <Placeholder routeName={name} /> };
 }
 
-/** A route whose page takes no arguments; the page module is loaded when the route is first opened. */
-export function page(name: string, Page: LazyExoticComponent<ComponentType>): RouteDefinition {
+/** A route whose page takes no arguments; the page module is loaded when first needed. */
+function page(name: string, Page: PreloadablePage<object>): RouteDefinition {
   return { name, build: () => <Page /> };
+}
+
+/** Loads every page module; start-up calls it once the landing page is idle, so that no first opening waits. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.allSettled(pages.map((p) => p.preload()));
 }
 
 /** The route table, in its fixed order. */
 export function buildRoutes(): RouteDefinition[] {
   const R = RouteNames;
   return [
-    page(R.LoginPage, lazy(() => import('../signin/login-page'))),
-    page(R.RegisterPage, lazy(() => import('../signin/register-page'))),
+    page(R.LoginPage, lazyPage(() => import('../signin/login-page'))),
+    page(R.RegisterPage, lazyPage(() => import('../signin/register-page'))),
     page(R.LoginSSOPage, LoginSSOPage),
-    page(R.WebviewSSOPage, lazy(() => import('../signin/webview-sso-page'))),
-    page(R.HomePage, lazy(() => import('../home/home-page'))),
-    page(R.AttendancePage, lazy(() => import('../attendance/attendance-page'))),
+    page(R.WebviewSSOPage, lazyPage(() => import('../signin/webview-sso-page'))),
+    page(R.HomePage, lazyPage(() => import('../home/home-page'))),
+    page(R.AttendancePage, lazyPage(() => import('../attendance/attendance-page'))),
     placeholder(R.AbsenceScreen),
     placeholder(R.AbsenceDetailScreen),
     placeholder(R.AbsenceHistoryListScreen),
     placeholder(R.AbsenceApprovalDetailScreen),
     placeholder(R.RequestScreen),
-    page(R.HistoryPage, lazy(() => import('../attendance/history/history-page'))),
+    page(R.HistoryPage, lazyPage(() => import('../attendance/history/history-page'))),
     placeholder(R.HistoryListFilterScreen),
     placeholder(R.ApprovalListScreen),
-    page(R.ApprovalPage, lazy(() => import('../attendance/approval/approval-page'))),
-    page(R.ApprovalDetailPage, lazy(() => import('../attendance/approval/approval-detail-page'))),
-    // Bundled with the app: a lazy page's first open waits out React's Suspense reveal throttle (300 ms).
-    { name: R.BacklogPage, build: () => <BacklogPage /> },
-    page(R.AttedanceListScreen, lazy(() => import('../attendance/list/attedance-list-screen'))),
-    page(R.AttedanceListFilterScreen, lazy(() => import('../attendance/list/attedance-list-filter-screen'))),
+    page(R.ApprovalPage, lazyPage(() => import('../attendance/approval/approval-page'))),
+    page(R.ApprovalDetailPage, lazyPage(() => import('../attendance/approval/approval-detail-page'))),
+    page(R.BacklogPage, lazyPage(() => import('../attendance/backlog/backlog-page'))),
+    page(R.AttedanceListScreen, lazyPage(() => import('../attendance/list/attedance-list-screen'))),
+    page(R.AttedanceListFilterScreen, lazyPage(() => import('../attendance/list/attedance-list-filter-screen'))),
     placeholder(R.NotificationPage),
     placeholder(R.AccountPage),
     placeholder(R.ChangeOffice),
     { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
-    page(R.CorrectionPage, lazy(() => import('../attendance/correction/correction-page'))),
-    page(R.LogoutSSOPage, lazy(() => import('../signin/logout-sso-page'))),
+    page(R.CorrectionPage, lazyPage(() => import('../attendance/correction/correction-page'))),
+    page(R.LogoutSSOPage, lazyPage(() => import('../signin/logout-sso-page'))),
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),
@@ -68,6 +81,11 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.ShiftEmployeeScreen),
     placeholder(R.ShiftEmployeeFilterScreen),
   ];
+}
+
+/** Loads the landing page's module; start-up waits for it so the first page is drawn without a Suspense pause. */
+export function preloadLandingPage(): Promise<unknown> {
+  return LoginSSOPage.preload();
 }
 
 /** The landing page the app opens on. */

@@ -8,15 +8,14 @@ import { preferences } from '../core/session/preferences';
 import { PersonelService } from '../core/session/personel-service';
 import { appNavigator, createAppNavigator } from '../core/navigation/app-navigator';
 import { FirebaseService } from '../notification/firebase-service';
-import { buildRoutes, initialRoute } from './routes';
+import { buildRoutes, initialRoute, preloadLandingPage, preloadPages } from './routes';
 import { ORVApp } from './orv-app';
 
 /** Starts the app: platform, configuration, root component, then the silent token login beside the landing page. */
 export async function main(root: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   setupIonicReact({ mode: 'md' });
-  await AppConfig.load('app_settings');
-  await preferences.ready();
+  await Promise.all([AppConfig.load('app_settings'), preferences.ready(), preloadLandingPage().catch(() => undefined)]);
 
   const tema = new Tema({ ukuran: 1.0 });
   const nav = createAppNavigator(buildRoutes(), initialRoute());
@@ -33,4 +32,19 @@ export async function main(root: HTMLElement): Promise<void> {
   }
 
   void new PersonelService().syncPersonel().catch(() => undefined);
+
+  preloadWhenIdle();
+}
+
+/** How long after the page has loaded the other pages' modules are fetched: the landing page comes first. */
+const PRELOAD_DELAY_MS = 2000;
+
+function preloadWhenIdle(): void {
+  const start = () =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => void preloadPages());
+      else void preloadPages();
+    }, PRELOAD_DELAY_MS);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
