@@ -111,9 +111,10 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
 
   await expect(page.locator('.orv-flushbar')).toContainText('Approved');
   await expect(detail.getByTestId('approval-entry')).toHaveCount(0);
-  // With nothing left, deciding all sends nothing.
-  await detail.getByTestId('approve-all').click();
-  await detail.getByTestId('reject-all').click();
+  // With nothing left, deciding all sends nothing. The result bar lies over the two buttons
+  // until the page is replaced by the fresh list, so the presses go straight to the buttons.
+  await detail.getByTestId('approve-all').dispatchEvent('click');
+  await detail.getByTestId('reject-all').dispatchEvent('click');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const sent = await decisions(gateway, '/attendance-approval');
   expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001, 90002, 90003, 90004], pernr: '10001' }]);

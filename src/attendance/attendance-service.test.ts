@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BacklogType, ClockType } from '../core/constants/constants';
-import { PersonelService } from '../core/session/personel-service';
-import { freshPlatform, startStandIn, type StandIn } from '../test-support/stand-in-gateway';
+import { useStandIn } from '../test-support/stand-in-gateway';
 import { AttendanceService, type NewEntry } from './attendance-service';
 import { OrganizationLocationService } from './organization-location-service';
 
-let standIn: StandIn;
 let service: AttendanceService;
 
 const entry = (over: Partial<NewEntry> = {}): NewEntry => ({
@@ -21,16 +19,10 @@ const entry = (over: Partial<NewEntry> = {}): NewEntry => ({
   ...over,
 });
 
-const lastBody = async (path: string) => (await standIn.journal(path)).at(-1)?.body as Record<string, unknown> | undefined;
+const lastBody = async (path: string) => (await env.standIn.journal(path)).at(-1)?.body as Record<string, unknown> | undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const env = useStandIn({ signedIn: true });
 beforeEach(async () => {
-  await standIn.reset();
-  freshPlatform();
-  await new PersonelService().doLogin('demo', 'demo123');
   service = new AttendanceService();
   await service.init();
 });
@@ -46,7 +38,7 @@ describe('AttendanceService', () => {
       'is_backlog', 'in_range', 'is_correction', 'approved', 'date', 'time', 'attachment', 'attachment_name', 'attachment_size', 'timezone',
     ]);
     expect(body).toMatchObject({ pernr: '10001', sap_organization_id: '50001000', type: '2', is_backlog: 1, status: null, timezone: '0', approved: false });
-    expect(standIn.gateway.state.attendances.filter((e: { pernr: number }) => e.pernr === 10001)).toHaveLength(1);
+    expect(env.standIn.gateway.state.attendances.filter((e: { pernr: number }) => e.pernr === 10001)).toHaveLength(1);
   });
 
   it.each([
@@ -56,7 +48,7 @@ describe('AttendanceService', () => {
     ['no office record', () => ((service.office = undefined), entry()), 'APPLICATION : organization_location kosong, silakan Sync ulang'],
   ])('refuses an entry with %s before sending anything', async (_name, make, message) => {
     await expect(service.addAttendanceServer(make())).rejects.toThrow(message);
-    expect(await standIn.journal('/add-attendance')).toEqual([]);
+    expect(await env.standIn.journal('/add-attendance')).toEqual([]);
   });
 
   it('cuts a correction to 250 characters and sends it as one', async () => {
@@ -103,11 +95,11 @@ describe('OrganizationLocationService', () => {
 
     expect(areas).toEqual([{ personel_area: 'P200', name: 'Unit Induk Distribusi Jakarta Raya' }]);
     expect(offices.map((o) => o.name)).toEqual(['UP3 Menteng & Cikini']);
-    expect((await standIn.journal('/organization-location-personel'))[0].query).toEqual({ personel_area: 'P200', name: 'Menteng &' });
+    expect((await env.standIn.journal('/organization-location-personel'))[0].query).toEqual({ personel_area: 'P200', name: 'Menteng &' });
   });
 
   it('gives an empty list when the gateway says no', async () => {
-    await standIn.script({ path: '/personel-area', body: { success: false, message: 'Tidak ada' } });
+    await env.standIn.script({ path: '/personel-area', body: { success: false, message: 'Tidak ada' } });
 
     expect(await OrganizationLocationService.getPersonelAreaServer('Jakarta')).toEqual([]);
   });

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClockType, InRangeType } from '../core/constants/constants';
 import { DatabaseHelper } from '../core/database/database-helper';
-import { PersonelService } from '../core/session/personel-service';
-import type { FakePlatform } from '../platform/fake/fake-platform';
-import { freshPlatform, startStandIn, type StandIn } from '../test-support/stand-in-gateway';
+import { useStandIn } from '../test-support/stand-in-gateway';
 import { Attendance } from './attendance';
 import { AttendanceDBHelper } from './attendance-db-helper';
 import { BackLogService, type BacklogEntry } from './backlog-service';
 
-let standIn: StandIn;
-let fake: FakePlatform;
 let backlog: BackLogService;
 
 const entry = (over: Partial<BacklogEntry> = {}): BacklogEntry => ({
@@ -26,14 +22,8 @@ const entry = (over: Partial<BacklogEntry> = {}): BacklogEntry => ({
 
 const rows = async () => (await new DatabaseHelper().database).select('SELECT * FROM attendance ORDER BY id');
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const env = useStandIn({ signedIn: true });
 beforeEach(async () => {
-  await standIn.reset();
-  fake = freshPlatform();
-  await new PersonelService().doLogin('demo', 'demo123');
   backlog = new BackLogService();
   await backlog.init();
 });
@@ -99,20 +89,20 @@ describe('BackLogService.insertDB', () => {
 
   it('reports a failed write as a failure, with a log entry', async () => {
     await DatabaseHelper.close();
-    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(env.fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
 
     await expect(backlog.insertDB(entry())).rejects.toThrow('disk full');
-    expect(fake.state.logs).toEqual([expect.objectContaining({ className: 'AttendanceDBHelper', methodName: 'insert' })]);
+    expect(env.fake.state.logs).toEqual([expect.objectContaining({ className: 'AttendanceDBHelper', methodName: 'insert' })]);
   });
 });
 
 describe('AttendanceDBHelper', () => {
   it('reports a failed read as a failure, not as an empty backlog', async () => {
     await DatabaseHelper.close();
-    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('cannot open'));
+    vi.spyOn(env.fake.sqlite, 'open').mockRejectedValue(new Error('cannot open'));
 
     await expect(backlog.selectDBNotSyncYet()).rejects.toThrow('cannot open');
-    expect(fake.state.logs).toHaveLength(1);
+    expect(env.fake.state.logs).toHaveLength(1);
   });
 
   it('lists the own rows not yet uploaded, oldest first, skipping (and logging) a row it cannot read', async () => {
@@ -131,7 +121,7 @@ describe('AttendanceDBHelper', () => {
       [1, '07:00:00'],
       [4, '17:00:00'],
     ]);
-    expect(fake.state.logs).toEqual([expect.objectContaining({ methodName: 'getAttendanceListIsSync' })]);
+    expect(env.fake.state.logs).toEqual([expect.objectContaining({ methodName: 'getAttendanceListIsSync' })]);
   });
 
   it.each([

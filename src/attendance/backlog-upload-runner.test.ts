@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClockType, InRangeType } from '../core/constants/constants';
 import { DatabaseHelper } from '../core/database/database-helper';
-import { PersonelService } from '../core/session/personel-service';
-import { freshPlatform, startStandIn, type ScriptedReply, type StandIn } from '../test-support/stand-in-gateway';
+import { useStandIn, type ScriptedReply } from '../test-support/stand-in-gateway';
 import { Attendance } from './attendance';
 import { AttendanceDBHelper } from './attendance-db-helper';
 import { BackLogService } from './backlog-service';
 import { NOTHING_TO_UPLOAD, UPLOADED, isBacklogUploadRunning, uploadBacklog } from './backlog-upload-runner';
 
-let standIn: StandIn;
 
 /** Stores one backlog entry per time, in that order, as the signed-in employee. */
 async function store(...times: string[]): Promise<void> {
@@ -29,19 +27,11 @@ async function store(...times: string[]): Promise<void> {
 }
 
 const syncFlags = async () => (await (await new DatabaseHelper().database).select('SELECT is_sync FROM attendance ORDER BY id')).map((r) => r.is_sync);
-const sent = async () => (await standIn.journal('/add-attendance')).map((e) => e.body as Record<string, unknown>);
+const sent = async () => (await env.standIn.journal('/add-attendance')).map((e) => e.body as Record<string, unknown>);
 /** The demo employee's entries the gateway keeps. */
-const storedAtGateway = () => (standIn.gateway.state.attendances as { pernr: number; time: string }[]).filter((e) => e.pernr === 10001);
+const storedAtGateway = () => (env.standIn.gateway.state.attendances as { pernr: number; time: string }[]).filter((e) => e.pernr === 10001);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  freshPlatform();
-  await new PersonelService().doLogin('demo', 'demo123');
-});
+const env = useStandIn({ signedIn: true });
 afterEach(async () => {
   vi.restoreAllMocks();
   await DatabaseHelper.close();
@@ -76,7 +66,7 @@ describe('uploadBacklog', () => {
     ['a dropped connection', { path: '/add-attendance', drop: true }],
   ])('keeps a row refused with %s and goes on with the next', async (_name, script) => {
     await store('07:00:00', '12:00:00');
-    await standIn.script(script);
+    await env.standIn.script(script);
 
     expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 07:00:00' });
     expect(await syncFlags()).toEqual([0, 1]);
@@ -90,8 +80,8 @@ describe('uploadBacklog', () => {
   it('does not send again a row the gateway stored before its reply failed', async () => {
     await store('07:00:00');
     // The gateway has kept the entry, but its answer is a 500.
-    standIn.gateway.state.attendances.push((await new AttendanceDBHelper().getById(1))!.toJson());
-    await standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
+    env.standIn.gateway.state.attendances.push((await new AttendanceDBHelper().getById(1))!.toJson());
+    await env.standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
 
     expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
     expect(await syncFlags()).toEqual([1]);
@@ -116,7 +106,7 @@ describe('uploadBacklog', () => {
     const backlog = new BackLogService();
     await backlog.init();
     // The demo employee's server entry that the correction corrects.
-    standIn.gateway.state.attendances.push({ id: 7, pernr: 10001, date: '2025-01-06', time: '07:10:00', type: 1 });
+    env.standIn.gateway.state.attendances.push({ id: 7, pernr: 10001, date: '2025-01-06', time: '07:10:00', type: 1 });
     for (const corrected_id of [7, null]) {
       await backlog.insertDB({
         type: ClockType.CLOCK_IN,
@@ -153,7 +143,7 @@ describe('uploadBacklog', () => {
 
   it('runs once at a time: a call during a run joins it', async () => {
     await store('07:00:00', '12:00:00');
-    await standIn.script({ path: '/add-attendance', passThrough: true, delayMs: 50 });
+    await env.standIn.script({ path: '/add-attendance', passThrough: true, delayMs: 50 });
 
     const first = uploadBacklog();
     const second = new BackLogService().syncAll();

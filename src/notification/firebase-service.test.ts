@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../core/session/preferences';
 import { useEndpoints } from '../core/config/endpoints';
-import { freshPlatform, startStandIn, type StandIn } from '../test-support/stand-in-gateway';
-import type { FakePlatform } from '../platform/fake/fake-platform';
+import { useStandIn } from '../test-support/stand-in-gateway';
 import { FirebaseService } from './firebase-service';
 
-let standIn: StandIn;
-let fake: FakePlatform;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const env = useStandIn();
 beforeEach(async () => {
-  await standIn.reset();
-  fake = freshPlatform();
   FirebaseService.token = null;
   FirebaseService.topics = [];
 });
@@ -22,7 +14,7 @@ beforeEach(async () => {
 describe('FirebaseService.sendTokenToServer', () => {
   it('before sign-in and before a token: a bare "Bearer ", a null token and no topics', async () => {
     await FirebaseService.sendTokenToServer();
-    const [upload] = await standIn.journal('fcm-token');
+    const [upload] = await env.standIn.journal('fcm-token');
     // "Bearer " and nothing after it; HTTP drops the trailing blank on the wire.
     expect(upload.headers.authorization).toMatch(/^Bearer ?$/);
     expect(upload.headers.accept).toBe('application/json');
@@ -37,7 +29,7 @@ describe('FirebaseService.sendTokenToServer', () => {
     FirebaseService.topics = ['orvtovan-timezone-7', 'orvtovan'];
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await FirebaseService.sendTokenToServer();
-    const [upload] = await standIn.journal('fcm-token');
+    const [upload] = await env.standIn.journal('fcm-token');
     expect(upload.headers.authorization).toBe('Bearer demo-api-key-10001');
     expect(upload.body).toEqual({ pernr: '10001', fcm_token: 'device-token', topics: 'orvtovan-timezone-7,orvtovan' });
     expect(log).toHaveBeenCalledWith('fcm token sent');
@@ -49,14 +41,14 @@ describe('FirebaseService.sendTokenToServer', () => {
     ['a reply without "success"', { path: 'fcm-token', body: { message: 'ok' } }],
     ['a dropped connection', { path: 'fcm-token', drop: true }],
   ])('completes quietly after %s', async (_case, script) => {
-    await standIn.script(script);
+    await env.standIn.script(script);
     await expect(FirebaseService.sendTokenToServer()).resolves.toBeUndefined();
   });
 
   it('completes quietly when the gateway cannot be reached', async () => {
     useEndpoints({ gateway: 'http://127.0.0.1:9/gw', portal: 'https://portal.example.test' });
     await expect(FirebaseService.sendTokenToServer()).resolves.toBeUndefined();
-    useEndpoints({ gateway: standIn.url, portal: 'https://portal.example.test' });
+    useEndpoints({ gateway: env.standIn.url, portal: 'https://portal.example.test' });
   });
 });
 
@@ -70,7 +62,7 @@ describe('FirebaseService().init', () => {
     ['keeps null while the platform has none', null, null],
     ['stores "" when reading fails', new Error('no push client'), ''],
   ])('%s', async (_case, platformToken, stored) => {
-    fake.pushMessaging.token = platformToken;
+    env.fake.pushMessaging.token = platformToken;
     await FirebaseService().init();
     expect(FirebaseService.token).toBe(stored);
   });

@@ -1,6 +1,8 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startGateway, type Gateway } from '../../gateway/gateway.mjs';
 import { useEndpoints } from '../core/config/endpoints';
 import { preferences } from '../core/session/preferences';
+import { PersonelService } from '../core/session/personel-service';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform';
 
@@ -66,4 +68,29 @@ export function freshPlatform(): FakePlatform {
   installPlatform(fake);
   preferences.reset();
   return fake;
+}
+
+export interface StandInCase {
+  /** The stand-in of this test file. */
+  readonly standIn: StandIn;
+  /** The fake platform of the running case. */
+  readonly fake: FakePlatform;
+}
+
+/**
+ * Starts the stand-in for the test file, and before every case resets it and installs a fresh
+ * platform; with `signedIn` the demo employee is signed in as well.
+ */
+export function useStandIn(options: { signedIn?: boolean } = {}): StandInCase {
+  const current = {} as { standIn: StandIn; fake: FakePlatform };
+  beforeAll(async () => {
+    current.standIn = await startStandIn();
+  });
+  afterAll(() => current.standIn.close());
+  beforeEach(async () => {
+    await current.standIn.reset();
+    current.fake = freshPlatform();
+    if (options.signedIn) await new PersonelService().doLogin('demo', 'demo123');
+  });
+  return current;
 }

@@ -1,15 +1,13 @@
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { ClockType, InRangeType } from '../../core/constants/constants';
 import { DatabaseHelper } from '../../core/database/database-helper';
 import { HttpFailure } from '../../core/http/http-failure';
 import { PageNavigator } from '../../core/navigation/page-navigator';
 import { overlays } from '../../core/overlays/overlay-store';
-import { PersonelService } from '../../core/session/personel-service';
 import { preferences } from '../../core/session/preferences';
-import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { freshPlatform, startStandIn, type StandIn } from '../../test-support/stand-in-gateway';
+import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AttendanceService } from '../attendance-service';
 import {
   ALREADY_SAVED_MESSAGE,
@@ -28,8 +26,6 @@ const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
 /** About 500 m south of the office. */
 const AWAY = { latitude: -6.2428, longitude: 106.8305 };
 
-let standIn: StandIn;
-let fake: FakePlatform;
 let controller: ClockInOutController;
 
 async function until(condition: () => boolean, ms = 4000): Promise<void> {
@@ -52,22 +48,16 @@ function openPage(type: ClockType | 'none' = ClockType.CLOCK_IN): ClockInOutCont
 const ready = () => controller.state.isLocated && !controller.state.isError;
 const failed = () => controller.state.isLocated && controller.state.isError;
 const bars = () => overlays.shownBars.map((b) => b.spec.message);
-const addRequests = () => standIn.journal('/add-attendance');
+const addRequests = () => env.standIn.journal('/add-attendance');
 const backlogRows = async () => (await new DatabaseHelper().database).select('SELECT * FROM attendance');
 
 async function setGpsTimeout(seconds: number): Promise<void> {
-  fake.state.assets.set('assets/cfg/app_settings.json', JSON.stringify({ TIMER_TIMEOUT_GPS_CLOCK_IN: seconds }));
+  env.fake.state.assets.set('assets/cfg/app_settings.json', JSON.stringify({ TIMER_TIMEOUT_GPS_CLOCK_IN: seconds }));
   await AppConfig.load('app_settings');
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const env = useStandIn({ signedIn: true });
 beforeEach(async () => {
-  await standIn.reset();
-  fake = freshPlatform();
-  await new PersonelService().doLogin('demo', 'demo123');
   await setGpsTimeout(20);
 });
 afterEach(async () => {
@@ -90,7 +80,7 @@ describe('inRangeTypeFor', () => {
 
 describe('position and verdict', () => {
   it('is ready at the office one second after the fix, with the office radius', async () => {
-    fake.location.position = { ...OFFICE, timestamp: 0 };
+    env.fake.location.position = { ...OFFICE, timestamp: 0 };
     openPage();
     await until(() => controller.state.distance !== null);
     expect(controller.state.isLocated).toBe(false);
@@ -108,7 +98,7 @@ describe('position and verdict', () => {
   });
 
   it('decides nothing on a fix whose distance cannot be computed', async () => {
-    fake.location.position = { latitude: 6.2383, longitude: -73.1695, timestamp: 0 };
+    env.fake.location.position = { latitude: 6.2383, longitude: -73.1695, timestamp: 0 };
     openPage();
     await until(failed);
     expect(controller.state.distance).toBeNull();
@@ -117,23 +107,23 @@ describe('position and verdict', () => {
 
   it('shows the time-out without a fix, and a late fix still makes the page ready', async () => {
     await setGpsTimeout(1);
-    fake.location.position = undefined;
+    env.fake.location.position = undefined;
     openPage();
     await until(failed, 2000);
     expect(controller.state.errorMessage).toBe(GPS_TIMEOUT_MESSAGE);
-    fake.location.answer(OFFICE);
+    env.fake.location.answer(OFFICE);
     await until(ready);
   });
 
   it('keeps one live time-out: a repeated request replaces the first', async () => {
     await setGpsTimeout(1);
-    fake.location.position = undefined;
+    env.fake.location.position = undefined;
     openPage();
-    await until(() => fake.location.pending.length === 1);
+    await until(() => env.fake.location.pending.length === 1);
     void controller.ambilKoordinat();
-    await until(() => fake.location.pending.length === 2);
-    fake.location.pending[1].resolve({ ...OFFICE, timestamp: 0 });
-    fake.location.pending[0].resolve({ ...AWAY, timestamp: 0 });
+    await until(() => env.fake.location.pending.length === 2);
+    env.fake.location.pending[1].resolve({ ...OFFICE, timestamp: 0 });
+    env.fake.location.pending[0].resolve({ ...AWAY, timestamp: 0 });
     await until(ready);
     await new Promise((r) => setTimeout(r, 1200));
     expect(ready()).toBe(true);
@@ -144,9 +134,9 @@ describe('position and verdict', () => {
     ['automatic time off', [false], '0', AUTO_TIME_MESSAGE],
     ['a mock location', [true, true], '1', MOCK_LOCATION_MESSAGE],
   ])('on Android refuses %s', async (_name, mock, autoTime, message) => {
-    fake.state.kind = 'android';
-    fake.deviceSettings.mockLocation = mock;
-    fake.deviceSettings.autoTimeAnswer = autoTime;
+    env.fake.state.kind = 'android';
+    env.fake.deviceSettings.mockLocation = mock;
+    env.fake.deviceSettings.autoTimeAnswer = autoTime;
     openPage();
     await until(failed);
     expect(controller.state.errorMessage).toBe(message);
@@ -157,9 +147,9 @@ describe('position and verdict', () => {
     ['queries that cannot tell', [null], null],
     ['queries that fail', [new Error('no native side')], new Error('no native side')],
   ])('on Android accepts %s', async (_name, mock, autoTime) => {
-    fake.state.kind = 'android';
-    fake.deviceSettings.mockLocation = mock;
-    fake.deviceSettings.autoTimeAnswer = autoTime;
+    env.fake.state.kind = 'android';
+    env.fake.deviceSettings.mockLocation = mock;
+    env.fake.deviceSettings.autoTimeAnswer = autoTime;
     openPage();
     await until(ready);
   });
@@ -167,7 +157,7 @@ describe('position and verdict', () => {
 
 describe('saving', () => {
   async function readyAt(position: { latitude: number; longitude: number }, type?: ClockType | 'none') {
-    fake.location.position = { ...position, timestamp: 0 };
+    env.fake.location.position = { ...position, timestamp: 0 };
     openPage(type);
     await until(ready);
   }
@@ -213,7 +203,7 @@ describe('saving', () => {
 
   it('offers the backlog when the gateway fails the reachability test, and two presses of "Simpan" store one row', async () => {
     await readyAt(OFFICE);
-    await standIn.script({ path: '', method: 'HEAD', status: 503 });
+    await env.standIn.script({ path: '', method: 'HEAD', status: 503 });
     controller.klikClockIn();
     await controller.submitHealth();
     const [offer] = overlays.shownDialogs;
@@ -246,7 +236,7 @@ describe('saving', () => {
 
   it('offers the backlog after a server error when the history does not hold the entry', async () => {
     await readyAt(OFFICE);
-    await standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
+    await env.standIn.script({ path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } });
     controller.klikClockIn();
     await controller.submitHealth();
 
@@ -256,11 +246,11 @@ describe('saving', () => {
 
   it('shows a failed backlog save in a red bar and keeps the offer and the page open', async () => {
     await readyAt(OFFICE);
-    await standIn.script({ path: '', method: 'HEAD', status: 503 });
+    await env.standIn.script({ path: '', method: 'HEAD', status: 503 });
     controller.klikClockIn();
     await controller.submitHealth();
     await DatabaseHelper.close();
-    vi.spyOn(fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(env.fake.sqlite, 'open').mockRejectedValue(new Error('disk full'));
     const [offer] = overlays.shownDialogs;
     if (offer.spec.kind !== 'confirm') throw new Error('not the backlog offer');
     offer.spec.onSubmit!(offer.handle);

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CastError } from '../../core/errors/app-errors';
-import { PersonelService } from '../../core/session/personel-service';
-import { freshPlatform, startStandIn, type StandIn } from '../../test-support/stand-in-gateway';
+import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AttedanceListModel } from './attedance-list-model';
 import { AttedanceRepository } from './attedance-repository';
 import { YearListModel } from './year-list-model';
 
-let standIn: StandIn;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  freshPlatform();
-  await new PersonelService().doLogin('demo', 'demo123');
-});
-
+const env = useStandIn({ signedIn: true });
 describe('AttedanceRepository.fetchAttedanceList', () => {
   it.each([
     ['the chosen year and month', '2024', '03', { year: '2024', month: '03' }],
@@ -26,7 +15,7 @@ describe('AttedanceRepository.fetchAttedanceList', () => {
     const rows = new AttedanceListModel();
     const list = await new AttedanceRepository().fetchAttedanceList(rows, year, month);
 
-    const [sent] = await standIn.journal('/mobile_absence/attendance');
+    const [sent] = await env.standIn.journal('/mobile_absence/attendance');
     expect(sent.body).toEqual(body);
     expect(sent.headers.authorization).toBe('Bearer demo-api-key-10001');
     expect(list.length).toBeGreaterThanOrEqual(28);
@@ -42,14 +31,14 @@ describe('AttedanceRepository.fetchAttedanceList', () => {
     const rows = new AttedanceListModel();
     const listener = vi.fn();
     rows.addListener(listener);
-    await standIn.script(script);
+    await env.standIn.script(script);
 
     expect(await new AttedanceRepository().fetchAttedanceList(rows, '2024', '01')).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('fails on a day of the wrong type', async () => {
-    await standIn.script({ path: '/mobile_absence/attendance', body: { data: [{ is_today: 'yes' }] } });
+    await env.standIn.script({ path: '/mobile_absence/attendance', body: { data: [{ is_today: 'yes' }] } });
     await expect(new AttedanceRepository().fetchAttedanceList(new AttedanceListModel())).rejects.toThrow(CastError);
   });
 });

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, freshPlatform, type StandIn } from '../../test-support/stand-in-gateway';
-import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../test-support/stand-in-gateway';
 import { LainLainService } from './lain-lain-service';
 import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
 
-let standIn: StandIn;
-let fake: FakePlatform;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  fake = freshPlatform();
-});
-
+const env = useStandIn();
 async function setVersions(own: string, minimum: unknown) {
-  fake.state.packageInfo = { appName: 'ORV Tovan Mobile', version: '1.0.0', buildNumber: own };
-  await standIn.script({ path: 'version', body: { success: true, data: { minimum_version: minimum } }, times: 10 });
+  env.fake.state.packageInfo = { appName: 'ORV Tovan Mobile', version: '1.0.0', buildNumber: own };
+  await env.standIn.script({ path: 'version', body: { success: true, data: { minimum_version: minimum } }, times: 10 });
 }
 
 describe('the update prompt', () => {
@@ -34,27 +23,27 @@ describe('the update prompt', () => {
   });
 
   it('a failed version exchange asks for no update', async () => {
-    fake.state.packageInfo = { appName: 'a', version: '1', buildNumber: '56' };
-    await standIn.script({ path: 'version', status: 500, body: {} });
+    env.fake.state.packageInfo = { appName: 'a', version: '1', buildNumber: '56' };
+    await env.standIn.script({ path: 'version', status: 500, body: {} });
     expect(await new LainLainService().isBuildNumberMoreUpdate()).toBe(true);
   });
 
   it('fails when the build number is not a whole number, or the reply data has no minimum', async () => {
     await setVersions('56b', 57);
     await expect(new LainLainService().isBuildNumberMoreUpdate()).rejects.toThrow();
-    await standIn.reset();
-    fake.state.packageInfo = { appName: 'a', version: '1', buildNumber: '56' };
-    await standIn.script({ path: 'version', body: { success: true, data: {} } });
+    await env.standIn.reset();
+    env.fake.state.packageInfo = { appName: 'a', version: '1', buildNumber: '56' };
+    await env.standIn.script({ path: 'version', body: { success: true, data: {} } });
     await expect(new LainLainService().isBuildNumberMoreUpdate()).rejects.toThrow();
   });
 
   it('a snooze keeps the prompt away for its minutes', async () => {
     await setVersions('56', 57);
-    fake.state.now = new Date(2026, 11, 20, 10, 0, 0);
+    env.fake.state.now = new Date(2026, 11, 20, 10, 0, 0);
     await new LainLainService().setTimeForUpdate();
-    fake.state.now = new Date(2026, 11, 20, 10, 4, 59);
+    env.fake.state.now = new Date(2026, 11, 20, 10, 4, 59);
     expect(await new LainLainService().isBuildNumberMoreUpdate()).toBe(true);
-    fake.state.now = new Date(2026, 11, 20, 10, 5, 0);
+    env.fake.state.now = new Date(2026, 11, 20, 10, 5, 0);
     expect(await new LainLainService().isBuildNumberMoreUpdate()).toBe(false);
   });
 });
@@ -67,7 +56,7 @@ describe('isLogout', () => {
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, true],
   ])('%s: %s', async (_what, scripted, ended) => {
     await preferences.set('api_key', 'demo-api-key-10001');
-    await standIn.script({ path: 'check_imei', ...scripted });
+    await env.standIn.script({ path: 'check_imei', ...scripted });
     expect(await new LainLainService().isLogout()).toBe(ended);
   });
 
@@ -75,7 +64,7 @@ describe('isLogout', () => {
     await new LainLainService().isLogout();
     await preferences.set('api_key', 'demo-api-key-10001');
     await new LainLainService().isLogout();
-    const headers = (await standIn.journal('check_imei')).map((r) => r.headers.authorization);
+    const headers = (await env.standIn.journal('check_imei')).map((r) => r.headers.authorization);
     expect(headers).toEqual(['Bearer', 'Bearer demo-api-key-10001']);
   });
 });
@@ -89,12 +78,12 @@ describe('session values', () => {
 
   it('the temperature goes out only after init, with the employee and both numbers', async () => {
     await new LainLainService().addTemperatureServer(36.5, 1.0);
-    expect(await standIn.journal('temperature')).toHaveLength(0);
+    expect(await env.standIn.journal('temperature')).toHaveLength(0);
     await new PersonelService().doLogin('demo', 'demo123');
     const service = new LainLainService();
     await service.init();
     await service.addTemperatureServer(36.5, 0.0);
-    const [request] = await standIn.journal('temperature');
+    const [request] = await env.standIn.journal('temperature');
     expect(request.body).toEqual({ pernr: '10001', temperature: 36.5, is_healthy: 0 });
   });
 
@@ -104,7 +93,7 @@ describe('session values', () => {
     const service = new LainLainService();
     await service.init();
     await expect(service.getQuestionnaire()).rejects.toThrow();
-    const paths = (await standIn.journal()).map((r) => r.path);
+    const paths = (await env.standIn.journal()).map((r) => r.path);
     expect(paths).toContain('/questionnaire/10%2F01');
   });
 });

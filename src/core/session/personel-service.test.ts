@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, freshPlatform, type StandIn } from '../../test-support/stand-in-gateway';
-import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../test-support/stand-in-gateway';
 import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
 
-let standIn: StandIn;
-let fake: FakePlatform;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  fake = freshPlatform();
-});
-
+const env = useStandIn();
 /** A successful login reply of the demo account, as the stand-in sends it. */
 async function demoReply(): Promise<{ success: boolean; message: string; data: Record<string, any> }> {
-  const r = await fetch(`${standIn.url}/login_mobile`, {
+  const r = await fetch(`${env.standIn.url}/login_mobile`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: 'demo', password: 'demo123', imei: 'x' }),
   });
   const body = await r.json();
-  await standIn.reset();
+  await env.standIn.reset();
   return body;
 }
 
@@ -32,15 +21,15 @@ const SESSION_KEYS = ['attendanceOfficer', 'id', 'username', 'nip', 'pernr', 'ap
 
 describe('doLogin', () => {
   it('sends the credentials with the device identity and stores every session key', async () => {
-    fake.state.deviceId = 'device-1';
+    env.fake.state.deviceId = 'device-1';
     const reply = await new PersonelService().doLogin('demo', 'demo123');
     expect(reply.success).toBe(true);
-    const [request] = await standIn.journal('login_mobile');
+    const [request] = await env.standIn.journal('login_mobile');
     expect(request.body).toEqual({ username: 'demo', password: 'demo123', imei: 'device-1' });
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBeUndefined();
-    expect(Object.keys(Object.fromEntries(fake.state.preferences)).sort()).toEqual([...SESSION_KEYS].sort());
+    expect(Object.keys(Object.fromEntries(env.fake.state.preferences)).sort()).toEqual([...SESSION_KEYS].sort());
     expect(preferences.get('isLoginDomain')).toBe(true);
     expect(preferences.get('id')).toBe(1);
     expect(preferences.get('api_key')).toBe('demo-api-key-10001');
@@ -51,7 +40,7 @@ describe('doLogin', () => {
   it('returns a refusal unchanged and stores nothing', async () => {
     const reply = await new PersonelService().doLogin('demo', 'wrong');
     expect(reply).toEqual({ success: false, message: 'Username atau Password salah' });
-    expect(fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 
   it.each([
@@ -63,13 +52,13 @@ describe('doLogin', () => {
   ])('a reply without %s gives the catalogue text, logs without the key, stores nothing', async (_what, cut, message) => {
     const body = await demoReply();
     cut(body.data);
-    await standIn.script({ path: 'login_mobile', body });
+    await env.standIn.script({ path: 'login_mobile', body });
     const reply = await new PersonelService().doLogin('demo', 'demo123');
     expect(reply).toEqual({ success: false, message });
-    expect(fake.state.preferences.size).toBe(0);
-    expect(fake.state.logs).toHaveLength(1);
-    expect(fake.state.logs[0].text).toMatch(/^Resp : Null Value, token : /);
-    expect(fake.state.logs[0].text).not.toContain('demo-api-key');
+    expect(env.fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.logs).toHaveLength(1);
+    expect(env.fake.state.logs[0].text).toMatch(/^Resp : Null Value, token : /);
+    expect(env.fake.state.logs[0].text).not.toContain('demo-api-key');
   });
 
   it.each([
@@ -78,20 +67,20 @@ describe('doLogin', () => {
     ['an HTML page', { status: 200, raw: '<html>proxy</html>' }, /^APPLICATION : /],
     ['a dropped connection', { drop: true }, /^WARNING : Tidak dapat Terhubung ke Server, cek Koneksi Anda$/],
   ])('%s becomes a failure map', async (_what, scripted, message) => {
-    await standIn.script({ path: 'login_mobile', ...scripted });
+    await env.standIn.script({ path: 'login_mobile', ...scripted });
     const reply = await new PersonelService().doLogin('demo', 'demo123');
     expect(reply.success).toBe(false);
     expect(reply.message).toMatch(message);
-    expect(fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 
   it('a user id that is not a whole number writes nothing at all', async () => {
     const body = await demoReply();
     body.data.user.id = 1.5;
-    await standIn.script({ path: 'login_mobile', body });
+    await env.standIn.script({ path: 'login_mobile', body });
     const reply = await new PersonelService().doLogin('demo', 'demo123');
     expect(reply.message).toMatch(/^APPLICATION : /);
-    expect(fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 
   it('keeps an older attendance officer when the new reply has none, and stores a missing time zone as "null"', async () => {
@@ -100,7 +89,7 @@ describe('doLogin', () => {
     const body = await demoReply();
     delete body.data['attendance-officer'];
     body.data['organization-location'].timezone = null;
-    await standIn.script({ path: 'login_mobile', body });
+    await env.standIn.script({ path: 'login_mobile', body });
     await new PersonelService().doLogin('demo', 'demo123');
     expect(preferences.getString('attendanceOfficer')).toBe(officer);
     expect(preferences.getString('timezone')).toBe('null');
@@ -115,9 +104,9 @@ describe('doLoginSSO', () => {
     ['the device check success is a text', { body: { success: 'true', message: 'ok' } }, {}, false],
     ['the token login fails', {}, { status: 500, body: { message: 'down' } }, false],
   ])('%s', async (_what, check, login, signedIn) => {
-    fake.state.deviceId = 'device-1';
-    if (Object.keys(check).length) await standIn.script({ path: 'check_imei', ...check });
-    if (Object.keys(login).length) await standIn.script({ path: 'login_token', ...login });
+    env.fake.state.deviceId = 'device-1';
+    if (Object.keys(check).length) await env.standIn.script({ path: 'check_imei', ...check });
+    if (Object.keys(login).length) await env.standIn.script({ path: 'login_token', ...login });
     const reply = await new PersonelService().doLoginSSO('demo-api-key-10001');
     expect(reply.success).toBe(signedIn);
     if (signedIn) {
@@ -131,32 +120,32 @@ describe('doLoginSSO', () => {
   });
 
   it('writes the two answers into the failure text', async () => {
-    await standIn.script({ path: 'check_imei', body: { success: false, message: 'IMEI tidak terdaftar' } });
+    await env.standIn.script({ path: 'check_imei', body: { success: false, message: 'IMEI tidak terdaftar' } });
     const reply = await new PersonelService().doLoginSSO('demo-api-key-10001');
     expect(reply.message).toBe('Ceck Imei : [false] : IMEI tidak terdaftar, \nLogin SSO [true] : Login Berhasil');
   });
 
   it('an unreachable device check leaves the store as it was', async () => {
     await preferences.set('pernr', '10001');
-    await standIn.script({ path: 'check_imei', drop: true });
+    await env.standIn.script({ path: 'check_imei', drop: true });
     const reply = await new PersonelService().doLoginSSO('demo-api-key-10001');
     expect(reply.message).toBe('WARNING : Tidak dapat Terhubung ke Server, cek Koneksi Anda');
     expect(preferences.get('pernr')).toBe('10001');
-    expect(await standIn.journal('login_token')).toHaveLength(0);
+    expect(await env.standIn.journal('login_token')).toHaveLength(0);
   });
 });
 
 describe('syncPersonel', () => {
   it('sends nothing without an "apiKey" record', async () => {
     await expect(new PersonelService().syncPersonel()).rejects.toThrow();
-    expect(await standIn.journal()).toHaveLength(0);
+    expect(await env.standIn.journal()).toHaveLength(0);
   });
 
   it('refreshes the records with the stored token and keeps isLoginDomain', async () => {
     await new PersonelService().doLogin('demo', 'demo123');
     await preferences.set('username', 'stale');
     await new PersonelService().syncPersonel();
-    const [request] = await standIn.journal('login_token');
+    const [request] = await env.standIn.journal('login_token');
     expect(request.headers.authorization).toBe('Bearer demo-api-key-10001');
     expect(request.body).toBeNull();
     expect(preferences.get('username')).toBe('demo');
@@ -165,12 +154,12 @@ describe('syncPersonel', () => {
 
   it('does not write records when the store is cleared while it runs', async () => {
     await new PersonelService().doLogin('demo', 'demo123');
-    await standIn.script({ path: 'login_token', passThrough: true, delayMs: 150 });
+    await env.standIn.script({ path: 'login_token', passThrough: true, delayMs: 150 });
     const sync = new PersonelService().syncPersonel();
     await new Promise((r) => setTimeout(r, 50));
     await new PersonelService().doLogoutSSO();
     await sync;
-    expect(fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 });
 
@@ -180,14 +169,14 @@ describe('doRegister', () => {
     ['android', { mac_address: 'android-id', os: 'Android versi:14 sdk:34 patch:11583682', model: 'brand:google mode:Pixel 7 device:panther', assetuid: 'android-id' }],
     ['ios', { mac_address: 'ios-vendor-id', os: 'iOS 17.4', model: 'iPhone', assetuid: 'ios-vendor-id' }],
   ] as const)('on %s sends the eight members in order', async (kind, device) => {
-    fake.state.kind = kind;
-    fake.state.deviceId = 'device-1';
+    env.fake.state.kind = kind;
+    env.fake.state.deviceId = 'device-1';
     const reply = await new PersonelService().doRegister('demo', 'demo123', '0812');
     expect(reply.status).toBe(200);
-    const [request] = await standIn.journal('register');
+    const [request] = await env.standIn.journal('register');
     expect(Object.keys(request.body as object)).toEqual(['username', 'password', 'phone_number', 'imei', 'mac_address', 'os', 'model', 'assetuid']);
     expect(request.body).toMatchObject({ username: 'demo', phone_number: '0812', imei: 'device-1', ...device });
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(fake.state.preferences.size).toBe(0);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 });
