@@ -10,8 +10,9 @@ import { DioService } from '../../core/http/dio-service';
 import { HttpFailure } from '../../core/http/http-failure';
 import type { PageHandle } from '../../core/navigation/page-context';
 import { customDialog } from '../../core/overlays/custom-dialog';
+import { cutFreeText } from '../../core/text/free-text';
+import { offerBacklog } from '../backlog-offer';
 import { CustomFlushBarWidget } from '../../core/overlays/flush-bar';
-import type { DialogHandle } from '../../core/overlays/overlay-store';
 import { LainLainService } from '../../core/session/lain-lain-service';
 import { Tema } from '../../core/theme/tema';
 import type { PickedImage } from '../../platform/image-picker';
@@ -343,7 +344,7 @@ export class ClockInOutController {
   // ---- what the user enters
 
   setActivity(activity: string): void {
-    this.set({ activity: activity.slice(0, 250) });
+    this.set({ activity: cutFreeText(activity) });
   }
 
   async getTodayHistory(): Promise<void> {
@@ -543,20 +544,17 @@ export class ClockInOutController {
   }
 
   private offerBacklog(entry: EntryValues, detail: string): void {
-    customDialog(this.page, detail, 'Konfirmasi', {
-      cancelText: 'Cancel',
-      onCancel: (d) => {
-        d.close();
+    offerBacklog(this.page, detail, {
+      save: () => this.simpanBacklog(entry),
+      onCancel: () => {
         if (!this.backlogSaving) this.set({ saving: false });
       },
-      submitText: 'Simpan',
-      onSubmit: (d) => void this.simpanBacklog(entry, d),
     });
   }
 
-  /** The backlog save; a second press while one runs, or after the entry is kept, does nothing. */
-  private async simpanBacklog(entry: EntryValues, dialog: DialogHandle): Promise<void> {
-    if (this.backlogSaving || this.current.finished) return;
+  /** The backlog save; true once the entry is kept. A press while one runs, or after the entry is kept, does nothing. */
+  private async simpanBacklog(entry: EntryValues): Promise<boolean> {
+    if (this.backlogSaving || this.current.finished) return false;
     this.backlogSaving = true;
     try {
       const service = new BackLogService();
@@ -576,10 +574,11 @@ export class ClockInOutController {
         attachment_size: entry.photo?.size ?? null,
       });
       if (!(id > 0)) throw new Error('the row was not stored');
-      dialog.close();
       this.saved(BACKLOG_SAVED_MESSAGE, 2);
+      return true;
     } catch (failure) {
       this.redBar(`Gagal ${String(failure)}`, 3);
+      return false;
     } finally {
       this.backlogSaving = false;
     }

@@ -10,7 +10,12 @@ export interface Endpoints {
   portal: string;
   /** Identity server (single sign-on) base address, without a trailing "/". */
   identity: string;
+  /** Web map service for directions and position links, without a trailing "/". */
+  maps: string;
 }
+
+/** The map service when the deployment names none. */
+const DEFAULT_MAPS = 'https://www.google.com';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -36,6 +41,7 @@ export function endpoints(): Endpoints {
     gateway: checkBaseAddress('VITE_GATEWAY_URL', import.meta.env.VITE_GATEWAY_URL),
     portal: checkBaseAddress('VITE_PORTAL_URL', import.meta.env.VITE_PORTAL_URL),
     identity: checkBaseAddress('VITE_IDENTITY_URL', import.meta.env.VITE_IDENTITY_URL),
+    maps: checkBaseAddress('VITE_MAPS_URL', import.meta.env.VITE_MAPS_URL ?? DEFAULT_MAPS),
   };
   return current;
 }
@@ -44,11 +50,12 @@ export function endpoints(): Endpoints {
  * Points the app at other hosts; tests use it to reach a stand-in gateway on a free port. Without
  * an identity address the stand-in's own identity path is taken.
  */
-export function useEndpoints(e: Omit<Endpoints, 'identity'> & { identity?: string }): void {
+export function useEndpoints(e: Omit<Endpoints, 'identity' | 'maps'> & { identity?: string; maps?: string }): void {
   current = {
     gateway: checkBaseAddress('gateway', e.gateway),
     portal: checkBaseAddress('portal', e.portal),
     identity: checkBaseAddress('identity', e.identity ?? `${e.gateway.replace(/\/+$/, '')}/identity`),
+    maps: checkBaseAddress('maps', e.maps ?? DEFAULT_MAPS),
   };
 }
 
