@@ -77,6 +77,18 @@ describe('uploadBacklog', () => {
     expect(storedAtGateway().map((e) => e.time)).toEqual(['12:00:00', '07:00:00']);
   });
 
+  it('only marks a row whose entry the gateway already holds, as after a restart between a send and its mark', async () => {
+    await store('07:00:00', '12:00:00');
+    await uploadBacklog();
+    // As if the app had stopped before marking: the rows are pending again, the gateway has them.
+    await (await new DatabaseHelper().database).run('UPDATE attendance SET is_sync = 0');
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00']);
+    expect(storedAtGateway()).toHaveLength(2);
+    expect(await syncFlags()).toEqual([1, 1]);
+  });
+
   it('does not send again a row the gateway stored before its reply failed', async () => {
     await store('07:00:00');
     // The gateway has kept the entry, but its answer is a 500.

@@ -89,6 +89,15 @@ async function runUpload(): Promise<BacklogUploadResult> {
   if (ids.length === 0) return { status: true, message: NOTHING_TO_UPLOAD };
 
   const states = statesOfThisDevice();
+  // The gateway's history of each day, asked once per run: a plain entry it already holds (sent
+  // by an earlier run whose reply or mark was lost, by another tab, before a restart) is only marked.
+  const histories = new Map<string, Promise<Set<string> | undefined>>();
+  const heldByGateway = async (entry: Attendance) => {
+    if (entry.is_correction === true || !entry.date) return false;
+    let history = histories.get(entry.date);
+    if (!history) histories.set(entry.date, (history = dayHistory(service, entry.date)));
+    return (await history)?.has(entryKey(entry)) === true;
+  };
   let lastFailure: BacklogUploadResult | undefined;
   // Sends stay one at a time, oldest first; reading the next row and marking the last one
   // uploaded overlap with the send in between, so the table's round trips do not add up.
@@ -110,6 +119,7 @@ async function runUpload(): Promise<BacklogUploadResult> {
     const entry = current.entry;
     if (!entry) continue;
     const failed = { status: false, message: `Gagal Upload ${entry.time ?? ''}` };
+    if (states.get(id) === undefined && (await heldByGateway(entry))) states.set(id, 'sent');
     if (!(await deliverRow(service, states, id, entry))) {
       lastFailure = failed;
       continue;
@@ -203,16 +213,25 @@ function mayHaveBeenStored(failure: unknown): boolean {
 
 /** Whether the day's history at the gateway holds this entry (same type, date and time); undefined when it cannot tell. */
 async function foundInHistory(service: AttendanceService, entry: Attendance): Promise<boolean | undefined> {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry.date ?? '');
+  return (await dayHistory(service, entry.date))?.has(entryKey(entry));
+}
+
+/** What identifies an entry in the day's history: its type, date and time. */
+function entryKey(e: { type?: unknown; date?: unknown; time?: unknown }): string {
+  return `${String(e.type)} ${String(e.date)} ${String(e.time)}`;
+}
+
+/** The keys of the entries the gateway holds for the day `date` ("yyyy-MM-dd"); undefined when it cannot tell. */
+async function dayHistory(service: AttendanceService, date: string | null): Promise<Set<string> | undefined> {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
   if (!day) return undefined;
   try {
     const reply = await service.getAttendanceHistoryDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
     const data = reply.data as Record<string, unknown> | null | undefined;
     if (reply.success !== true || !Array.isArray(data?.data)) return undefined;
-    return data.data.some((item: unknown) => {
-      const e = item as Record<string, unknown> | null;
-      return e !== null && typeof e === 'object' && String(e.type) === String(entry.type) && e.date === entry.date && e.time === entry.time;
-    });
+    return new Set(
+      data.data.filter((item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object').map(entryKey),
+    );
   } catch (failure) {
     ErrorService.getResult(failure, SITE);
     return undefined;
