@@ -1,28 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
-
-export interface ScriptedReply {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  hang?: boolean;
-  times?: number;
-  passThrough?: boolean;
-  thenHang?: boolean;
-}
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
+import type { JournalEntry, ScriptedReply } from '../gateway/gateway.mjs';
 
 /** The stand-in gateway's test controls, under the app's own origin. */
 export class GatewayControl {

@@ -1,5 +1,31 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** A reply the tests script for the next matching request(s); see POST /__control/script. */
+export interface ScriptedReply {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  hang?: boolean;
+  passThrough?: boolean;
+  thenHang?: boolean;
+  times?: number;
+}
+
+/** One request the stand-in received; see GET /__control/journal. */
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+}
+
 export interface Gateway {
   handle(req: IncomingMessage, res: ServerResponse): void;
   state: Record<string, any>;

@@ -1,33 +1,12 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startGateway, type Gateway } from '../../gateway/gateway.mjs';
+import { startGateway, type Gateway, type JournalEntry, type ScriptedReply } from '../../gateway/gateway.mjs';
 import { useEndpoints } from '../core/config/endpoints';
 import { preferences } from '../core/session/preferences';
 import { PersonelService } from '../core/session/personel-service';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform';
 
-export interface ScriptedReply {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  hang?: boolean;
-  passThrough?: boolean;
-  thenHang?: boolean;
-  times?: number;
-}
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { JournalEntry, ScriptedReply };
 
 /** The stand-in gateway on a free port, with the app pointed at it. */
 export interface StandIn {

@@ -1,24 +1,11 @@
+import { ENGLISH_MONTHS } from '../list/month';
+
 /** One cell of the month view. */
 export interface DayCell {
   day: Date;
   /** A day of the month before or after, shown to fill the week. */
   outside: boolean;
 }
-
-export const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** The calendar's own header: "January 2024". */
 export const monthTitle = (month: Date) => `${ENGLISH_MONTHS[month.getMonth()]} ${month.getFullYear()}`;

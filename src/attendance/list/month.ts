@@ -7,11 +7,12 @@ export class Month {
 
   /** A new list of the twelve months in calendar order. */
   static getMonths(): Month[] {
-    return MONTH_NAMES.map((name, i) => new Month(String(i + 1).padStart(2, '0'), name));
+    return ENGLISH_MONTHS.map((name, i) => new Month(String(i + 1).padStart(2, '0'), name));
   }
 }
 
-const MONTH_NAMES = [
+/** The months' English names, January first. */
+export const ENGLISH_MONTHS = [
   'January',
   'February',
   'March',
