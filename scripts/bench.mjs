@@ -197,12 +197,11 @@ async function approvalList() {
   await context.close();
 }
 
+// `npm run bench -- backlog` runs only the cases whose names are given.
+const cases = { landingPage, clockPage, backlog, backlogPage, approvalList };
+const chosen = process.argv.slice(2);
 try {
-  await landingPage();
-  await clockPage();
-  await backlog();
-  await backlogPage();
-  await approvalList();
+  for (const [name, run] of Object.entries(cases)) if (chosen.length === 0 || chosen.includes(name)) await run();
 } finally {
   await browser.close();
   await server.close();

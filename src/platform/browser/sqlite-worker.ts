@@ -65,14 +65,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResult> {
   const { sqlite3, pool } = await ready;
   switch (request.kind) {
     case 'open': {
-      let file = files.get(request.fileName);
-      if (!file) {
-        const db = new pool.OpfsSAHPoolDb(`/${request.fileName}`);
-        // The rollback journal is truncated rather than deleted after each commit: the pool keeps
-        // the file, and a commit costs fewer file operations. Commits stay fully synced.
-        db.exec('PRAGMA journal_mode = TRUNCATE');
-        file = { db, users: 0 };
-      }
+      const file = files.get(request.fileName) ?? { db: new pool.OpfsSAHPoolDb(`/${request.fileName}`), users: 0 };
       file.users += 1;
       files.set(request.fileName, file);
       const connection = nextConnection++;
