@@ -48,7 +48,7 @@ export default function HomePage() {
   const [photoBroken, setPhotoBroken] = useState(false);
   const live = useRef(true);
 
-  // Runs once per page: the handle object is made anew at each redraw of the stack, its parts are not.
+  // Runs once per page.
   useEffect(() => {
     const page = { nav, entry };
     live.current = true;

@@ -56,7 +56,6 @@ export default function HistoryPage() {
   const bar = useCallback(
     (message: string, color: string, seconds: number, popOnDismiss = false, icon?: string) =>
       new CustomFlushBarWidget({ message, color, seconds, popOnDismiss, icon }).build({ nav, entry }),
-    // The handle object is new at each redraw; its parts are not.
     [nav, entry],
   );
 
