@@ -12,9 +12,8 @@ import { PersonelService } from '../core/session/personel-service';
 import { Tema } from '../core/theme/tema';
 import { CustomAppBar } from '../ui/custom-app-bar';
 import { PageFrame } from '../ui/page-frame';
-import { VersionWidget } from '../ui/version-widget';
 import { formText } from './form-text';
-import { LoginBackground } from './login-background';
+import { SignInLayer } from './sign-in-layer';
 import { EyeButton, SignInField } from './sign-in-field';
 import { HOME_DELAY_MS, showOutcome } from './sign-in-bars';
 import './signin.css';
@@ -75,11 +74,7 @@ function MyLoginPage() {
 
   return (
     <PageFrame className="orv-signin-page">
-      <LoginBackground />
-      <div className="orv-signin-layer">
-        <div className="orv-signin-version">
-          <VersionWidget color={tema.colorPutih} fontSize={12} />
-        </div>
+      <SignInLayer>
         <div className="orv-signin-scroll">
           <div style={{ height: 60, flex: 'none' }}>
             {ios && (
@@ -131,7 +126,7 @@ function MyLoginPage() {
             </form>
           </div>
         </div>
-      </div>
+      </SignInLayer>
     </PageFrame>
   );
 }

@@ -11,9 +11,8 @@ import { CustomButton } from '../ui/custom-button';
 import { CustomModalProgress } from '../ui/custom-modal-progress';
 import { CustomPopupSetting } from '../ui/custom-popup-setting';
 import { PageFrame } from '../ui/page-frame';
-import { VersionWidget } from '../ui/version-widget';
 import { FirebaseService } from '../notification/firebase-service';
-import { LoginBackground } from './login-background';
+import { SignInLayer } from './sign-in-layer';
 import './signin.css';
 
 const LOGO = 'assets/images/tovan_logo.png';
@@ -53,11 +52,7 @@ export default function LoginSSOPage() {
   return (
     <PageFrame className="orv-signin-page">
       <CustomModalProgress message="Check User..." inAsyncCall={busy}>
-        <LoginBackground />
-        <div className="orv-signin-layer">
-          <div className="orv-signin-version">
-            <VersionWidget color={tema.colorPutih} fontSize={12} />
-          </div>
+        <SignInLayer>
           <div className="orv-signin-gear">
             <CustomPopupSetting iconColor={tema.colorBiru} />
           </div>
@@ -91,7 +86,7 @@ export default function LoginSSOPage() {
           <button type="button" className="orv-landing-domain" style={tema.textTema().caption} onClick={() => open(RouteNames.LoginPage)}>
             Login Domain
           </button>
-        </div>
+        </SignInLayer>
       </CustomModalProgress>
     </PageFrame>
   );

@@ -12,9 +12,8 @@ import { Tema } from '../core/theme/tema';
 import { CustomAppBar } from '../ui/custom-app-bar';
 import { CustomModalProgress } from '../ui/custom-modal-progress';
 import { PageFrame } from '../ui/page-frame';
-import { VersionWidget } from '../ui/version-widget';
 import { formText } from './form-text';
-import { LoginBackground } from './login-background';
+import { SignInLayer } from './sign-in-layer';
 import { hasErrors, registerErrors, submitErrors, type RegisterField, type RegisterFields } from './register-field-rules';
 import { EyeButton, SignInField } from './sign-in-field';
 import { showOutcome } from './sign-in-bars';
@@ -111,11 +110,7 @@ export default function RegisterPage() {
       }
     >
       <CustomModalProgress message="Meregister.." inAsyncCall={busy}>
-        <LoginBackground />
-        <div className="orv-signin-layer">
-          <div className="orv-signin-version">
-            <VersionWidget color={tema.colorPutih} fontSize={12} />
-          </div>
+        <SignInLayer>
           <div className="orv-signin-scroll">
             <div className="orv-signin-card" style={{ minHeight: 580 }}>
               <form
@@ -170,7 +165,7 @@ export default function RegisterPage() {
               </form>
             </div>
           </div>
-        </div>
+        </SignInLayer>
       </CustomModalProgress>
     </PageFrame>
   );
