@@ -17,9 +17,7 @@ function originOf(address: string | undefined): string | undefined {
  * carried off by injected code.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const hosts = [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL]
-    .map(originOf)
-    .filter((o): o is string => !!o);
+  const hosts = [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL].map(originOf).filter((o): o is string => !!o);
   const list = ["'self'", ...new Set(hosts)].join(' ');
   const policy = [
     "default-src 'self'",

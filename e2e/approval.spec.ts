@@ -5,7 +5,11 @@ type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined };
 /** Waits until the landing page has found the stored session and opened the home page. */
 async function signedIn(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()), { timeout: 15_000 })
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()),
+      { timeout: 15_000 },
+    )
     .toBe('/HomePage');
 }
 const top = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.topRoute());
@@ -40,7 +44,8 @@ async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
 }
 
 const entryRow = (detail: Locator, id: number) => detail.locator(`[data-testid="approval-entry"][data-id="${id}"]`);
-const decisions = async (gateway: GatewayControl, path: string) => (await gateway.journal(path)).filter((e) => e.method === 'POST');
+const decisions = async (gateway: GatewayControl, path: string) =>
+  (await gateway.journal(path)).filter((e) => e.method === 'POST');
 
 test.beforeEach(async ({ page, request, gateway }) => {
   void gateway;
@@ -64,7 +69,7 @@ test('the detail groups the entries under their days', async ({ page }) => {
   await expect(entryRow(detail, 90001)).toContainText('Rapat di kantor pelanggan');
 });
 
-test('swiping an entry to the right approves it with the signed-in supervisor\'s number', async ({ page, gateway }) => {
+test("swiping an entry to the right approves it with the signed-in supervisor's number", async ({ page, gateway }) => {
   const detail = await openDetail(page);
   await swipe(page, entryRow(detail, 90001), 300);
 
@@ -119,12 +124,18 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
   const sent = await decisions(gateway, '/attendance-approval');
   expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [90001, 90002, 90003, 90004], pernr: '10001' }]);
   expect(await decisions(gateway, '/reject-attendance')).toEqual([]);
-  await expect(page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]')).toContainText('Data Approval tidak Ditemukan');
+  await expect(page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalPage"]')).toContainText(
+    'Data Approval tidak Ditemukan',
+  );
   expect(await top(page)).toBe('/ApprovalPage');
 });
 
 test('a failed load shows why and closes the list', async ({ page, gateway }) => {
-  await gateway.script({ path: '/attendance-approval/10001/staff', status: 500, body: { success: false, message: 'Server sibuk' } });
+  await gateway.script({
+    path: '/attendance-approval/10001/staff',
+    status: 500,
+    body: { success: false, message: 'Server sibuk' },
+  });
   await page.goto('/');
   await signedIn(page);
   const before = await top(page);

@@ -5,7 +5,11 @@ type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined; de
 /** Waits until the landing page has found the stored session and opened the home page. */
 async function signedIn(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()), { timeout: 15_000 })
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { __ORV_E2E__?: { topRoute(): string | undefined } }).__ORV_E2E__?.topRoute()),
+      { timeout: 15_000 },
+    )
     .toBe('/HomePage');
 }
 const stack = (page: Page) =>
@@ -37,20 +41,28 @@ test('the list opens on the current month with a card per day', async ({ page, g
   await expect(list.getByTestId('attendance-day').first()).toContainText('Clock In');
 });
 
-test('the filter sends the chosen year and the month as two digits, and replaces itself by the list', async ({ page, gateway }) => {
+test('the filter sends the chosen year and the month as two digits, and replaces itself by the list', async ({
+  page,
+  gateway,
+}) => {
   await openList(page);
   const before = await stack(page);
   await shown(page, '/AttendanceListScreen').getByTestId('attendance-list-filter').click();
   const filter = shown(page, '/AttendanceListFilterScreen');
   const year = new Date().getFullYear();
   await expect(filter.getByTestId('filter-year').locator('.select-text')).toHaveText(String(year));
-  await expect(filter.getByTestId('filter-month').locator('.select-text')).toHaveText(new Date().toLocaleString('en', { month: 'long' }));
+  await expect(filter.getByTestId('filter-month').locator('.select-text')).toHaveText(
+    new Date().toLocaleString('en', { month: 'long' }),
+  );
 
   await filter.getByTestId('filter-month').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'March' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await filter.getByTestId('filter-year').click();
-  await page.locator('ion-popover').getByRole('radio', { name: String(year - 1) }).click();
+  await page
+    .locator('ion-popover')
+    .getByRole('radio', { name: String(year - 1) })
+    .click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await filter.getByTestId('filter-apply').click();
 

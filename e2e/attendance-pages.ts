@@ -14,7 +14,9 @@ type HookWindow = { __ORV_E2E__: AttendanceHooks };
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as { __ORV_E2E__?: unknown }).__ORV_E2E__);
-  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.topRoute()), { timeout: 10_000 }).toBe('/HomePage');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.topRoute()), { timeout: 10_000 })
+    .toBe('/HomePage');
 }
 
 export async function openRoute(page: Page, route: string) {
@@ -46,9 +48,26 @@ export async function keepInBacklog(page: Page, entries: Record<string, unknown>
 /** Sends an entry of the demo employee to the stand-in, as a clock-in of that day would have. */
 export async function entryAtGateway(request: APIRequestContext, over: Record<string, unknown>): Promise<void> {
   const body = {
-    pernr: '10001', personnel_area: 'P100', personnel_subarea: 'S101', sap_organization_id: '50001000', type: '1', description: '-',
-    latitude: '-6.2383', longitude: '106.8305', range: 12, status: null, is_backlog: 0, in_range: true, is_correction: false, approved: false,
-    date: '2024-01-15', time: '07:30:00', attachment: null, attachment_name: '', attachment_size: null, timezone: '7',
+    pernr: '10001',
+    personnel_area: 'P100',
+    personnel_subarea: 'S101',
+    sap_organization_id: '50001000',
+    type: '1',
+    description: '-',
+    latitude: '-6.2383',
+    longitude: '106.8305',
+    range: 12,
+    status: null,
+    is_backlog: 0,
+    in_range: true,
+    is_correction: false,
+    approved: false,
+    date: '2024-01-15',
+    time: '07:30:00',
+    attachment: null,
+    attachment_name: '',
+    attachment_size: null,
+    timezone: '7',
     ...over,
   };
   const r = await request.post('/gw/add-attendance', { data: body, headers: { Authorization: 'Bearer demo-api-key-10001' } });

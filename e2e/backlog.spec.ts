@@ -34,10 +34,17 @@ test('lists the offline entries under their day headers, the oldest day first', 
   await expect(detail.getByTestId('correction-detail')).toContainText('Rapat pagi');
 });
 
-test('"upload all" tests the gateway, sends each entry once and shows "Data Berhasil Diupload"', async ({ page, request, gateway }) => {
+test('"upload all" tests the gateway, sends each entry once and shows "Data Berhasil Diupload"', async ({
+  page,
+  request,
+  gateway,
+}) => {
   await storeSession(page, request);
   await openHome(page);
-  await keepInBacklog(page, [backlogEntry({ time: '07:30:15' }), backlogEntry({ time: '17:01:00', type: 2, description: 'Lembur' })]);
+  await keepInBacklog(page, [
+    backlogEntry({ time: '07:30:15' }),
+    backlogEntry({ time: '17:01:00', type: 2, description: 'Lembur' }),
+  ]);
   const backlog = await openRoute(page, '/BacklogPage');
   await expect(backlog.getByTestId('backlog-entry')).toHaveCount(2);
   await gateway.script({ path: '/add-attendance', passThrough: true, delayMs: 300, times: 2 });
@@ -101,7 +108,8 @@ test('the attendance menu opens the backlog at once and the monthly list after i
   const menu = await openRoute(page, '/AttendancePage');
   await expect(menu.getByRole('heading', { name: 'ATTENDANCE' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'CLOCK IN' })).toBeVisible();
-  for (const tile of ['History', 'Backlog', 'Approval', 'My Attendance']) await expect(menu.getByRole('button', { name: tile })).toBeVisible();
+  for (const tile of ['History', 'Backlog', 'Approval', 'My Attendance'])
+    await expect(menu.getByRole('button', { name: tile })).toBeVisible();
 
   await menu.getByRole('button', { name: 'Backlog' }).click();
   expect(await topRoute(page)).toBe('/BacklogPage');

@@ -121,7 +121,11 @@ test('a clock-out 500 m away asks for the activity and sends in_range false', as
   expect(sent[0].body).toMatchObject({ type: '2', description: 'Rapat di kantor wilayah', in_range: false, range: 498 });
 });
 
-test('a gateway failing the reachability test offers the backlog, and two quick presses store one entry', async ({ page, request, gateway }) => {
+test('a gateway failing the reachability test offers the backlog, and two quick presses store one entry', async ({
+  page,
+  request,
+  gateway,
+}) => {
   await page.clock.install();
   await storeSession(page, request);
   await setPosition(page, OFFICE.latitude, OFFICE.longitude);
@@ -167,7 +171,11 @@ test('an entry the gateway stored before its reply was lost is not kept a second
 
 for (const [name, overrides, message] of [
   ['a mock location', { kind: 'android', mockLocation: true, autoTime: '1' }, 'Uninstall Software Mock Location donk'],
-  ['automatic time off', { kind: 'android', mockLocation: false, autoTime: '0' }, 'Tolong, Set Time Zone dan Date & Time ke Otomatis, ya!!'],
+  [
+    'automatic time off',
+    { kind: 'android', mockLocation: false, autoTime: '0' },
+    'Tolong, Set Time Zone dan Date & Time ke Otomatis, ya!!',
+  ],
 ] as const) {
   test(`on Android ${name} blocks the entry with its message`, async ({ page, request, gateway }) => {
     await forcePlatform(page, overrides);
@@ -193,7 +201,9 @@ test('no position within the time-out shows the time-out message', async ({ page
   const clock = await openClockIn(page);
   await expect(clock.getByTestId('search-location')).toBeVisible();
 
-  await expect(clock.getByTestId('clock-error')).toContainText('Timeout Ketika Mengambil Koordinat, Aktifkan GPS Anda', { timeout: 5_000 });
+  await expect(clock.getByTestId('clock-error')).toContainText('Timeout Ketika Mengambil Koordinat, Aktifkan GPS Anda', {
+    timeout: 5_000,
+  });
   await expect(clockButton(clock)).toBeDisabled();
 });
 

@@ -42,7 +42,11 @@ test.describe('start-up configuration', () => {
     );
     await page.goto('/');
     await hooks(page);
-    expect(await call(page, (h) => h.config())).toMatchObject({ rangeAllowed: 350.5, detikKeLogout: 3, timerTimeoutGpsClockIn: 20 });
+    expect(await call(page, (h) => h.config())).toMatchObject({
+      rangeAllowed: 350.5,
+      detikKeLogout: 3,
+      timerTimeoutGpsClockIn: 20,
+    });
   });
 });
 
@@ -74,7 +78,9 @@ test('a dialog survives back and barrier taps, and closes through its button', a
 test('a server message with script in it runs no script', async ({ page }) => {
   await page.goto('/');
   await hooks(page);
-  await call(page, (h) => h.serverMessage('<img src=x onerror="window.__xss=1"><b>Data tersimpan</b><script>window.__xss=2</script>'));
+  await call(page, (h) =>
+    h.serverMessage('<img src=x onerror="window.__xss=1"><b>Data tersimpan</b><script>window.__xss=2</script>'),
+  );
   await expect(page.getByText('Data tersimpan')).toBeVisible();
   await page.waitForTimeout(200);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();

@@ -30,15 +30,29 @@ test('a correction is sent as a correction, with seconds "00" and no time zone',
   await openHome(page);
   await fillAndConfirm(page);
 
-  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
+    timeout: 10_000,
+  });
   const [body] = await sentEntries((p) => gateway.journal(p));
-  expect(body).toMatchObject({ id: null, is_correction: true, is_backlog: 0, type: '2', time: '17:05:00', description: 'Lupa absen pulang', in_range: true });
+  expect(body).toMatchObject({
+    id: null,
+    is_correction: true,
+    is_backlog: 0,
+    type: '2',
+    time: '17:05:00',
+    description: 'Lupa absen pulang',
+    in_range: true,
+  });
   expect(body).not.toHaveProperty('timezone');
   expect(body.latitude).toBe('-6.2383');
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
 });
 
-test('with the gateway unreachable a correction goes to the backlog and is later uploaded as a correction', async ({ page, request, gateway }) => {
+test('with the gateway unreachable a correction goes to the backlog and is later uploaded as a correction', async ({
+  page,
+  request,
+  gateway,
+}) => {
   await storeSession(page, request);
   await setPosition(page, OFFICE.latitude, OFFICE.longitude);
   await openHome(page);
@@ -62,7 +76,14 @@ test('with the gateway unreachable a correction goes to the backlog and is later
 
   const bodies = await sentEntries((p) => gateway.journal(p));
   expect(bodies).toHaveLength(1);
-  expect(bodies[0]).toMatchObject({ id: null, is_correction: true, is_backlog: 1, type: '2', time: '17:05:00', description: 'Lupa absen pulang' });
+  expect(bodies[0]).toMatchObject({
+    id: null,
+    is_correction: true,
+    is_backlog: 1,
+    type: '2',
+    time: '17:05:00',
+    description: 'Lupa absen pulang',
+  });
   expect(bodies[0]).not.toHaveProperty('timezone');
 });
 

@@ -42,7 +42,12 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
 }
 
 /** Signs in through the stand-in directly and stores the session, as a finished login would. */
-export async function storeSession(page: Page, request: APIRequestContext, username = 'demo', password = 'demo123'): Promise<void> {
+export async function storeSession(
+  page: Page,
+  request: APIRequestContext,
+  username = 'demo',
+  password = 'demo123',
+): Promise<void> {
   const reply = await request.post('/gw/login_mobile', { data: { username, password, imei: 'e2e-device' } });
   const body = (await reply.json()) as { data: Record<string, Record<string, unknown>> };
   const d = body.data;

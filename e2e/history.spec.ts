@@ -11,8 +11,21 @@ test.beforeEach(async ({ page, request }) => {
   await storeSession(page, request);
   // Monday 15: clock-in and clock-out (complete); Tuesday 16: clock-in only; Saturday 13: complete, but a weekend.
   await entryAtGateway(request, { date: '2024-01-15', time: '07:31:02', type: '1' });
-  await entryAtGateway(request, { date: '2024-01-15', time: '17:04:40', type: '2', description: 'Rapat di kantor pelanggan', in_range: false });
-  await entryAtGateway(request, { date: '2024-01-16', time: '07:45:00', type: '1', attachment: '/9j/', attachment_name: 'foto.jpg', attachment_size: 3 });
+  await entryAtGateway(request, {
+    date: '2024-01-15',
+    time: '17:04:40',
+    type: '2',
+    description: 'Rapat di kantor pelanggan',
+    in_range: false,
+  });
+  await entryAtGateway(request, {
+    date: '2024-01-16',
+    time: '07:45:00',
+    type: '1',
+    attachment: '/9j/',
+    attachment_name: 'foto.jpg',
+    attachment_size: 3,
+  });
   await entryAtGateway(request, { date: '2024-01-13', time: '08:00:00', type: '1' });
   await entryAtGateway(request, { date: '2024-01-13', time: '12:00:00', type: '2' });
 });
@@ -40,7 +53,12 @@ test('the calendar marks the working days of the month and lists the chosen day'
   await expect(rows.nth(0)).toContainText('In');
   await expect(rows.nth(1)).toContainText('Rapat di kantor pelanggan');
   await expect(rows.nth(1).getByLabel('Out Of Office')).toBeVisible();
-  expect((await gateway.journal('/attendance-history-date')).at(-1)?.body).toEqual({ pernr: '10001', tahun: '2024', bulan: '1', tanggal: '15' });
+  expect((await gateway.journal('/attendance-history-date')).at(-1)?.body).toEqual({
+    pernr: '10001',
+    tahun: '2024',
+    bulan: '1',
+    tanggal: '15',
+  });
 
   // Back turns the card to the calendar; a day without entries says so.
   await history.getByRole('button', { name: 'Kembali' }).click();

@@ -26,7 +26,10 @@ async function openHome(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__ORV_E2E__);
   const standInLanding = page.locator('[data-route="/LoginSSOPage"] [data-testid="placeholder"]');
   await expect
-    .poll(async () => (await page.evaluate(() => window.__ORV_E2E__.topRoute())) === '/HomePage' || (await standInLanding.count()) > 0)
+    .poll(
+      async () =>
+        (await page.evaluate(() => window.__ORV_E2E__.topRoute())) === '/HomePage' || (await standInLanding.count()) > 0,
+    )
     .toBe(true);
   if ((await page.evaluate(() => window.__ORV_E2E__.topRoute())) !== '/HomePage') {
     await page.evaluate(() => window.__ORV_E2E__.pushNamed('/HomePage'));
@@ -45,7 +48,15 @@ test('the home page shows the employee, the menu and the bottom bar', async ({ p
   const home = page.locator('[data-route="/HomePage"]');
   await expect(home.getByText('Have a Nice day')).toBeVisible();
   await expect(home.locator('.orv-version')).toHaveText(/^v \d/);
-  for (const label of ['Attendance', 'Absence', 'Shift', 'Self-Assessment Test', 'Konsultasi Covid-19', 'Vaccine', 'Konsultasi ZEL']) {
+  for (const label of [
+    'Attendance',
+    'Absence',
+    'Shift',
+    'Self-Assessment Test',
+    'Konsultasi Covid-19',
+    'Vaccine',
+    'Konsultasi ZEL',
+  ]) {
     await expect(home.getByRole('button', { name: label })).toBeVisible();
   }
   await expect(home.getByRole('button', { name: 'CLOCK IN' })).toBeVisible();
@@ -107,13 +118,27 @@ test('the timer uploads a stored backlog entry once the gateway answers, exactly
   expect(await gateway.journal('add-attendance')).toHaveLength(2);
 });
 
-test('the period runs from the opening of the page, through pages above it, and stops when it closes', async ({ page, request, gateway }) => {
+test('the period runs from the opening of the page, through pages above it, and stops when it closes', async ({
+  page,
+  request,
+  gateway,
+}) => {
   await storeSession(page, request);
   await page.clock.install();
   await openHome(page);
   const store = (time: string) =>
     page.evaluate(
-      (t) => window.__ORV_E2E__.insertBacklog({ type: 2, description: '', latitude: '-6.2383', longitude: '106.8305', range: 3, in_range: 0, date: '2026-03-02', time: t }),
+      (t) =>
+        window.__ORV_E2E__.insertBacklog({
+          type: 2,
+          description: '',
+          latitude: '-6.2383',
+          longitude: '106.8305',
+          range: 3,
+          in_range: 0,
+          date: '2026-03-02',
+          time: t,
+        }),
       time,
     );
   await store('17:01:00');
@@ -155,7 +180,11 @@ test('check_imei answering 401 shows "Informasi" and ends on the landing page al
   await expect.poll(() => storedPreferences(page)).toEqual({});
 });
 
-test('without a readable employee record the store is cleared and the landing page stays alone', async ({ page, request, gateway }) => {
+test('without a readable employee record the store is cleared and the landing page stays alone', async ({
+  page,
+  request,
+  gateway,
+}) => {
   // The start-up token login would otherwise write the record afresh.
   await gateway.script({ method: 'POST', path: 'login_token', status: 500, body: { message: 'down' } });
   await storeSession(page, request);

@@ -1,8 +1,10 @@
 import { test, expect, forcePlatform, storeSession, storedPreferences, type GatewayControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const topRoute = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__: { topRoute(): string } }).__ORV_E2E__.topRoute());
-const depth = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__: { depth(): number } }).__ORV_E2E__.depth());
+const topRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __ORV_E2E__: { topRoute(): string } }).__ORV_E2E__.topRoute());
+const depth = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __ORV_E2E__: { depth(): number } }).__ORV_E2E__.depth());
 const openRoute = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __ORV_E2E__: { pushNamed(n: string): void } }).__ORV_E2E__.pushNamed(n), name);
 
@@ -67,7 +69,11 @@ test.describe('landing page', () => {
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('/LoginSSOPage');
   });
 
-  test('a stored employee record goes to the home route alone; back does not return to the landing page', async ({ page, request, gateway }) => {
+  test('a stored employee record goes to the home route alone; back does not return to the landing page', async ({
+    page,
+    request,
+    gateway,
+  }) => {
     await storeSession(page, request);
     await page.goto('/');
     await expect(page.locator('[data-route="/HomePage"]')).toBeVisible();
@@ -80,7 +86,10 @@ test.describe('landing page', () => {
 });
 
 test.describe('domain login', () => {
-  test('good credentials: "Login Berhasil", then the home route alone two seconds later, every session key stored', async ({ page, gateway }) => {
+  test('good credentials: "Login Berhasil", then the home route alone two seconds later, every session key stored', async ({
+    page,
+    gateway,
+  }) => {
     await openLanding(page);
     await page.getByRole('button', { name: 'Login Domain' }).click();
     await expect(page.locator('[data-route="/LoginPage"]')).toBeVisible();
@@ -152,7 +161,10 @@ test.describe('single sign-on', () => {
     await forcePlatform(page, { kind: 'android' });
   });
 
-  test('signs in through the sign-on page: "Login SSO Berhasil", then the home route; no token in the log', async ({ page, gateway }) => {
+  test('signs in through the sign-on page: "Login SSO Berhasil", then the home route; no token in the log', async ({
+    page,
+    gateway,
+  }) => {
     await signOnThroughStandIn(page, 'demo', 'demo123');
     await expect(page.getByText('Login SSO Berhasil')).toBeVisible();
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/HomePage');
@@ -184,7 +196,11 @@ async function openLogoutSignedIn(page: Page, request: Parameters<typeof storeSe
 }
 
 async function stayingSignOutPage(gateway: GatewayControl): Promise<void> {
-  await gateway.script({ path: 'logout_sso_mobile/', raw: '<!doctype html><title>SSO</title><p>Identity server tidak menjawab</p>', times: 1 });
+  await gateway.script({
+    path: 'logout_sso_mobile/',
+    raw: '<!doctype html><title>SSO</title><p>Identity server tidak menjawab</p>',
+    times: 1,
+  });
 }
 
 test.describe('single sign-on sign-out', () => {
@@ -249,7 +265,16 @@ test.describe('device registration', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByText('Register Berhasil')).toBeVisible();
     const [sent] = await gateway.journal('register');
-    expect(Object.keys(sent.body as object)).toEqual(['username', 'password', 'phone_number', 'imei', 'mac_address', 'os', 'model', 'assetuid']);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'username',
+      'password',
+      'phone_number',
+      'imei',
+      'mac_address',
+      'os',
+      'model',
+      'assetuid',
+    ]);
     expect(sent.body).toMatchObject({ username: 'demo', password: 'demo123', phone_number: '0812 3456' });
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/LoginSSOPage');
   });

@@ -57,11 +57,14 @@ function scriptProblem(s) {
   if (typeof s !== 'object' || s === null || Array.isArray(s)) return 'the script must be an object';
   if (typeof s.path !== 'string') return '"path" must be a text';
   if (s.method !== undefined && typeof s.method !== 'string') return '"method" must be a text';
-  if (s.status !== undefined && !(Number.isInteger(s.status) && s.status >= 100 && s.status <= 599)) return '"status" must be an HTTP status';
+  if (s.status !== undefined && !(Number.isInteger(s.status) && s.status >= 100 && s.status <= 599))
+    return '"status" must be an HTTP status';
   if (s.raw !== undefined && typeof s.raw !== 'string') return '"raw" must be a text';
   if (s.contentType !== undefined && typeof s.contentType !== 'string') return '"contentType" must be a text';
-  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return '"delayMs" must be a number of at least 0';
-  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times >= 1)) return '"times" must be a whole number of at least 1';
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0))
+    return '"delayMs" must be a number of at least 0';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times >= 1))
+    return '"times" must be a whole number of at least 1';
   for (const flag of ['drop', 'hang', 'passThrough', 'thenHang']) {
     if (s[flag] !== undefined && typeof s[flag] !== 'boolean') return `"${flag}" must be a flag`;
   }
@@ -202,7 +205,8 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
     try {
       parsed = parseBody(await readBody(req), req.headers['content-type']);
     } catch (error) {
-      if (error instanceof BadRequest && !res.destroyed) sendJson(req, res, error.status, { success: false, message: error.message });
+      if (error instanceof BadRequest && !res.destroyed)
+        sendJson(req, res, error.status, { success: false, message: error.message });
       return;
     }
 
@@ -243,7 +247,12 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
       if (script.hang || script.thenHang) return hang(res);
       if (script.drop) return req.socket.destroy();
       if (real) return send(req, res, real);
-      return send(req, res, { status: script.status ?? 200, body: script.body, raw: script.raw, contentType: script.contentType });
+      return send(req, res, {
+        status: script.status ?? 200,
+        body: script.body,
+        raw: script.raw,
+        contentType: script.contentType,
+      });
     } catch (error) {
       console.error('gateway: exchange failed', error);
       if (!res.headersSent) sendJson(req, res, 500, { success: false, message: 'Server Error' });
@@ -276,4 +285,3 @@ export function startGateway({ port = 0, host = '127.0.0.1', appOrigin, prefix =
     });
   });
 }
-

@@ -37,13 +37,121 @@ const control = (path, body, method = 'POST') =>
 const T = 'string';
 const N = 'number';
 const RECORD_KEYS = {
-  employee: [['pernr', T], ['nip', T], ['fullname', T], ['photo'], ['company_code', T], ['business_area', T], ['personnel_area', T], ['personnel_subarea', T], ['org_unit', T], ['position', T], ['org1_code', T], ['org2_code', T], ['org3_code', T], ['org4_code', T], ['org5_code', T], ['org6_code', T], ['position_name', T], ['officer', 'object']],
-  officer: [['fullname', T], ['org_unit', T], ['position', T], ['pernr', T]],
-  user: [['id', N], ['created_at', T], ['updated_at', T], ['pernr'], ['nip'], ['email'], ['username'], ['name'], ['atasan_pernr', T], ['created_by'], ['updated_by'], ['deleted_at'], ['organization_id'], ['organization_location_id'], ['atasan_name', T], ['atasan_nip', T], ['personnel_area', T], ['personnel_sub_area', T], ['personnel_area_name', T], ['personnel_sub_area_name', T], ['position', T], ['atasan_position', T], ['auto_approve', N], ['is_shift', 'boolean'], ['device', 'object']],
-  device: [['id', N], ['created_at', T], ['updated_at', T], ['pernr', T], ['imei', T], ['mac_address', T], ['os', T], ['model', T], ['product', T], ['assetuid', T], ['created_by'], ['updated_by'], ['deleted_at'], ['phone_number', T]],
-  api_key: [['pernr'], ['expired_at', T], ['api_key', T], ['created_by'], ['updated_by'], ['updated_at', T], ['created_at', T], ['id', N]],
-  'organization-location': [['id', N], ['sap_organization_id', N], ['latitude', T], ['longitude', T], ['timezone', N], ['created_by'], ['updated_by'], ['created_at', T], ['deleted_at'], ['name', T], ['personel_area'], ['personel_sub_area'], ['personel_area_name', T], ['personel_sub_area_name', T], ['divisi_id', N], ['parent'], ['range_allowed', N]],
-  'attendance-officer': [['id', N], ['created_at', T], ['updated_at', T], ['pernr'], ['nip', T], ['email', T], ['username', T], ['created_by'], ['updated_by'], ['deleted_at'], ['name', T], ['fullname', T], ['atasan_pernr'], ['organization_id'], ['organization_location_id']],
+  employee: [
+    ['pernr', T],
+    ['nip', T],
+    ['fullname', T],
+    ['photo'],
+    ['company_code', T],
+    ['business_area', T],
+    ['personnel_area', T],
+    ['personnel_subarea', T],
+    ['org_unit', T],
+    ['position', T],
+    ['org1_code', T],
+    ['org2_code', T],
+    ['org3_code', T],
+    ['org4_code', T],
+    ['org5_code', T],
+    ['org6_code', T],
+    ['position_name', T],
+    ['officer', 'object'],
+  ],
+  officer: [
+    ['fullname', T],
+    ['org_unit', T],
+    ['position', T],
+    ['pernr', T],
+  ],
+  user: [
+    ['id', N],
+    ['created_at', T],
+    ['updated_at', T],
+    ['pernr'],
+    ['nip'],
+    ['email'],
+    ['username'],
+    ['name'],
+    ['atasan_pernr', T],
+    ['created_by'],
+    ['updated_by'],
+    ['deleted_at'],
+    ['organization_id'],
+    ['organization_location_id'],
+    ['atasan_name', T],
+    ['atasan_nip', T],
+    ['personnel_area', T],
+    ['personnel_sub_area', T],
+    ['personnel_area_name', T],
+    ['personnel_sub_area_name', T],
+    ['position', T],
+    ['atasan_position', T],
+    ['auto_approve', N],
+    ['is_shift', 'boolean'],
+    ['device', 'object'],
+  ],
+  device: [
+    ['id', N],
+    ['created_at', T],
+    ['updated_at', T],
+    ['pernr', T],
+    ['imei', T],
+    ['mac_address', T],
+    ['os', T],
+    ['model', T],
+    ['product', T],
+    ['assetuid', T],
+    ['created_by'],
+    ['updated_by'],
+    ['deleted_at'],
+    ['phone_number', T],
+  ],
+  api_key: [
+    ['pernr'],
+    ['expired_at', T],
+    ['api_key', T],
+    ['created_by'],
+    ['updated_by'],
+    ['updated_at', T],
+    ['created_at', T],
+    ['id', N],
+  ],
+  'organization-location': [
+    ['id', N],
+    ['sap_organization_id', N],
+    ['latitude', T],
+    ['longitude', T],
+    ['timezone', N],
+    ['created_by'],
+    ['updated_by'],
+    ['created_at', T],
+    ['deleted_at'],
+    ['name', T],
+    ['personel_area'],
+    ['personel_sub_area'],
+    ['personel_area_name', T],
+    ['personel_sub_area_name', T],
+    ['divisi_id', N],
+    ['parent'],
+    ['range_allowed', N],
+  ],
+  'attendance-officer': [
+    ['id', N],
+    ['created_at', T],
+    ['updated_at', T],
+    ['pernr'],
+    ['nip', T],
+    ['email', T],
+    ['username', T],
+    ['created_by'],
+    ['updated_by'],
+    ['deleted_at'],
+    ['name', T],
+    ['fullname', T],
+    ['atasan_pernr'],
+    ['organization_id'],
+    ['organization_location_id'],
+  ],
 };
 
 function expectRecord(record, name) {
@@ -68,7 +176,9 @@ describe('authentication', () => {
   });
 
   it('accepts a token issued by a login', async () => {
-    const login = await (await call('login_mobile', { body: { username: 'dua', password: 'dua123', imei: 'imei-other' } })).json();
+    const login = await (
+      await call('login_mobile', { body: { username: 'dua', password: 'dua123', imei: 'imei-other' } })
+    ).json();
     const res = await call('login_token', { token: login.data.api_key.api_key });
     expect(res.status).toBe(200);
     expect((await res.json()).data.employee.pernr).toBe('10002');
@@ -93,7 +203,12 @@ describe('login exchanges', () => {
     expectRecord(data['attendance-officer'], 'attendance-officer');
     expect(data.api_key.api_key).toBe(DEMO_TOKEN);
     expect(data.employee.officer.pernr).toBe('10000');
-    expect(data['organization-location']).toMatchObject({ latitude: '-6.2383', longitude: '106.8305', timezone: 7, range_allowed: 100 });
+    expect(data['organization-location']).toMatchObject({
+      latitude: '-6.2383',
+      longitude: '106.8305',
+      timezone: 7,
+      range_allowed: 100,
+    });
   });
 
   it('gives the subordinate a supervisor of 10001 and no attendance officer', async () => {
@@ -123,7 +238,16 @@ describe('login exchanges', () => {
   });
 
   it('registers a device that the device check then accepts and the login reports', async () => {
-    const device = { username: 'dua', password: 'dua123', phone_number: '0812', imei: 'imei-new', mac_address: '', os: '', model: '', assetuid: null };
+    const device = {
+      username: 'dua',
+      password: 'dua123',
+      phone_number: '0812',
+      imei: 'imei-new',
+      mac_address: '',
+      os: '',
+      model: '',
+      assetuid: null,
+    };
     expect(await (await call('register', { body: { ...device, password: 'x' } })).json()).toMatchObject({ success: false });
     expect(await (await call('register', { body: device })).json()).toEqual({ success: true, message: 'Register Berhasil' });
     expect((await (await call('check_imei', { token: DUA_TOKEN, body: { imei: 'imei-new' } })).json()).success).toBe(true);
@@ -149,7 +273,7 @@ describe('session utilities', () => {
     expect((await control('state', { nope: 1 }, 'PATCH')).status).toBe(400);
   });
 
-  it('serves only the token owner\'s questionnaire', async () => {
+  it("serves only the token owner's questionnaire", async () => {
     const own = await call('questionnaire/10001', { method: 'GET', token: DEMO_TOKEN });
     expect(await own.json()).toMatchObject({ success: true, data: [expect.objectContaining({ id: 1, is_active: false })] });
     expect((await call('questionnaire/10002', { method: 'GET', token: DEMO_TOKEN })).status).toBe(403);
@@ -158,7 +282,9 @@ describe('session utilities', () => {
   it('stores a temperature', async () => {
     const res = await call('temperature', { token: DEMO_TOKEN, body: { pernr: '10001', temperature: 36.5, is_healthy: 1.0 } });
     expect((await res.json()).success).toBe(true);
-    expect(gw.gateway.state.temperatures).toEqual([expect.objectContaining({ pernr: '10001', body: { pernr: '10001', temperature: 36.5, is_healthy: 1 } })]);
+    expect(gw.gateway.state.temperatures).toEqual([
+      expect.objectContaining({ pernr: '10001', body: { pernr: '10001', temperature: 36.5, is_healthy: 1 } }),
+    ]);
   });
 });
 
@@ -218,7 +344,12 @@ describe('journal', () => {
     await fetch(`${gw.url}//add-attendance?limit=5`, { method: 'POST' });
     const journal = await (await control('journal', undefined, 'GET')).json();
     expect(journal).toHaveLength(2);
-    expect(journal[0]).toMatchObject({ method: 'POST', path: '/login_mobile', query: {}, body: { username: 'demo', imei: 'i-1' } });
+    expect(journal[0]).toMatchObject({
+      method: 'POST',
+      path: '/login_mobile',
+      query: {},
+      body: { username: 'demo', imei: 'i-1' },
+    });
     expect(journal[0].headers.accept).toBe('application/json');
     expect(journal[1]).toMatchObject({ method: 'POST', path: '//add-attendance', query: { limit: '5' }, body: null });
     expect(Date.parse(journal[0].time)).toBeLessThanOrEqual(Date.parse(journal[1].time));
@@ -231,7 +362,11 @@ describe('CORS', () => {
   const preflight = (origin) =>
     fetch(`${gw.url}/login_mobile`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
 
   it('answers the app origin, preflight and reply alike', async () => {

@@ -22,7 +22,8 @@ export class Reply {
 export const reply = (status, body) => new Reply(status, body);
 
 /** A web page (HTML) answer, with extra headers such as "Location". */
-export const page = (status, html, headers) => new Reply(status, undefined, { raw: html, contentType: 'text/html; charset=utf-8', headers });
+export const page = (status, html, headers) =>
+  new Reply(status, undefined, { raw: html, contentType: 'text/html; charset=utf-8', headers });
 
 export const normalizePath = (path) => path.replace(/^\/+/, '');
 
@@ -57,9 +58,11 @@ export function matchPath(pattern, path) {
  */
 export function createRouter() {
   const routes = [];
-  const add = (method) => (pattern, handler, options = {}) => {
-    routes.push({ method, pattern, handler, auth: options.auth === true });
-  };
+  const add =
+    (method) =>
+    (pattern, handler, options = {}) => {
+      routes.push({ method, pattern, handler, auth: options.auth === true });
+    };
   return {
     get: add('GET'),
     post: add('POST'),

@@ -163,7 +163,14 @@ function waitingEntriesOfDua() {
 
 /** A fresh copy of the whole in-memory state (nothing is shared between two calls). */
 export function seedState() {
-  const supervisor = { pernr: '10000', nip: '7710000A', fullname: 'Budi Santoso', org_unit: '50001234', position: '60001000', position_name: 'Manajer Administrasi' };
+  const supervisor = {
+    pernr: '10000',
+    nip: '7710000A',
+    fullname: 'Budi Santoso',
+    org_unit: '50001234',
+    position: '60001000',
+    position_name: 'Manajer Administrasi',
+  };
   const demoEmployee = employee({
     pernr: '10001',
     nip: '8810001B',
@@ -190,7 +197,17 @@ export function seedState() {
         // The demo account takes any device id, so a browser's random identity passes the check.
         acceptsAnyImei: true,
         employee: demoEmployee,
-        user: user({ id: 1, pernr: '10001', nip: '8810001B', username: 'demo', name: 'Dewi Lestari', officer: supervisor, position: 'Supervisor Administrasi', autoApprove: 0, isShift: false }),
+        user: user({
+          id: 1,
+          pernr: '10001',
+          nip: '8810001B',
+          username: 'demo',
+          name: 'Dewi Lestari',
+          officer: supervisor,
+          position: 'Supervisor Administrasi',
+          autoApprove: 0,
+          isShift: false,
+        }),
         device: device({ id: 1, pernr: '10001', imei: 'imei-demo', phoneNumber: '081200010001' }),
         apiKey: apiKey(1, '10001', 'demo-api-key-10001'),
         organizationLocation: headOffice(),
@@ -215,7 +232,17 @@ export function seedState() {
         password: 'dua123',
         acceptsAnyImei: false,
         employee: duaEmployee,
-        user: user({ id: 2, pernr: '10002', nip: '9910002C', username: 'dua', name: 'Dua Pratama', officer: demoAsSupervisor, position: 'Staf Administrasi', autoApprove: 1, isShift: true }),
+        user: user({
+          id: 2,
+          pernr: '10002',
+          nip: '9910002C',
+          username: 'dua',
+          name: 'Dua Pratama',
+          officer: demoAsSupervisor,
+          position: 'Staf Administrasi',
+          autoApprove: 1,
+          isShift: true,
+        }),
         device: device({ id: 2, pernr: '10002', imei: 'imei-other', phoneNumber: '081200010002' }),
         apiKey: apiKey(2, '10002', 'dua-api-key-10002'),
         organizationLocation: headOffice(),
@@ -254,8 +281,30 @@ export function seedState() {
     /** Offices of GET organization-location-personel. */
     officeLocations: [
       headOffice(),
-      { ...headOffice(), id: 2, sap_organization_id: 50002000, latitude: '-6.1862', longitude: '106.8341', name: 'UP3 Menteng & Cikini', personel_area: 'P200', personel_sub_area: 'S201', personel_area_name: 'Unit Induk Distribusi Jakarta Raya', personel_sub_area_name: 'UP3 Menteng' },
-      { ...headOffice(), id: 3, sap_organization_id: 50003000, latitude: '-6.9147', longitude: '107.6098', name: 'UP3 Bandung', personel_area: 'P300', personel_sub_area: 'S301', personel_area_name: 'Unit Induk Distribusi Jawa Barat', personel_sub_area_name: 'UP3 Bandung' },
+      {
+        ...headOffice(),
+        id: 2,
+        sap_organization_id: 50002000,
+        latitude: '-6.1862',
+        longitude: '106.8341',
+        name: 'UP3 Menteng & Cikini',
+        personel_area: 'P200',
+        personel_sub_area: 'S201',
+        personel_area_name: 'Unit Induk Distribusi Jakarta Raya',
+        personel_sub_area_name: 'UP3 Menteng',
+      },
+      {
+        ...headOffice(),
+        id: 3,
+        sap_organization_id: 50003000,
+        latitude: '-6.9147',
+        longitude: '107.6098',
+        name: 'UP3 Bandung',
+        personel_area: 'P300',
+        personel_sub_area: 'S301',
+        personel_area_name: 'Unit Induk Distribusi Jawa Barat',
+        personel_sub_area_name: 'UP3 Bandung',
+      },
     ],
   };
 }

@@ -25,11 +25,19 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 process.env.DIST_DIR = DIST;
 const { startServer } = await import('./serve.mjs');
 const server = await startServer({ port: PORT });
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
 
 /** A fresh phone-sized page with the CPU slowed `rate` times (the landing page and list figures are taken at 4). */
 async function slowPage(rate = 4) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -39,17 +47,32 @@ async function slowPage(rate = 4) {
 const rows = [];
 function report(name, value, unit, target) {
   const digits = unit === 'KB' || unit === 'x' ? 2 : 0;
-  rows.push({ name, value: `${value.toFixed(digits)} ${unit}`, target, ok: value <= Number(target.split(' ')[1]) ? 'yes' : 'NO' });
+  rows.push({
+    name,
+    value: `${value.toFixed(digits)} ${unit}`,
+    target,
+    ok: value <= Number(target.split(' ')[1]) ? 'yes' : 'NO',
+  });
 }
 
 async function landingPage() {
   const { context, page } = await slowPage();
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.locator('.orv-page-slot[data-route="/LoginSSOPage"] button').first().waitFor({ state: 'visible', timeout: 20000 }).catch(() => undefined);
-  await page.locator('[data-testid="progress-veil"]').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
+  await page
+    .locator('.orv-page-slot[data-route="/LoginSSOPage"] button')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 })
+    .catch(() => undefined);
+  await page
+    .locator('[data-testid="progress-veil"]')
+    .waitFor({ state: 'detached', timeout: 20000 })
+    .catch(() => undefined);
   const usable = await page.evaluate(() => performance.now());
   const scripts = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname),
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
   );
   const bytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(path.join(DIST, p))).length, 0);
   report('landing page usable', usable, 'ms', '< 1500 ms');
@@ -66,16 +89,26 @@ const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
 /** A page signed in as the demo employee, standing at the office; the clock and backlog figures run at full speed. */
 async function signedInPage(rate = 1) {
   const { context, page } = await slowPage(rate);
-  const reply = await (await fetch(`${ORIGIN}/gw/login_mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'demo123', imei: 'bench' }),
-  })).json();
+  const reply = await (
+    await fetch(`${ORIGIN}/gw/login_mobile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo123', imei: 'bench' }),
+    })
+  ).json();
   const d = reply.data;
   const prefs = {
-    id: d.user.id, username: d.user.username, nip: d.user.nip, pernr: d.employee.pernr, api_key: d.api_key.api_key,
-    device: d.user.device.imei, timezone: String(d['organization-location'].timezone), isLoginDomain: true,
-    employee: JSON.stringify(d.employee), user: JSON.stringify(d.user), apiKey: JSON.stringify(d.api_key),
+    id: d.user.id,
+    username: d.user.username,
+    nip: d.user.nip,
+    pernr: d.employee.pernr,
+    api_key: d.api_key.api_key,
+    device: d.user.device.imei,
+    timezone: String(d['organization-location'].timezone),
+    isLoginDomain: true,
+    employee: JSON.stringify(d.employee),
+    user: JSON.stringify(d.user),
+    apiKey: JSON.stringify(d.api_key),
     organizationLocation: JSON.stringify(d['organization-location']),
   };
   await context.grantPermissions(['geolocation']);
@@ -87,7 +120,11 @@ async function signedInPage(rate = 1) {
 }
 
 const control = (path, body, method = 'POST') =>
-  fetch(`${ORIGIN}/gw/__control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+  fetch(`${ORIGIN}/gw/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
 
 async function clockPage() {
   await control('reset');
@@ -104,35 +141,51 @@ async function clockPage() {
 }
 
 const entry = (i, attachment = null) => ({
-  type: 1 + (i % 2), description: '', latitude: '-6.2383', longitude: '106.8305', range: 5, in_range: 0,
-  date: '2026-12-01', time: `08:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
-  attachment, attachment_name: attachment ? 'photo.jpg' : null, attachment_size: attachment ? attachment.length : null,
+  type: 1 + (i % 2),
+  description: '',
+  latitude: '-6.2383',
+  longitude: '106.8305',
+  range: 5,
+  in_range: 0,
+  date: '2026-12-01',
+  time: `08:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+  attachment,
+  attachment_name: attachment ? 'photo.jpg' : null,
+  attachment_size: attachment ? attachment.length : null,
 });
 
 async function backlog() {
   await control('reset');
   const { context, page } = await signedInPage();
   await page.waitForTimeout(6000);
-  const photo = Buffer.alloc(1024 * 1024, 7).toString('base64').slice(0, 1024 * 1024);
-  const stored = await page.evaluate(async (e) => {
-    await window.__ORV_E2E__.insertBacklog({ ...e, time: '07:00:00' });
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      const start = performance.now();
-      await window.__ORV_E2E__.insertBacklog({ ...e, time: `07:0${i + 1}:00` });
-      times.push(performance.now() - start);
-    }
-    return times.sort((a, b) => a - b)[2];
-  }, entry(0, photo));
+  const photo = Buffer.alloc(1024 * 1024, 7)
+    .toString('base64')
+    .slice(0, 1024 * 1024);
+  const stored = await page.evaluate(
+    async (e) => {
+      await window.__ORV_E2E__.insertBacklog({ ...e, time: '07:00:00' });
+      const times = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        await window.__ORV_E2E__.insertBacklog({ ...e, time: `07:0${i + 1}:00` });
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2];
+    },
+    entry(0, photo),
+  );
   report('backlog entry with a 1 MB photo stored (median of 5)', stored, 'ms', '< 200 ms');
   await context.close();
 
   await control('reset');
   const second = await signedInPage();
   await second.page.waitForTimeout(6000);
-  await second.page.evaluate(async (entries) => {
-    for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
-  }, Array.from({ length: 200 }, (_, i) => entry(i)));
+  await second.page.evaluate(
+    async (entries) => {
+      for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
+    },
+    Array.from({ length: 200 }, (_, i) => entry(i)),
+  );
   await control('script', { method: 'POST', path: 'add-attendance', passThrough: true, delayMs: 20, times: 200 });
   await control('journal', undefined, 'DELETE');
   const took = await second.page.evaluate(async () => {
@@ -140,10 +193,17 @@ async function backlog() {
     await window.__ORV_E2E__.uploadBacklog();
     return performance.now() - start;
   });
-  const sent = (await (await control('journal', undefined, 'GET')).json()).filter((r) => r.path.replace(/^\/+/, '') === 'add-attendance');
+  const sent = (await (await control('journal', undefined, 'GET')).json()).filter(
+    (r) => r.path.replace(/^\/+/, '') === 'add-attendance',
+  );
   const distinct = new Set(sent.map((r) => `${r.body.type} ${r.body.date} ${r.body.time}`)).size;
   report('upload of 200 entries / sequential floor 4000 ms', took / 4000, 'x', '< 1.25 x');
-  rows.push({ name: 'entries sent / distinct', value: `${sent.length} / ${distinct}`, target: '200 / 200', ok: sent.length === 200 && distinct === 200 ? 'yes' : 'NO' });
+  rows.push({
+    name: 'entries sent / distinct',
+    value: `${sent.length} / ${distinct}`,
+    target: '200 / 200',
+    ok: sent.length === 200 && distinct === 200 ? 'yes' : 'NO',
+  });
   await second.context.close();
 }
 
@@ -152,9 +212,16 @@ async function backlogPage() {
   await control('reset');
   const { context, page } = await signedInPage(4);
   await page.waitForTimeout(6000);
-  await page.evaluate(async (entries) => {
-    for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
-  }, Array.from({ length: 300 }, (_, i) => ({ ...entry(i), description: `Kegiatan ${i}`, date: `2026-11-${String(1 + (i % 10)).padStart(2, '0')}` })));
+  await page.evaluate(
+    async (entries) => {
+      for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
+    },
+    Array.from({ length: 300 }, (_, i) => ({
+      ...entry(i),
+      description: `Kegiatan ${i}`,
+      date: `2026-11-${String(1 + (i % 10)).padStart(2, '0')}`,
+    })),
+  );
   const start = await page.evaluate(() => {
     window.__ORV_E2E__.pushNamed('/BacklogPage');
     return performance.now();
@@ -165,16 +232,23 @@ async function backlogPage() {
   const shown = await page.evaluate(() => performance.now());
   const drawn = await slot.locator('[data-testid="backlog-entry"]').count();
   report('backlog page with 300 rows shown (4x slower CPU)', shown - start, 'ms', '< 500 ms');
-  rows.push({ name: 'backlog rows drawn of 300', value: String(drawn), target: 'near the view only', ok: drawn < 100 ? 'yes' : 'NO' });
+  rows.push({
+    name: 'backlog rows drawn of 300',
+    value: String(drawn),
+    target: 'near the view only',
+    ok: drawn < 100 ? 'yes' : 'NO',
+  });
   await context.close();
 }
 
 /** The approval list with 500 waiting entries of 50 subordinates. */
 async function approvalList() {
   await control('reset');
-  const staff = await (await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
-    headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
-  })).json();
+  const staff = await (
+    await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
+      headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
+    })
+  ).json();
   const template = staff.data.data[0];
   const waiting = Array.from({ length: 500 }, (_, i) => ({
     ...template,
@@ -183,7 +257,11 @@ async function approvalList() {
     time: `08:${String(i % 60).padStart(2, '0')}:00`,
     employee: { fullname: `Pegawai ${i % 50}` },
   }));
-  await control('script', { method: 'GET', path: 'attendance-approval/:pernr/staff', body: { success: true, data: { data: waiting } } });
+  await control('script', {
+    method: 'GET',
+    path: 'attendance-approval/:pernr/staff',
+    body: { success: true, data: { data: waiting } },
+  });
   const { context, page } = await signedInPage(4);
   await page.waitForTimeout(6000);
   const start = await page.evaluate(() => {

@@ -60,10 +60,14 @@ function sendFile(req, res, file) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
   // Hashed bundles may be kept; the page itself must always be fetched again.
-  headers['Cache-Control'] = file.startsWith(path.join(DIST, 'assets') + path.sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  headers['Cache-Control'] = file.startsWith(path.join(DIST, 'assets') + path.sep)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).on('error', () => res.destroy()).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 async function serveStatic(req, res, urlPath) {

@@ -64,7 +64,9 @@ export function monthOfAttendance(year, month, today = new Date()) {
 }
 
 export function register(router) {
-  router.get('mobile_absence/general/getYearFilter', () => ({ success: true, message: 'Data ditemukan', data: yearFilter() }), { auth: true });
+  router.get('mobile_absence/general/getYearFilter', () => ({ success: true, message: 'Data ditemukan', data: yearFilter() }), {
+    auth: true,
+  });
 
   router.post(
     'mobile_absence/attendance',

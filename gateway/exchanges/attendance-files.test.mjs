@@ -18,7 +18,7 @@ function givePhoto() {
   gw.gateway.state.attendances.find((e) => e.id === 90001).attachment = 'AAAA';
 }
 
-it('answers the photo as a JPEG to the owner and to the owner\'s supervisor', async () => {
+it("answers the photo as a JPEG to the owner and to the owner's supervisor", async () => {
   givePhoto();
   for (const token of [DUA, DEMO]) {
     const r = await photo(90001, token);
@@ -41,11 +41,32 @@ it.each([
 
 it('takes a correction without an entry id as a new entry made as a correction', async () => {
   const body = {
-    id: null, pernr: '10001', personnel_area: 'P100', personnel_subarea: 'S101', sap_organization_id: '50001000', type: '1', description: 'Lupa absen',
-    latitude: '-6.2383', longitude: '106.8305', range: 12, status: null, is_backlog: 0, in_range: true, is_correction: true, approved: false,
-    date: '2025-01-06', time: '07:30:00', attachment: null, attachment_name: '', attachment_size: 0,
+    id: null,
+    pernr: '10001',
+    personnel_area: 'P100',
+    personnel_subarea: 'S101',
+    sap_organization_id: '50001000',
+    type: '1',
+    description: 'Lupa absen',
+    latitude: '-6.2383',
+    longitude: '106.8305',
+    range: 12,
+    status: null,
+    is_backlog: 0,
+    in_range: true,
+    is_correction: true,
+    approved: false,
+    date: '2025-01-06',
+    time: '07:30:00',
+    attachment: null,
+    attachment_name: '',
+    attachment_size: 0,
   };
-  const r = await fetch(`${gw.url}/add-attendance`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}` }, body: JSON.stringify(body) });
+  const r = await fetch(`${gw.url}/add-attendance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}` },
+    body: JSON.stringify(body),
+  });
   expect(r.status).toBe(200);
   expect(gw.gateway.state.attendances.at(-1)).toMatchObject({ is_correction: true, last_id: null, date: '2025-01-06' });
 });

@@ -94,11 +94,17 @@ function storedEntry(state, account, body) {
 const listed = ({ attachment: _photo, ...entry }) => ({ ...entry, attachment: null });
 
 const accountOfPernr = (state, pernr) => state.accounts.find((a) => a.employee.pernr === String(pernr));
-const isSubordinate = (state, entry, supervisorPernr) => accountOfPernr(state, entry.pernr)?.employee.officer?.pernr === supervisorPernr;
+const isSubordinate = (state, entry, supervisorPernr) =>
+  accountOfPernr(state, entry.pernr)?.employee.officer?.pernr === supervisorPernr;
 
 /** Checks a decision body; gives the entries to decide or a refusal. */
 function decisionTargets(state, account, body, needsReason) {
-  if (!isObject(body) || !Array.isArray(body.attendance_id) || body.attendance_id.length === 0 || !body.attendance_id.every(Number.isInteger)) {
+  if (
+    !isObject(body) ||
+    !Array.isArray(body.attendance_id) ||
+    body.attendance_id.length === 0 ||
+    !body.attendance_id.every(Number.isInteger)
+  ) {
     return invalid('attendance_id');
   }
   if (body.pernr !== undefined && body.pernr !== null && String(body.pernr) !== account.employee.pernr) return forbidden();
@@ -110,7 +116,14 @@ function decisionTargets(state, account, body, needsReason) {
   return entries;
 }
 
-const matches = (name, query) => String(name).toLowerCase().includes(String(query ?? '').trim().toLowerCase());
+const matches = (name, query) =>
+  String(name)
+    .toLowerCase()
+    .includes(
+      String(query ?? '')
+        .trim()
+        .toLowerCase(),
+    );
 
 export function register(router, state) {
   router.post(
@@ -122,7 +135,8 @@ export function register(router, state) {
       if (body.pernr !== account.employee.pernr) return forbidden();
       if (body.is_correction && body.id !== null) {
         const corrected = state.attendances.find((e) => e.id === body.id);
-        if (!corrected || String(corrected.pernr) !== account.employee.pernr) return reply(404, { success: false, message: 'Data absensi tidak ditemukan' });
+        if (!corrected || String(corrected.pernr) !== account.employee.pernr)
+          return reply(404, { success: false, message: 'Data absensi tidak ditemukan' });
       }
       state.attendances.push(storedEntry(state, account, body));
       return { success: true, message: body.is_correction ? 'Koreksi Absensi Berhasil Disimpan' : 'Absensi Berhasil Disimpan' };
@@ -155,7 +169,9 @@ export function register(router, state) {
         days.set(e.date, (days.get(e.date) ?? new Set()).add(e.type));
       }
       // A day is complete when it has both a clock-in and a clock-out.
-      const data = [...days].sort(([a], [b]) => a.localeCompare(b)).map(([date, types]) => ({ date, status: types.has(1) && types.has(2) }));
+      const data = [...days]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([date, types]) => ({ date, status: types.has(1) && types.has(2) }));
       return { success: true, data };
     },
     { auth: true },

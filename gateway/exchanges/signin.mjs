@@ -30,7 +30,11 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
 /** The sign-out page: it ends the sign-on session and returns to a gateway address without a token a moment later. */
 function signOutPage(backTo) {
-  return html('Logout SSO', '<h1>Logout SSO</h1><p>Sesi SSO sedang diakhiri...</p>', `<meta http-equiv="refresh" content="1;url=${backTo}">`);
+  return html(
+    'Logout SSO',
+    '<h1>Logout SSO</h1><p>Sesi SSO sedang diakhiri...</p>',
+    `<meta http-equiv="refresh" content="1;url=${backTo}">`,
+  );
 }
 
 export function register(router, state) {
@@ -41,7 +45,9 @@ export function register(router, state) {
   // The form is sent as form fields; a good pair leads to the address that carries the account's key.
   router.post('login_sso_mobile', ({ body }) => {
     const fields = new URLSearchParams(typeof body === 'string' ? body : '');
-    const account = state.accounts.find((a) => a.user.username === fields.get('username') && a.password === fields.get('password'));
+    const account = state.accounts.find(
+      (a) => a.user.username === fields.get('username') && a.password === fields.get('password'),
+    );
     if (!account) return page(200, signOnForm('Username atau Password salah'));
     return page(303, '', { Location: `sso/done?token=${encodeURIComponent(account.apiKey.api_key)}` });
   });

@@ -28,7 +28,9 @@ describe('single sign-on pages', () => {
   it('leads a good sign-on to a gateway address holding the account key', async () => {
     const r = await form({ username: 'demo', password: 'demo123' });
     expect(r.status).toBe(303);
-    expect(new URL(r.headers.get('location'), `${gw.url}/login_sso_mobile`).href).toBe(`${gw.url}/sso/done?token=demo-api-key-10001`);
+    expect(new URL(r.headers.get('location'), `${gw.url}/login_sso_mobile`).href).toBe(
+      `${gw.url}/sso/done?token=demo-api-key-10001`,
+    );
   });
 
   it('shows the form again after a wrong password', async () => {

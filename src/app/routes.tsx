@@ -35,31 +35,70 @@ export function preloadPages(): Promise<unknown> {
 export function buildRoutes(): RouteDefinition[] {
   const R = RouteNames;
   return [
-    page(R.LoginPage, lazyPage(() => import('../signin/login-page'))),
-    page(R.RegisterPage, lazyPage(() => import('../signin/register-page'))),
+    page(
+      R.LoginPage,
+      lazyPage(() => import('../signin/login-page')),
+    ),
+    page(
+      R.RegisterPage,
+      lazyPage(() => import('../signin/register-page')),
+    ),
     page(R.LoginSSOPage, LoginSSOPage),
-    page(R.WebviewSSOPage, lazyPage(() => import('../signin/webview-sso-page'))),
-    page(R.HomePage, lazyPage(() => import('../home/home-page'))),
-    page(R.AttendancePage, lazyPage(() => import('../attendance/attendance-page'))),
+    page(
+      R.WebviewSSOPage,
+      lazyPage(() => import('../signin/webview-sso-page')),
+    ),
+    page(
+      R.HomePage,
+      lazyPage(() => import('../home/home-page')),
+    ),
+    page(
+      R.AttendancePage,
+      lazyPage(() => import('../attendance/attendance-page')),
+    ),
     placeholder(R.AbsenceScreen),
     placeholder(R.AbsenceDetailScreen),
     placeholder(R.AbsenceHistoryListScreen),
     placeholder(R.AbsenceApprovalDetailScreen),
     placeholder(R.RequestScreen),
-    page(R.HistoryPage, lazyPage(() => import('../attendance/history/history-page'))),
+    page(
+      R.HistoryPage,
+      lazyPage(() => import('../attendance/history/history-page')),
+    ),
     placeholder(R.HistoryListFilterScreen),
     placeholder(R.ApprovalListScreen),
-    page(R.ApprovalPage, lazyPage(() => import('../attendance/approval/approval-page'))),
-    page(R.ApprovalDetailPage, lazyPage(() => import('../attendance/approval/approval-detail-page'))),
-    page(R.BacklogPage, lazyPage(() => import('../attendance/backlog/backlog-page'))),
-    page(R.AttedanceListScreen, lazyPage(() => import('../attendance/list/attedance-list-screen'))),
-    page(R.AttedanceListFilterScreen, lazyPage(() => import('../attendance/list/attedance-list-filter-screen'))),
+    page(
+      R.ApprovalPage,
+      lazyPage(() => import('../attendance/approval/approval-page')),
+    ),
+    page(
+      R.ApprovalDetailPage,
+      lazyPage(() => import('../attendance/approval/approval-detail-page')),
+    ),
+    page(
+      R.BacklogPage,
+      lazyPage(() => import('../attendance/backlog/backlog-page')),
+    ),
+    page(
+      R.AttedanceListScreen,
+      lazyPage(() => import('../attendance/list/attedance-list-screen')),
+    ),
+    page(
+      R.AttedanceListFilterScreen,
+      lazyPage(() => import('../attendance/list/attedance-list-filter-screen')),
+    ),
     placeholder(R.NotificationPage),
     placeholder(R.AccountPage),
     placeholder(R.ChangeOffice),
     { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
-    page(R.CorrectionPage, lazyPage(() => import('../attendance/correction/correction-page'))),
-    page(R.LogoutSSOPage, lazyPage(() => import('../signin/logout-sso-page'))),
+    page(
+      R.CorrectionPage,
+      lazyPage(() => import('../attendance/correction/correction-page')),
+    ),
+    page(
+      R.LogoutSSOPage,
+      lazyPage(() => import('../signin/logout-sso-page')),
+    ),
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),

@@ -26,7 +26,9 @@ export async function main(root: HTMLElement): Promise<void> {
 
   // Push messaging sets itself up beside the first page; its failure must not stop the app.
   try {
-    void FirebaseService().init().catch(() => undefined);
+    void FirebaseService()
+      .init()
+      .catch(() => undefined);
   } catch {
     // no push messaging in this run
   }

@@ -70,7 +70,10 @@ export class AttendanceDBHelper {
   async getIdsNotSynced(owner: number): Promise<number[]> {
     try {
       const db = await this.database;
-      const rows = await db.select(`SELECT id FROM ${ATTENDANCE_TABLE} WHERE is_sync = ? AND ${OWNED_BY} ORDER BY id`, [0, owner]);
+      const rows = await db.select(`SELECT id FROM ${ATTENDANCE_TABLE} WHERE is_sync = ? AND ${OWNED_BY} ORDER BY id`, [
+        0,
+        owner,
+      ]);
       return rows.map((row) => Number(row.id));
     } catch (failure) {
       return reported(failure, 'getIdsNotSynced');
@@ -107,9 +110,7 @@ export class AttendanceDBHelper {
     try {
       const db = await this.database;
       const { changes } = await db.run(`UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id = ?`, [1, id]);
-      return changes === 0
-        ? { status: false, message: ROW_NOT_FOUND }
-        : { status: true, message: 'Backlog Berhasil dihapus' };
+      return changes === 0 ? { status: false, message: ROW_NOT_FOUND } : { status: true, message: 'Backlog Berhasil dihapus' };
     } catch (failure) {
       ErrorService.getResult(failure, { className: SITE, methodName: 'updateSync' });
       return { status: false, message: failure instanceof Error ? failure.message : String(failure) };

@@ -34,18 +34,60 @@ describe('AttendanceService', () => {
     expect(reply.data).toMatchObject({ success: true });
     const body = await lastBody('/add-attendance');
     expect(Object.keys(body!)).toEqual([
-      'pernr', 'personnel_area', 'personnel_subarea', 'sap_organization_id', 'type', 'description', 'latitude', 'longitude', 'range', 'status',
-      'is_backlog', 'in_range', 'is_correction', 'approved', 'date', 'time', 'attachment', 'attachment_name', 'attachment_size', 'timezone',
+      'pernr',
+      'personnel_area',
+      'personnel_subarea',
+      'sap_organization_id',
+      'type',
+      'description',
+      'latitude',
+      'longitude',
+      'range',
+      'status',
+      'is_backlog',
+      'in_range',
+      'is_correction',
+      'approved',
+      'date',
+      'time',
+      'attachment',
+      'attachment_name',
+      'attachment_size',
+      'timezone',
     ]);
-    expect(body).toMatchObject({ pernr: '10001', sap_organization_id: '50001000', type: '2', is_backlog: 1, status: null, timezone: '0', approved: false });
+    expect(body).toMatchObject({
+      pernr: '10001',
+      sap_organization_id: '50001000',
+      type: '2',
+      is_backlog: 1,
+      status: null,
+      timezone: '0',
+      approved: false,
+    });
     expect(env.standIn.gateway.state.attendances.filter((e: { pernr: number }) => e.pernr === 10001)).toHaveLength(1);
   });
 
   it.each([
-    ['a description of 251 characters', () => entry({ description: 'x'.repeat(251) }), 'APPLICATION : Description Maksimal 250 character'],
-    ['an empty personnel number', () => ((service.employee!.pernr = ''), entry()), 'APPLICATION : personel.perner kosong, silakan Sync ulang'],
-    ['no employee record', () => ((service.employee = undefined), entry()), 'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang'],
-    ['no office record', () => ((service.office = undefined), entry()), 'APPLICATION : organization_location kosong, silakan Sync ulang'],
+    [
+      'a description of 251 characters',
+      () => entry({ description: 'x'.repeat(251) }),
+      'APPLICATION : Description Maksimal 250 character',
+    ],
+    [
+      'an empty personnel number',
+      () => ((service.employee!.pernr = ''), entry()),
+      'APPLICATION : personel.perner kosong, silakan Sync ulang',
+    ],
+    [
+      'no employee record',
+      () => ((service.employee = undefined), entry()),
+      'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang',
+    ],
+    [
+      'no office record',
+      () => ((service.office = undefined), entry()),
+      'APPLICATION : organization_location kosong, silakan Sync ulang',
+    ],
   ])('refuses an entry with %s before sending anything', async (_name, make, message) => {
     await expect(service.addAttendanceServer(make())).rejects.toThrow(message);
     expect(await env.standIn.journal('/add-attendance')).toEqual([]);
@@ -83,8 +125,14 @@ describe('AttendanceService', () => {
 
     expect(await service.sendApproval({ attendance_id: [first], isapproved: true })).toMatchObject({ status: true });
     expect(await lastBody('/attendance-approval')).toEqual({ attendance_id: [first], pernr: '10001' });
-    expect(await service.sendApproval({ attendance_id: [second], desc: 'Lokasi salah', isapproved: false })).toMatchObject({ status: true });
-    expect(await lastBody('/reject-attendance')).toEqual({ attendance_id: [second], pernr: '10001', description: 'Lokasi salah' });
+    expect(await service.sendApproval({ attendance_id: [second], desc: 'Lokasi salah', isapproved: false })).toMatchObject({
+      status: true,
+    });
+    expect(await lastBody('/reject-attendance')).toEqual({
+      attendance_id: [second],
+      pernr: '10001',
+      description: 'Lokasi salah',
+    });
   });
 });
 
@@ -95,7 +143,10 @@ describe('OrganizationLocationService', () => {
 
     expect(areas).toEqual([{ personel_area: 'P200', name: 'Unit Induk Distribusi Jakarta Raya' }]);
     expect(offices.map((o) => o.name)).toEqual(['UP3 Menteng & Cikini']);
-    expect((await env.standIn.journal('/organization-location-personel'))[0].query).toEqual({ personel_area: 'P200', name: 'Menteng &' });
+    expect((await env.standIn.journal('/organization-location-personel'))[0].query).toEqual({
+      personel_area: 'P200',
+      name: 'Menteng &',
+    });
   });
 
   it('gives an empty list when the gateway says no', async () => {

@@ -161,7 +161,8 @@ export class AttendanceService {
       personnel_subarea: identity.personnel_subarea,
       sap_organization_id: identity.sap_organization_id,
       type: typeText(entry.type),
-      description: entry.description === undefined || entry.description === null ? null : cutFreeText(entry.description, DESCRIPTION_LIMIT),
+      description:
+        entry.description === undefined || entry.description === null ? null : cutFreeText(entry.description, DESCRIPTION_LIMIT),
       latitude: entry.latitude,
       longitude: entry.longitude,
       range: entry.range,
@@ -189,14 +190,18 @@ export class AttendanceService {
       bulan: String(day.getMonth() + 1),
       tanggal: String(day.getDate()),
     };
-    return asReplyMap((await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token) })).data);
+    return asReplyMap(
+      (await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token) })).data,
+    );
   }
 
   /** The day markers of the month of `day`. */
   async getAttendanceHistoryStatus(day: Date): Promise<ReplyMap> {
     const token = await this.lainLain.getToken();
     const body = { bulan: day.getMonth() + 1, tahun: day.getFullYear() };
-    return asReplyMap((await this.client.post(gatewayUrl('/check-attendance-status'), body, { headers: authJsonHeaders(token) })).data);
+    return asReplyMap(
+      (await this.client.post(gatewayUrl('/check-attendance-status'), body, { headers: authJsonHeaders(token) })).data,
+    );
   }
 
   /** The subordinates' entries that wait for the signed-in supervisor's decision. */

@@ -50,7 +50,14 @@ describe('Attendance', () => {
 
   it('writes flags as 1 or 0 in the table form, and keeps the other values', () => {
     const row = Attendance.fromJson(reply).toMap();
-    expect(row).toMatchObject({ is_backlog: 1, in_range: 0, is_correction: 0, range: 512, created_by: '10001', attachment: 'aGFsbw==' });
+    expect(row).toMatchObject({
+      is_backlog: 1,
+      in_range: 0,
+      is_correction: 0,
+      range: 512,
+      created_by: '10001',
+      attachment: 'aGFsbw==',
+    });
   });
 
   it.each([

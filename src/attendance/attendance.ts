@@ -1,5 +1,14 @@
 import { CastError } from '../core/errors/app-errors';
-import { type JsonMap, type JsonObject, type JsonValue, type RecordFields, any, flag, jsonMap, text } from '../core/session/models/json-fields';
+import {
+  type JsonMap,
+  type JsonObject,
+  type JsonValue,
+  type RecordFields,
+  any,
+  flag,
+  jsonMap,
+  text,
+} from '../core/session/models/json-fields';
 import type { SqlRow, SqlValue } from '../platform/sqlite-engine';
 
 /** The 29 keys of an entry, in table order: the JSON keys, the map keys and the columns of the local table. */
@@ -36,7 +45,18 @@ export const ATTENDANCE_KEYS = [
 ] as const;
 export type AttendanceKey = (typeof ATTENDANCE_KEYS)[number];
 
-const INTEGER_KEYS = ['id', 'pernr', 'type', 'status', 'is_active', 'approved', 'attachment_size', 'org_unit', 'last_id', 'is_sync'] as const;
+const INTEGER_KEYS = [
+  'id',
+  'pernr',
+  'type',
+  'status',
+  'is_active',
+  'approved',
+  'attachment_size',
+  'org_unit',
+  'last_id',
+  'is_sync',
+] as const;
 const TEXT_KEYS = [
   'personnel_area',
   'personnel_subarea',
@@ -59,7 +79,8 @@ type Fields = RecordFields<Attendance>;
 function integer(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new CastError(`"${key}": expected an integer but got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new CastError(`"${key}": expected an integer but got ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -78,9 +78,21 @@ describe('BackLogService.insertDB', () => {
   });
 
   it.each([
-    ['a description of 251 characters', () => entry({ description: 'x'.repeat(251) }), 'APPLICATION : Description / Reason Maksimal 250 '],
-    ['no stored employee', () => (backlog.employee = undefined, entry()), 'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang'],
-    ['an office without its SAP id', () => (backlog.office!.sap_organization_id = null, entry()), 'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang'],
+    [
+      'a description of 251 characters',
+      () => entry({ description: 'x'.repeat(251) }),
+      'APPLICATION : Description / Reason Maksimal 250 ',
+    ],
+    [
+      'no stored employee',
+      () => ((backlog.employee = undefined), entry()),
+      'APPLICATION : personel.personnel_subarea kosong, silakan Sync ulang',
+    ],
+    [
+      'an office without its SAP id',
+      () => ((backlog.office!.sap_organization_id = null), entry()),
+      'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang',
+    ],
     ['no clock direction', () => entry({ type: 0 as ClockType }), 'type is neither clock-in nor clock-out: 0'],
   ])('refuses %s and writes nothing', async (_name, make, message) => {
     await expect(backlog.insertDB(make())).rejects.toThrow(message);
@@ -142,4 +154,3 @@ describe('AttendanceDBHelper', () => {
     expect(await new AttendanceDBHelper().updateSync(1)).toEqual({ status: false, message: 'database is locked' });
   });
 });
-

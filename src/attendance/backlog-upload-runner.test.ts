@@ -7,7 +7,6 @@ import { AttendanceDBHelper } from './attendance-db-helper';
 import { BackLogService } from './backlog-service';
 import { NOTHING_TO_UPLOAD, UPLOADED, isBacklogUploadRunning, uploadBacklog } from './backlog-upload-runner';
 
-
 /** Stores one backlog entry per time, in that order, as the signed-in employee. */
 async function store(...times: string[]): Promise<void> {
   const backlog = new BackLogService();
@@ -26,10 +25,12 @@ async function store(...times: string[]): Promise<void> {
   }
 }
 
-const syncFlags = async () => (await (await new DatabaseHelper().database).select('SELECT is_sync FROM attendance ORDER BY id')).map((r) => r.is_sync);
+const syncFlags = async () =>
+  (await (await new DatabaseHelper().database).select('SELECT is_sync FROM attendance ORDER BY id')).map((r) => r.is_sync);
 const sent = async () => (await env.standIn.journal('/add-attendance')).map((e) => e.body as Record<string, unknown>);
 /** The demo employee's entries the gateway keeps. */
-const storedAtGateway = () => (env.standIn.gateway.state.attendances as { pernr: number; time: string }[]).filter((e) => e.pernr === 10001);
+const storedAtGateway = () =>
+  (env.standIn.gateway.state.attendances as { pernr: number; time: string }[]).filter((e) => e.pernr === 10001);
 
 const env = useStandIn({ signedIn: true });
 afterEach(async () => {
@@ -55,7 +56,14 @@ describe('uploadBacklog', () => {
       ['12:00:00', '2', 'Kegiatan 1'],
       ['17:00:00', '1', 'Kegiatan 2'],
     ]);
-    expect(bodies[0]).toMatchObject({ pernr: '10001', personnel_area: 'P100', sap_organization_id: '50001000', is_backlog: 1, timezone: '0', approved: false });
+    expect(bodies[0]).toMatchObject({
+      pernr: '10001',
+      personnel_area: 'P100',
+      sap_organization_id: '50001000',
+      is_backlog: 1,
+      timezone: '0',
+      approved: false,
+    });
     expect(await syncFlags()).toEqual([1, 1, 1]);
     expect(storedAtGateway()).toHaveLength(3);
   });
@@ -102,7 +110,9 @@ describe('uploadBacklog', () => {
 
   it('retries the marking, never the send, when marking a sent row fails', async () => {
     await store('07:00:00');
-    const mark = vi.spyOn(AttendanceDBHelper.prototype, 'updateSync').mockResolvedValue({ status: false, message: 'database is locked' });
+    const mark = vi
+      .spyOn(AttendanceDBHelper.prototype, 'updateSync')
+      .mockResolvedValue({ status: false, message: 'database is locked' });
 
     expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 07:00:00' });
     expect(mark).toHaveBeenCalledTimes(3);
@@ -145,7 +155,9 @@ describe('uploadBacklog', () => {
   });
 
   it("sends only the signed-in employee's rows and leaves the others untouched", async () => {
-    await new AttendanceDBHelper().insert(new Attendance({ pernr: 10002, type: 1, date: '2025-01-06', time: '06:00:00', range: 3, is_sync: 0 }));
+    await new AttendanceDBHelper().insert(
+      new Attendance({ pernr: 10002, type: 1, date: '2025-01-06', time: '06:00:00', range: 3, is_sync: 0 }),
+    );
     await store('07:00:00');
 
     expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });

@@ -102,7 +102,11 @@ async function runUpload(): Promise<BacklogUploadResult> {
   // Sends stay one at a time, oldest first; reading the next row and marking the last one
   // uploaded overlap with the send in between, so the table's round trips do not add up.
   const marks: Promise<void>[] = [];
-  const read = (id: number) => table.getById(id).then((entry) => ({ entry }), (failure: unknown) => ({ failure }));
+  const read = (id: number) =>
+    table.getById(id).then(
+      (entry) => ({ entry }),
+      (failure: unknown) => ({ failure }),
+    );
   let nextRead = read(ids[0]);
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i];
@@ -141,7 +145,12 @@ async function runUpload(): Promise<BacklogUploadResult> {
 }
 
 /** Sends one row unless the gateway has it already; true when the gateway has it (the row is then "sent" until marked). */
-async function deliverRow(service: AttendanceService, states: Map<number, RowState>, id: number, entry: Attendance): Promise<boolean> {
+async function deliverRow(
+  service: AttendanceService,
+  states: Map<number, RowState>,
+  id: number,
+  entry: Attendance,
+): Promise<boolean> {
   if (states.get(id) === 'uncertain') {
     const found = await foundInHistory(service, entry);
     if (found === undefined) return false;
@@ -156,7 +165,12 @@ async function deliverRow(service: AttendanceService, states: Map<number, RowSta
 }
 
 /** Sends the row; true when the gateway has stored it. */
-async function sendRow(service: AttendanceService, states: Map<number, RowState>, id: number, entry: Attendance): Promise<boolean> {
+async function sendRow(
+  service: AttendanceService,
+  states: Map<number, RowState>,
+  id: number,
+  entry: Attendance,
+): Promise<boolean> {
   try {
     const reply = await send(service, entry);
     if (isAccepted(reply)) return true;
@@ -194,14 +208,21 @@ function send(service: AttendanceService, entry: Attendance): Promise<HttpRespon
       sap_organization_id: entry.sap_organization_id,
     },
   };
-  if (entry.is_correction === true) return service.correctionAttendanceServer({ ...common, id: entry.last_id, fromBacklog: true });
+  if (entry.is_correction === true)
+    return service.correctionAttendanceServer({ ...common, id: entry.last_id, fromBacklog: true });
   return service.addAttendanceServer({ ...common, is_backlog: BacklogType.BACKLOG, status: entry.status, is_correction: false });
 }
 
 /** Only a 2xx reply whose "success" is true counts as stored. */
 function isAccepted(reply: HttpResponse): boolean {
   const body = reply.data;
-  return reply.status >= 200 && reply.status <= 299 && typeof body === 'object' && body !== null && (body as Record<string, unknown>).success === true;
+  return (
+    reply.status >= 200 &&
+    reply.status <= 299 &&
+    typeof body === 'object' &&
+    body !== null &&
+    (body as Record<string, unknown>).success === true
+  );
 }
 
 /** A failure after which the gateway may still have stored the entry: anything but a refusal before it. */
@@ -230,7 +251,9 @@ async function dayHistory(service: AttendanceService, date: string | null): Prom
     const data = reply.data as Record<string, unknown> | null | undefined;
     if (reply.success !== true || !Array.isArray(data?.data)) return undefined;
     return new Set(
-      data.data.filter((item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object').map(entryKey),
+      data.data
+        .filter((item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object')
+        .map(entryKey),
     );
   } catch (failure) {
     ErrorService.getResult(failure, SITE);

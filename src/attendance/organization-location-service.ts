@@ -15,7 +15,10 @@ async function lookUp(path: string): Promise<LookupItem[]> {
   try {
     const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 10000 });
     const token = await new LainLainService().getToken();
-    const reply = (await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data as Record<string, unknown> | null;
+    const reply = (await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data as Record<
+      string,
+      unknown
+    > | null;
     const success = reply?.success;
     if (typeof success !== 'boolean') throw new Error(`"success" is not a flag: ${String(success)}`);
     if (!success) return [];
@@ -41,6 +44,8 @@ export class OrganizationLocationService {
 
   /** Offices of the personnel area `personelArea` whose name matches `name` (trimmed). */
   static getOrganizationLocationServer(personelArea: string, name: string): Promise<LookupItem[]> {
-    return lookUp(`/organization-location-personel?personel_area=${encodeURIComponent(personelArea)}&name=${encodeURIComponent(name.trim())}`);
+    return lookUp(
+      `/organization-location-personel?personel_area=${encodeURIComponent(personelArea)}&name=${encodeURIComponent(name.trim())}`,
+    );
   }
 }

@@ -98,7 +98,11 @@ export default function HomePage() {
                   <div className="orv-home-line" style={tema.textTema({ color: tema.colorPutih }).headline6}>
                     Have a Nice day
                   </div>
-                  <div className="orv-home-line" style={tema.textTema({ color: tema.colorPutih }).headline6} data-testid="home-name">
+                  <div
+                    className="orv-home-line"
+                    style={tema.textTema({ color: tema.colorPutih }).headline6}
+                    data-testid="home-name"
+                  >
                     {name ?? ''}
                   </div>
                 </div>
@@ -148,7 +152,13 @@ export default function HomePage() {
                 />
                 <CustomMenu
                   tema={tema}
-                  icon={<img className="orv-home-tile-icon orv-home-tile-icon-large" src="assets/images/zel_hb-01-removebg.png" alt="" />}
+                  icon={
+                    <img
+                      className="orv-home-tile-icon orv-home-tile-icon-large"
+                      src="assets/images/zel_hb-01-removebg.png"
+                      alt=""
+                    />
+                  }
                   title="Konsultasi ZEL"
                 />
               </div>
@@ -194,7 +204,12 @@ async function uploadBacklogAll(): Promise<void> {
 }
 
 /** Offers the update when the installed build is below the server's minimum and no snooze is pending. */
-async function cekBuildNumber(page: PageHandle, lainLain: LainLainService, appName: Promise<string | undefined>, isLive: () => boolean): Promise<void> {
+async function cekBuildNumber(
+  page: PageHandle,
+  lainLain: LainLainService,
+  appName: Promise<string | undefined>,
+  isLive: () => boolean,
+): Promise<void> {
   try {
     if (await lainLain.isBuildNumberMoreUpdate()) return;
   } catch {
@@ -213,7 +228,10 @@ async function cekBuildNumber(page: PageHandle, lainLain: LainLainService, appNa
     submitText: 'OK, Update',
     onSubmit: () => {
       const url = storePageUrl(platform().current.kind());
-      if (url) void platform().urlLauncher.launch(url).catch(() => undefined);
+      if (url)
+        void platform()
+          .urlLauncher.launch(url)
+          .catch(() => undefined);
     },
   });
 }

@@ -4,7 +4,6 @@ import { useEndpoints } from '../core/config/endpoints';
 import { useStandIn } from '../test-support/stand-in-gateway';
 import { FirebaseService } from './firebase-service';
 
-
 const env = useStandIn();
 beforeEach(async () => {
   FirebaseService.token = null;

@@ -81,7 +81,12 @@ function MyLoginPage() {
               <CustomAppBar
                 title="Login"
                 leading={
-                  <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => page.nav.close(page.entry)}>
+                  <button
+                    type="button"
+                    className="orv-icon-button"
+                    aria-label="Kembali"
+                    onClick={() => page.nav.close(page.entry)}
+                  >
                     <IonIcon icon={chevronBackOutline} />
                   </button>
                 }

@@ -83,7 +83,12 @@ export default function LoginSSOPage() {
               />
             </div>
           </div>
-          <button type="button" className="orv-landing-domain" style={tema.textTema().caption} onClick={() => open(RouteNames.LoginPage)}>
+          <button
+            type="button"
+            className="orv-landing-domain"
+            style={tema.textTema().caption}
+            onClick={() => open(RouteNames.LoginPage)}
+          >
             Login Domain
           </button>
         </SignInLayer>

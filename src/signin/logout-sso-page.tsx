@@ -87,7 +87,11 @@ export default function LogoutSSOPage() {
           title="Logout"
           leading={<BackArrow />}
           actions={[
-            <span key="timer" title="Timer Otomatis jika ada trouble SSO" style={{ ...tema.textTema({ color: tema.colorPutih }).caption }}>
+            <span
+              key="timer"
+              title="Timer Otomatis jika ada trouble SSO"
+              style={{ ...tema.textTema({ color: tema.colorPutih }).caption }}
+            >
               {remaining}
             </span>,
           ]}

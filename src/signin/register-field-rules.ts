@@ -28,7 +28,8 @@ export function registerErrors(fields: RegisterFields, touched: ReadonlySet<Regi
   if (touched.has('username') && fields.username === '') errors.username = USERNAME_EMPTY;
   if (touched.has('password') && fields.password === '') errors.password = PASSWORD_EMPTY;
   if (touched.has('confirm') && fields.confirm === '') errors.confirm = CONFIRM_EMPTY;
-  else if ((touched.has('password') || touched.has('confirm')) && fields.confirm !== fields.password) errors.confirm = PASSWORDS_DIFFER;
+  else if ((touched.has('password') || touched.has('confirm')) && fields.confirm !== fields.password)
+    errors.confirm = PASSWORDS_DIFFER;
   if (touched.has('phone') && fields.phone === '') errors.phone = PHONE_EMPTY;
   return errors;
 }

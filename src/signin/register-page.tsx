@@ -73,12 +73,21 @@ export default function RegisterPage() {
         return;
       }
       try {
-        const reply = await new PersonelService().doRegister(formText(fields.username), formText(fields.password), formText(fields.phone));
+        const reply = await new PersonelService().doRegister(
+          formText(fields.username),
+          formText(fields.password),
+          formText(fields.phone),
+        );
         const body = reply.data as Record<string, unknown> | null;
         if (typeof body?.success !== 'boolean') throw new CastError('the registration reply has no "success" flag');
         showOutcome(page, body.success, String(body.message ?? ''), 3, body.success);
       } catch (failure) {
-        showOutcome(page, false, ErrorService.getResult(failure, { className: 'RegisterPage', methodName: 'klikRegister' }).message, 3);
+        showOutcome(
+          page,
+          false,
+          ErrorService.getResult(failure, { className: 'RegisterPage', methodName: 'klikRegister' }).message,
+          3,
+        );
       }
     } finally {
       setBusy(false);
@@ -124,7 +133,13 @@ export default function RegisterPage() {
                 <h2 className="orv-signin-title" style={tema.textTema({ color: tema.colorHitam, ukuran: 6 }).bodyText1}>
                   Register Device
                 </h2>
-                <SignInField label="Username" icon={personOutline} enterKeyHint="next" onEnter={() => refs.password.current?.focus()} {...field('username')} />
+                <SignInField
+                  label="Username"
+                  icon={personOutline}
+                  enterKeyHint="next"
+                  onEnter={() => refs.password.current?.focus()}
+                  {...field('username')}
+                />
                 <SignInField
                   label="Password"
                   icon={lockClosedOutline}

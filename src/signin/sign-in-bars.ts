@@ -4,7 +4,13 @@ import { CustomFlushBarWidget } from '../core/overlays/flush-bar';
 import { Tema } from '../core/theme/tema';
 
 /** A green bar with a tick, or a red one with an error sign, over `page` while it is still open. */
-export function showOutcome(page: PageHandle, success: boolean, message: string | undefined, seconds: number, popOnDismiss = false): void {
+export function showOutcome(
+  page: PageHandle,
+  success: boolean,
+  message: string | undefined,
+  seconds: number,
+  popOnDismiss = false,
+): void {
   if (!page.nav.isOpen(page.entry)) return;
   const tema = new Tema();
   const color = success ? tema.colorHijau : tema.colorMerah;

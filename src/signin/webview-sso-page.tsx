@@ -62,7 +62,12 @@ export default function WebviewSSOPage() {
 
     const navigated = (address: string) => {
       // Origin and path only: the query may carry the token, and the log can be shared.
-      writeLogEntry({ className: CLASS_NAME, methodName: 'navigationDelegate', level: 'INFO', text: `Login SSO url ${addressForLog(address)}` });
+      writeLogEntry({
+        className: CLASS_NAME,
+        methodName: 'navigationDelegate',
+        level: 'INFO',
+        text: `Login SSO url ${addressForLog(address)}`,
+      });
       if (signInStarted.current) return;
       setBusy(true);
       const token = ssoTokenOf(address, endpoints().gateway);

@@ -28,7 +28,11 @@ export async function startStandIn(): Promise<StandIn> {
     gateway,
     close,
     async script(reply) {
-      const r = await control('script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(reply) });
+      const r = await control('script', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(reply),
+      });
       if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
     },
     async journal(path) {

@@ -38,7 +38,9 @@ export function BottomNavBarWidget({ currentIndex }: { currentIndex: number }) {
             onClick={() => void nav.popAndPushNamed(routeOfTab(i))}
           >
             <IonIcon icon={tab.icon} style={{ color: selected ? tema.colorPutih : tema.colorTextGrey50 }} />
-            <span style={{ color: selected ? tema.colorTextPutih : tema.colorTextGrey50, fontSize: Tema.textSize1 }}>{tab.label}</span>
+            <span style={{ color: selected ? tema.colorTextPutih : tema.colorTextGrey50, fontSize: Tema.textSize1 }}>
+              {tab.label}
+            </span>
           </button>
         );
       })}

@@ -29,7 +29,14 @@ export function CustomButton(props: CustomButtonProps) {
     background: props.buttonColor,
   };
   return (
-    <button type="button" className="orv-button" style={style} disabled={!onPressed} onClick={onPressed} data-testid={props.testId}>
+    <button
+      type="button"
+      className="orv-button"
+      style={style}
+      disabled={!onPressed}
+      onClick={onPressed}
+      data-testid={props.testId}
+    >
       {leadingIcon ? <IonIcon icon={leadingIcon} style={{ fontSize: 16 }} /> : <span />}
       <span className="orv-button-label">
         <span style={{ ...label, fontWeight: 700, paddingTop: 5 }}>{text}</span>

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** Covers `children` with a veil and a spinner card while `inAsyncCall` is true; the veil takes every touch. */
-export function CustomModalProgress({ message, inAsyncCall, children }: { message: string; inAsyncCall: boolean; children: ReactNode }) {
+export function CustomModalProgress({
+  message,
+  inAsyncCall,
+  children,
+}: {
+  message: string;
+  inAsyncCall: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="orv-progress-host">
       {children}

@@ -43,7 +43,13 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
           <div className="orv-popup-setting-backdrop" onClick={() => setOpen(false)} />
           <div className="orv-popup-setting-menu" role="menu">
             {ENTRIES.map((e) => (
-              <button key={e.value} type="button" role="menuitem" className="orv-popup-setting-item" onClick={() => void choose(e.value)}>
+              <button
+                key={e.value}
+                type="button"
+                role="menuitem"
+                className="orv-popup-setting-item"
+                onClick={() => void choose(e.value)}
+              >
                 {e.label}
               </button>
             ))}

@@ -20,7 +20,14 @@ describe('pickerRange', () => {
 
   it.each([
     ['no value and no dates', undefined, undefined, undefined, now, now],
-    ['a value inside the given range', new Date(2024, 5, 1), new Date(2024, 0, 1), new Date(2024, 11, 31), new Date(2024, 0, 1), new Date(2024, 5, 1)],
+    [
+      'a value inside the given range',
+      new Date(2024, 5, 1),
+      new Date(2024, 0, 1),
+      new Date(2024, 11, 31),
+      new Date(2024, 0, 1),
+      new Date(2024, 5, 1),
+    ],
   ])('%s', (_case, value, firstDate, lastDate, first, initial) => {
     const range = pickerRange(value, firstDate, lastDate, now);
     expect(range.first).toEqual(first);

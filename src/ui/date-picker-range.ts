@@ -15,7 +15,12 @@ export interface PickerRange {
  * value when the value lies before it, so the value stays selectable; the last is `lastDate`
  * or 1800 days after that first date.
  */
-export function pickerRange(value: Date | undefined, firstDate: Date | undefined, lastDate: Date | undefined, now: Date): PickerRange {
+export function pickerRange(
+  value: Date | undefined,
+  firstDate: Date | undefined,
+  lastDate: Date | undefined,
+  now: Date,
+): PickerRange {
   const initial = value ?? now;
   let first = firstDate ?? now;
   if (initial.getTime() < first.getTime()) first = initial;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatDayMonthYear, formatDdMmmYyyy, formatShortNumeric, formatWeekdayDdMmmYyyy, parseIsoDate, toIsoDate } from './indonesian-dates';
+import {
+  formatDayMonthYear,
+  formatDdMmmYyyy,
+  formatShortNumeric,
+  formatWeekdayDdMmmYyyy,
+  parseIsoDate,
+  toIsoDate,
+} from './indonesian-dates';
 
 describe('Indonesian date texts', () => {
   it.each([

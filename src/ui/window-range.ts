@@ -22,7 +22,12 @@ function firstEndingBelow(offsets: readonly number[], y: number): number {
  * The rows [start, end) that meet the visible band from `top` down `height` pixels, widened by
  * `overscan` pixels on both sides so that a quick scroll does not show blank space.
  */
-export function visibleRows(offsets: readonly number[], top: number, height: number, overscan: number): { start: number; end: number } {
+export function visibleRows(
+  offsets: readonly number[],
+  top: number,
+  height: number,
+  overscan: number,
+): { start: number; end: number } {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
   const start = firstEndingBelow(offsets, Math.max(0, top - overscan));

@@ -24,7 +24,15 @@ const STAGGER_WINDOW_MS = 1200;
  * A long list that draws only the rows near the visible band of its scroll element, so a list of
  * hundreds of rows opens and scrolls as fast as a short one.
  */
-export function WindowedList({ count, rowHeight, rowKey, renderRow, scrollElement, staggered, overscan = 300 }: WindowedListProps) {
+export function WindowedList({
+  count,
+  rowHeight,
+  rowKey,
+  renderRow,
+  scrollElement,
+  staggered,
+  overscan = 300,
+}: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
   const [band, setBand] = useState({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight });
   const [staggering, setStaggering] = useState(staggered === true);
@@ -67,7 +75,11 @@ export function WindowedList({ count, rowHeight, rowKey, renderRow, scrollElemen
       <div
         key={rowKey(i)}
         className={`orv-window-row${staggering ? ' orv-stagger-in' : ''}`}
-        style={{ top: offsets[i], height: rowHeight(i), animationDelay: staggering ? `${(i - start) * STAGGER_STEP_MS}ms` : undefined }}
+        style={{
+          top: offsets[i],
+          height: rowHeight(i),
+          animationDelay: staggering ? `${(i - start) * STAGGER_STEP_MS}ms` : undefined,
+        }}
       >
         {renderRow(i)}
       </div>,

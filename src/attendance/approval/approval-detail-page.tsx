@@ -1,6 +1,16 @@
 import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { arrowBack, business, caretBack, caretForward, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
+import {
+  arrowBack,
+  business,
+  caretBack,
+  caretForward,
+  checkmark,
+  checkmarkCircle,
+  closeCircle,
+  informationCircle,
+  wifi,
+} from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
 import { CastError } from '../../core/errors/app-errors';
 import { ErrorService } from '../../core/errors/error-service';
@@ -73,7 +83,8 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
   const rows = useMemo(() => detailRows(entries), [entries]);
   const rowHeight = useCallback((i: number) => (rows[i].kind === 'day' ? DAY_HEIGHT : ENTRY_HEIGHT), [rows]);
 
-  const bar = (message: string, color: string, seconds: number) => new CustomFlushBarWidget({ message, color, seconds, popOnDismiss: false }).build(pageRef.current);
+  const bar = (message: string, color: string, seconds: number) =>
+    new CustomFlushBarWidget({ message, color, seconds, popOnDismiss: false }).build(pageRef.current);
   const freshList = useCallback(() => {
     if (live.current && nav.isOpen(self)) openFreshApprovalList(nav, self);
   }, [nav, self]);
@@ -117,7 +128,11 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
     } catch (failure) {
       if (!live.current) return false;
       setBusy(false);
-      bar(ErrorService.getResult(failure, { className: 'ApprovalDetailPage', methodName: '_sendApproval' }).message ?? '', FLUSH_BLUE, 5);
+      bar(
+        ErrorService.getResult(failure, { className: 'ApprovalDetailPage', methodName: '_sendApproval' }).message ?? '',
+        FLUSH_BLUE,
+        5,
+      );
       return false;
     }
   };
@@ -141,7 +156,14 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
   const openAll = (isapproved: boolean) => entries.length > 0 && setDialog({ kind: 'all', isapproved });
 
   const info = (
-    <button key="info" type="button" className="orv-icon-button" title="Informasi" aria-label="Informasi" onClick={() => setDialog({ kind: 'legend' })}>
+    <button
+      key="info"
+      type="button"
+      className="orv-icon-button"
+      title="Informasi"
+      aria-label="Informasi"
+      onClick={() => setDialog({ kind: 'legend' })}
+    >
       <IonIcon icon={informationCircle} style={{ fontSize: 24 }} />
     </button>
   );
@@ -158,7 +180,12 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
       <DecisionRow
         entry={row.entry}
         tema={tema}
-        onOpen={() => void nav.push(RouteNames.CorrectionPage, <CorrectionPage attendance={row.entry} showOnly isCorrection={false} fromBacklog={false} />)}
+        onOpen={() =>
+          void nav.push(
+            RouteNames.CorrectionPage,
+            <CorrectionPage attendance={row.entry} showOnly isCorrection={false} fromBacklog={false} />,
+          )
+        }
         onApprove={() => void sendApproval(row.entry, true)}
         onReject={() => setDialog({ kind: 'reject', entry: row.entry })}
       />
@@ -251,7 +278,11 @@ function rowKey(row: DetailRow): string {
 function DayHeader({ date, tema }: { date: string; tema: Tema }) {
   const day = parseIsoDate(date);
   return (
-    <div className="orv-day-header" style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1 }} data-testid="approval-day">
+    <div
+      className="orv-day-header"
+      style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1 }}
+      data-testid="approval-day"
+    >
       {day ? formatWeekdayDdMmmYyyy(day) : date}
     </div>
   );
@@ -280,7 +311,12 @@ function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowPr
       <IonIcon icon={caretBack} className="orv-swipe-hint orv-swipe-hint-end" />
       <IonItemSliding ref={sliding}>
         <IonItemOptions side="start" onIonSwipe={() => settle(onApprove)}>
-          <IonItemOption expandable className="orv-swipe-option" style={{ '--background': MATERIAL_GREEN }} onClick={() => settle(onApprove)}>
+          <IonItemOption
+            expandable
+            className="orv-swipe-option"
+            style={{ '--background': MATERIAL_GREEN }}
+            onClick={() => settle(onApprove)}
+          >
             <IonIcon icon={checkmark} slot="start" /> Approve
           </IonItemOption>
         </IonItemOptions>
@@ -303,12 +339,25 @@ function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowPr
             </div>
           </div>
           <div className="orv-entry-icons">
-            {entry.is_backlog === true ? <IonIcon icon={wifi} style={{ color: MATERIAL_GREEN }} aria-label="Backlog" /> : <span style={{ height: 15 }} />}
-            <IonIcon icon={business} style={{ color: entry.in_range === true ? MATERIAL_GREEN : MATERIAL_RED }} aria-label={entry.in_range === true ? 'In Office' : 'Out Of Office'} />
+            {entry.is_backlog === true ? (
+              <IonIcon icon={wifi} style={{ color: MATERIAL_GREEN }} aria-label="Backlog" />
+            ) : (
+              <span style={{ height: 15 }} />
+            )}
+            <IonIcon
+              icon={business}
+              style={{ color: entry.in_range === true ? MATERIAL_GREEN : MATERIAL_RED }}
+              aria-label={entry.in_range === true ? 'In Office' : 'Out Of Office'}
+            />
           </div>
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={() => settle(onReject)}>
-          <IonItemOption expandable className="orv-swipe-option" style={{ '--background': MATERIAL_RED }} onClick={() => settle(onReject)}>
+          <IonItemOption
+            expandable
+            className="orv-swipe-option"
+            style={{ '--background': MATERIAL_RED }}
+            onClick={() => settle(onReject)}
+          >
             Reject <IonIcon icon={closeCircle} slot="end" />
           </IonItemOption>
         </IonItemOptions>
@@ -329,7 +378,12 @@ interface BandDialogProps {
 function BandDialog({ title, barrier = 'rgba(0, 0, 0, 0.5)', children, onOk, onDismiss }: BandDialogProps) {
   const tema = new Tema();
   return (
-    <div className="orv-approval-barrier" style={{ background: barrier }} onClick={(e) => e.target === e.currentTarget && onDismiss()} data-testid="approval-barrier">
+    <div
+      className="orv-approval-barrier"
+      style={{ background: barrier }}
+      onClick={(e) => e.target === e.currentTarget && onDismiss()}
+      data-testid="approval-barrier"
+    >
       <div className="orv-approval-dialog" role="dialog" aria-modal="true" aria-label={title}>
         <div className="orv-approval-dialog-header" style={{ background: tema.colorGradient2 }}>
           {title}
@@ -393,7 +447,11 @@ function Legend({ onClose }: { onClose: () => void }) {
     </div>
   );
   return (
-    <div className="orv-approval-barrier" style={{ background: 'rgba(0, 0, 0, 0.5)' }} onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <div
+      className="orv-approval-barrier"
+      style={{ background: 'rgba(0, 0, 0, 0.5)' }}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
       <div className="orv-approval-dialog orv-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon">
         <h2>Informasi Icon</h2>
         {line(wifi, MATERIAL_GREEN, 'Backlog')}

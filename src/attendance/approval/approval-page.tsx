@@ -14,7 +14,14 @@ import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import { AttendanceService } from '../attendance-service';
 import ApprovalDetailPage from './approval-detail-page';
-import { badgeLevel, entriesOf, readWaitingEntries, type BadgeLevel, type Subordinate, type WaitingEntries } from './waiting-entries';
+import {
+  badgeLevel,
+  entriesOf,
+  readWaitingEntries,
+  type BadgeLevel,
+  type Subordinate,
+  type WaitingEntries,
+} from './waiting-entries';
 import './approval.css';
 
 const SITE = { className: 'ApprovalPage', methodName: 'getApproval' };

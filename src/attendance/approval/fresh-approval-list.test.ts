@@ -15,8 +15,16 @@ function stackOf(names: string[]) {
 
 describe('openFreshApprovalList', () => {
   it.each([
-    ['above the attendance menu', [R.HomePage, R.AttendancePage, R.ApprovalPage, R.ApprovalDetailPage], [R.HomePage, R.AttendancePage, R.ApprovalPage]],
-    ['in place of the old list when no menu is open', [R.HomePage, R.ApprovalPage, R.ApprovalDetailPage], [R.HomePage, R.ApprovalPage]],
+    [
+      'above the attendance menu',
+      [R.HomePage, R.AttendancePage, R.ApprovalPage, R.ApprovalDetailPage],
+      [R.HomePage, R.AttendancePage, R.ApprovalPage],
+    ],
+    [
+      'in place of the old list when no menu is open',
+      [R.HomePage, R.ApprovalPage, R.ApprovalDetailPage],
+      [R.HomePage, R.ApprovalPage],
+    ],
     ['above what lay below a detail opened alone', [R.HomePage, R.ApprovalDetailPage], [R.HomePage, R.ApprovalPage]],
   ])('opens the list %s', (_case, names, after) => {
     const nav = stackOf(names);

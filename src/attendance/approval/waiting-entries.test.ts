@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { CastError } from '../../core/errors/app-errors';
 import { badgeLevel, entriesOf, readWaitingEntries } from './waiting-entries';
 
-const entry = (id: number, pernr: number, fullname: string) => ({ id, pernr, date: '2024-01-15', type: 1, employee: { fullname } });
+const entry = (id: number, pernr: number, fullname: string) => ({
+  id,
+  pernr,
+  date: '2024-01-15',
+  type: 1,
+  employee: { fullname },
+});
 const reply = (list: unknown[]) => ({ success: true, data: { data: list } });
 
 describe('readWaitingEntries', () => {
   it('gives one row per subordinate in order of first appearance, with their counts', () => {
-    const { entries, subordinates } = readWaitingEntries(reply([entry(1, 10002, 'A'), entry(2, 10004, 'B'), entry(3, 10002, 'A')]));
+    const { entries, subordinates } = readWaitingEntries(
+      reply([entry(1, 10002, 'A'), entry(2, 10004, 'B'), entry(3, 10002, 'A')]),
+    );
     expect(subordinates).toEqual([
       { pernr: '10002', name: 'A', count: 2 },
       { pernr: '10004', name: 'B', count: 1 },

@@ -12,16 +12,32 @@ describe('groupBacklogByDay', () => {
       row(3, '2025-01-06', '07:00:00'),
       row(4, '2025-01-05', '07:00:00'),
     ]);
-    expect(lines.map((l) => (l.kind === 'day' ? l.date : l.entry.id))).toEqual(['2025-01-05', 4, 2, '2025-01-06', 3, '2025-01-07', 1]);
+    expect(lines.map((l) => (l.kind === 'day' ? l.date : l.entry.id))).toEqual([
+      '2025-01-05',
+      4,
+      2,
+      '2025-01-06',
+      3,
+      '2025-01-07',
+      1,
+    ]);
   });
 
   it('orders a day by time, then by the order the entries were kept', () => {
-    const lines = groupBacklogByDay([row(3, '2025-01-05', '08:00:00'), row(2, '2025-01-05', '08:00:00'), row(1, '2025-01-05', '09:00:00')]);
+    const lines = groupBacklogByDay([
+      row(3, '2025-01-05', '08:00:00'),
+      row(2, '2025-01-05', '08:00:00'),
+      row(1, '2025-01-05', '09:00:00'),
+    ]);
     expect(lines.filter((l) => l.kind === 'entry').map((l) => l.kind === 'entry' && l.entry.id)).toEqual([2, 3, 1]);
   });
 
   it('numbers the entries by their place in the shown list, not by id', () => {
-    const lines = groupBacklogByDay([row(90, '2025-01-06', '07:00:00'), row(7, '2025-01-05', '07:00:00'), row(41, '2025-01-06', '17:00:00')]);
+    const lines = groupBacklogByDay([
+      row(90, '2025-01-06', '07:00:00'),
+      row(7, '2025-01-05', '07:00:00'),
+      row(41, '2025-01-06', '17:00:00'),
+    ]);
     expect(lines.flatMap((l) => (l.kind === 'entry' ? [[l.entry.id, l.place]] : []))).toEqual([
       [7, 0],
       [90, 1],

@@ -3,8 +3,7 @@ import { formatWeekdayDdMmmYyyy, parseIsoDate } from '../../ui/indonesian-dates'
 
 /** One line of the backlog list: a day header, or an entry with its place among the shown entries. */
 export type BacklogLine =
-  | { kind: 'day'; key: string; date: string }
-  | { kind: 'entry'; key: string; entry: Attendance; place: number };
+  { kind: 'day'; key: string; date: string } | { kind: 'entry'; key: string; entry: Attendance; place: number };
 
 const text = (value: string | null) => value ?? '';
 

@@ -79,7 +79,8 @@ export default function BacklogPage() {
   const openDetail = useCallback(
     (row: Attendance) =>
       void import('../correction/correction-page').then(({ CorrectionPage }) => {
-        if (live.current) void nav.push(RouteNames.CorrectionPage, <CorrectionPage attendance={row} showOnly isCorrection={false} fromBacklog />);
+        if (live.current)
+          void nav.push(RouteNames.CorrectionPage, <CorrectionPage attendance={row} showOnly isCorrection={false} fromBacklog />);
       }),
     [nav],
   );
@@ -138,7 +139,8 @@ export default function BacklogPage() {
         <div className="orv-backlog-layout">
           <IonContent
             ref={(content) => {
-              if (content && !scroller) void content.getScrollElement().then((el) => live.current && nav.isOpen(entry) && setScroller(el));
+              if (content && !scroller)
+                void content.getScrollElement().then((el) => live.current && nav.isOpen(entry) && setScroller(el));
             }}
           >
             <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -171,7 +173,11 @@ function bar(page: PageHandle, message: string, color: string, seconds: number, 
 function Line({ line, tema, onOpen }: { line: BacklogLine; tema: Tema; onOpen: (entry: Attendance) => void }) {
   if (line.kind === 'day') {
     return (
-      <div className="orv-backlog-day" style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1 }} data-testid="backlog-day">
+      <div
+        className="orv-backlog-day"
+        style={{ background: tema.colorBiru30, ...tema.textTema({ color: tema.colorHitam, ukuran: 8 }).bodyText1 }}
+        data-testid="backlog-day"
+      >
         {dayHeaderText(line.date)}
       </div>
     );
@@ -179,7 +185,13 @@ function Line({ line, tema, onOpen }: { line: BacklogLine; tema: Tema; onOpen: (
   const { entry } = line;
   const clockIn = entry.type === 1;
   return (
-    <button type="button" className="orv-backlog-row" data-testid="backlog-entry" data-entry-id={String(entry.id)} onClick={() => onOpen(entry)}>
+    <button
+      type="button"
+      className="orv-backlog-row"
+      data-testid="backlog-entry"
+      data-entry-id={String(entry.id)}
+      onClick={() => onOpen(entry)}
+    >
       <span className="orv-backlog-badge" style={{ background: clockIn ? tema.colorHijau : tema.colorMerah }}>
         {clockIn ? 'In' : 'Out'}
       </span>

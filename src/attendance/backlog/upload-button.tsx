@@ -18,7 +18,13 @@ export function UploadButton({ color, onTap, disabled }: { color: string; onTap:
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     dragged.current = false;
-    press.current = { startX: e.clientX, startY: e.clientY, offsetX: e.clientX - box.left, offsetY: e.clientY - box.top, dragging: false };
+    press.current = {
+      startX: e.clientX,
+      startY: e.clientY,
+      offsetX: e.clientX - box.left,
+      offsetY: e.clientY - box.top,
+      dragging: false,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLButtonElement>) => {
@@ -63,7 +69,9 @@ export function UploadButton({ color, onTap, disabled }: { color: string; onTap:
       >
         <IonIcon icon={cloudUpload} />
       </button>
-      {ghost && <span className="orv-upload-fab orv-upload-fab-ghost" style={{ left: ghost.x, top: ghost.y, background: color }} />}
+      {ghost && (
+        <span className="orv-upload-fab orv-upload-fab-ghost" style={{ left: ghost.x, top: ghost.y, background: color }} />
+      )}
     </>
   );
 }

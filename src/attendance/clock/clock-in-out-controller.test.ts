@@ -85,7 +85,12 @@ describe('position and verdict', () => {
     await until(() => controller.state.distance !== null);
     expect(controller.state.isLocated).toBe(false);
     await until(ready);
-    expect(controller.state).toMatchObject({ inRangeType: InRangeType.ON_OFFICE, distance: 0, rangeAllowed: 100, timezone: expect.any(String) });
+    expect(controller.state).toMatchObject({
+      inRangeType: InRangeType.ON_OFFICE,
+      distance: 0,
+      rangeAllowed: 100,
+      timezone: expect.any(String),
+    });
   });
 
   it('takes an office without a usable position as a failure, not as the built-in office', async () => {
@@ -173,7 +178,14 @@ describe('saving', () => {
 
     const sent = await addRequests();
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ type: '1', description: '-', in_range: true, is_backlog: 0, range: 0, latitude: '-6.2383' });
+    expect(sent[0].body).toMatchObject({
+      type: '1',
+      description: '-',
+      in_range: true,
+      is_backlog: 0,
+      range: 0,
+      latitude: '-6.2383',
+    });
     expect(bars()).toContain('Absensi Berhasil Disimpan');
     expect(controller.state.finished).toBe(true);
     expect(controller.canClock).toBe(false);
@@ -221,9 +233,17 @@ describe('saving', () => {
   it('counts an entry the gateway stored before its reply was lost as saved, without a backlog offer', async () => {
     await readyAt(OFFICE);
     const send = AttendanceService.prototype.addAttendanceServer;
-    vi.spyOn(AttendanceService.prototype, 'addAttendanceServer').mockImplementation(async function (this: AttendanceService, entry) {
+    vi.spyOn(AttendanceService.prototype, 'addAttendanceServer').mockImplementation(async function (
+      this: AttendanceService,
+      entry,
+    ) {
       await send.call(this, entry);
-      throw new HttpFailure('receiveTimeout', 'Receiving data timeout[20000ms]', { method: 'POST', url: '', headers: {}, body: null });
+      throw new HttpFailure('receiveTimeout', 'Receiving data timeout[20000ms]', {
+        method: 'POST',
+        url: '',
+        headers: {},
+        body: null,
+      });
     });
     controller.klikClockIn();
     await controller.submitHealth();
@@ -240,7 +260,9 @@ describe('saving', () => {
     controller.klikClockIn();
     await controller.submitHealth();
 
-    expect(overlays.shownDialogs[0]?.spec).toMatchObject({ detailInfo: expect.stringMatching(/^SERVER : Server Error.*, \nAbsensi akan disimpan ke Backlog\?$/s) });
+    expect(overlays.shownDialogs[0]?.spec).toMatchObject({
+      detailInfo: expect.stringMatching(/^SERVER : Server Error.*, \nAbsensi akan disimpan ke Backlog\?$/s),
+    });
     expect(controller.state.finished).toBe(false);
   });
 

@@ -31,7 +31,8 @@ export const GPS_TIMEOUT_MESSAGE =
 export const MOCK_LOCATION_MESSAGE = 'Uninstall Software Mock Location donk';
 export const AUTO_TIME_MESSAGE = 'Tolong, Set Time Zone dan Date & Time ke Otomatis, ya!!';
 export const NO_OFFICE_MESSAGE = 'APPLICATION : organization_location kosong, silakan Sync ulang';
-export const NO_DIRECTION_MESSAGE = 'APPLICATION : Clock In / Clock Out tidak diketahui, buka ulang halaman dari tombol Clock In / Clock Out';
+export const NO_DIRECTION_MESSAGE =
+  'APPLICATION : Clock In / Clock Out tidak diketahui, buka ulang halaman dari tombol Clock In / Clock Out';
 export const UNREACHABLE_MESSAGE = 'Tidak Terhubung Server, Absensi akan disimpan ke Backlog?';
 export const BACKLOG_SAVED_MESSAGE = 'Data Berhasil Disimpan di Backlog';
 export const ALREADY_SAVED_MESSAGE = 'Absensi sudah tercatat di Server';
@@ -246,7 +247,11 @@ export class ClockInOutController {
       } catch (failure) {
         // A position without a distance cannot be judged in or out of range.
         this.cancelGpsTimer();
-        this.fail(ErrorService.getResult(failure, SITE).message ?? '', { latitude: fix.latitude, longitude: fix.longitude, timezone });
+        this.fail(ErrorService.getResult(failure, SITE).message ?? '', {
+          latitude: fix.latitude,
+          longitude: fix.longitude,
+          timezone,
+        });
         return;
       }
       this.set({
@@ -262,7 +267,10 @@ export class ClockInOutController {
       if (!this.isCurrent(run)) return;
       this.cancelGpsTimer();
       const timedOut = failure instanceof PlatformFailure && failure.code === 'TIMEOUT';
-      this.fail(timedOut ? GPS_TIMEOUT_MESSAGE : (ErrorService.getResult(failure, SITE).message ?? ''), { latitude: 0.0, longitude: 0.0 });
+      this.fail(timedOut ? GPS_TIMEOUT_MESSAGE : (ErrorService.getResult(failure, SITE).message ?? ''), {
+        latitude: 0.0,
+        longitude: 0.0,
+      });
     }
   }
 
@@ -587,16 +595,24 @@ export class ClockInOutController {
   /** The entry is kept: the page takes no other and closes once the bar has gone. */
   private saved(message: string, seconds: number): void {
     this.set({ saving: false, finished: true });
-    new CustomFlushBarWidget({ message, color: new Tema().colorHijau, seconds, popOnDismiss: true, icon: checkmarkCircle }).build(this.page);
+    new CustomFlushBarWidget({ message, color: new Tema().colorHijau, seconds, popOnDismiss: true, icon: checkmarkCircle }).build(
+      this.page,
+    );
   }
 
   private failSave(failure: unknown): void {
     this.set({ saving: false, isLoading: false });
-    this.redBar(ErrorService.getResult(failure, { className: '_ClockInOutPagetState', methodName: 'klikClockIn' }).message ?? String(failure), 5);
+    this.redBar(
+      ErrorService.getResult(failure, { className: '_ClockInOutPagetState', methodName: 'klikClockIn' }).message ??
+        String(failure),
+      5,
+    );
   }
 
   private redBar(message: string, seconds: number): void {
-    new CustomFlushBarWidget({ message, color: new Tema().colorMerah, seconds, popOnDismiss: false, icon: closeCircle }).build(this.page);
+    new CustomFlushBarWidget({ message, color: new Tema().colorMerah, seconds, popOnDismiss: false, icon: closeCircle }).build(
+      this.page,
+    );
   }
 
   private set(patch: Partial<ClockPageState>): void {

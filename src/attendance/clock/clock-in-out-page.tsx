@@ -230,7 +230,12 @@ interface EntryProps {
   tema: Tema;
 }
 
-function OutOfOffice({ controller, s, tema, activityRef }: EntryProps & { activityRef: React.RefObject<HTMLTextAreaElement | null> }) {
+function OutOfOffice({
+  controller,
+  s,
+  tema,
+  activityRef,
+}: EntryProps & { activityRef: React.RefObject<HTMLTextAreaElement | null> }) {
   return (
     <div className="orv-clock-out-office" data-testid="out-office">
       <div style={{ color: tema.colorMerah, fontSize: Tema.textSize2 }}>Anda sedang tidak berada di lingkungan lokasi kerja</div>
@@ -250,7 +255,12 @@ function OutOfOffice({ controller, s, tema, activityRef }: EntryProps & { activi
             spellCheck
             onChange={(e) => controller.setActivity(e.target.value)}
           />
-          <button type="button" className="orv-icon-button" aria-label="Hapus Kegiatan" onClick={() => controller.setActivity('')}>
+          <button
+            type="button"
+            className="orv-icon-button"
+            aria-label="Hapus Kegiatan"
+            onClick={() => controller.setActivity('')}
+          >
             <IonIcon icon={close} />
           </button>
         </div>

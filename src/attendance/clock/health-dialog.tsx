@@ -32,7 +32,12 @@ export function HealthDialog({ controller, isHealthy }: { controller: ClockInOut
         </label>
         <label className="orv-health-temperature">
           <span>Berapa Suhu Badan Anda? (°c)</span>
-          <input type="text" inputMode="decimal" pattern="[0-9.]*" onChange={(e) => controller.setTemperatureText(e.target.value)} />
+          <input
+            type="text"
+            inputMode="decimal"
+            pattern="[0-9.]*"
+            onChange={(e) => controller.setTemperatureText(e.target.value)}
+          />
         </label>
         <div className="orv-dialog-actions">
           <button

@@ -22,7 +22,13 @@ export function CorrectionConfirmDialog({ controller }: { controller: Correction
 
   return (
     <div className="orv-dialog-barrier" data-testid="correction-confirm-barrier" onClick={() => controller.closeConfirm()}>
-      <div className="orv-dialog orv-correction-confirm" role="dialog" aria-modal="true" aria-label="Konfirmasi" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="orv-dialog orv-correction-confirm"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Konfirmasi"
+        onClick={(e) => e.stopPropagation()}
+      >
         <h2 className="orv-dialog-title" style={{ color: tema.colorHitam, fontSize: 25, letterSpacing: 1.5 }}>
           Konfirmasi
         </h2>

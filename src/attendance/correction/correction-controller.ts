@@ -77,7 +77,8 @@ export interface CorrectionPageState {
 }
 
 /** The number of bytes that a Base64 text stands for. */
-const decodedSize = (base64: string) => Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+const decodedSize = (base64: string) =>
+  Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
 
 const coordinate = (text: string | null) => {
   const value = Number((text ?? '').trim());
@@ -205,7 +206,10 @@ export class CorrectionController {
     try {
       const picked = await platform().imagePicker.pickImage({ source, ...PHOTO });
       if (!picked || this.closed) return;
-      this.setForm({ attachment: picked.base64, attachmentName: picked.name, attachmentSize: picked.size }, { photo: picked.base64 });
+      this.setForm(
+        { attachment: picked.base64, attachmentName: picked.name, attachmentSize: picked.size },
+        { photo: picked.base64 },
+      );
     } catch (failure) {
       ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'getFoto' });
     }
@@ -261,7 +265,12 @@ export class CorrectionController {
       this.setForm({ latitude: numberText(place.latitude), longitude: numberText(place.longitude) });
     } catch (failure) {
       this.set({ busy: false, saving: false });
-      this.bar(ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'cekKoneksi' }).message ?? '', FLUSH_RED, 5, closeCircle);
+      this.bar(
+        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'cekKoneksi' }).message ?? '',
+        FLUSH_RED,
+        5,
+        closeCircle,
+      );
       return;
     }
 
@@ -305,7 +314,11 @@ export class CorrectionController {
     } catch (failure) {
       if (this.closed) return;
       this.set({ busy: false, saving: false });
-      this.bar(ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: '_saveData' }).message ?? '', FLUSH_BLUE, 5);
+      this.bar(
+        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: '_saveData' }).message ?? '',
+        FLUSH_BLUE,
+        5,
+      );
     }
   }
 
@@ -330,7 +343,8 @@ export class CorrectionController {
       this.bar(BACKLOG_SAVED_MESSAGE, tema.colorHijau, 2, checkmarkCircle, true);
       return true;
     } catch (failure) {
-      const message = ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'simpanBacklog' }).message ?? '';
+      const message =
+        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'simpanBacklog' }).message ?? '';
       this.bar(`Gagal ${message}`, tema.colorMerah, 3, checkmarkCircle);
       return false;
     }

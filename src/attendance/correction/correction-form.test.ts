@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ClockType, InRangeType } from '../../core/constants/constants';
 import { Attendance } from '../attendance';
-import { backlogCorrection, correctionRequest, entryDateTime, initialForm, withDay, withTimeOfDay, type SavePlace } from './correction-form';
+import {
+  backlogCorrection,
+  correctionRequest,
+  entryDateTime,
+  initialForm,
+  withDay,
+  withTimeOfDay,
+  type SavePlace,
+} from './correction-form';
 
 const OPENED = new Date(2025, 0, 6, 9, 41, 27);
 const PLACE: SavePlace = { latitude: -6.2383, longitude: 106.83, distance: 100, rangeAllowed: 100 };
@@ -28,7 +36,10 @@ describe('the correction body', () => {
   it('takes a picked time with zero seconds and a picked day with the time kept', () => {
     const timed = withTimeOfDay(OPENED, 7, 5);
     const moved = withDay(timed, new Date(2024, 11, 30));
-    const body = correctionRequest({ ...initialForm(undefined, OPENED), dateTime: moved, typeCode: '2', description: 'x' }, PLACE);
+    const body = correctionRequest(
+      { ...initialForm(undefined, OPENED), dateTime: moved, typeCode: '2', description: 'x' },
+      PLACE,
+    );
     expect([body.date, body.time, body.type]).toEqual(['2024-12-30', '07:05:00', ClockType.CLOCK_OUT]);
   });
 
@@ -42,7 +53,15 @@ describe('the correction body', () => {
   });
 
   it('keeps a correction in the backlog with its mark and the id of the entry it corrects', () => {
-    const entry = new Attendance({ id: 42, type: 2, date: '2025-01-03', time: '17:02:09', description: 'Pulang', attachment_name: 'a.jpg', attachment_size: 3 });
+    const entry = new Attendance({
+      id: 42,
+      type: 2,
+      date: '2025-01-03',
+      time: '17:02:09',
+      description: 'Pulang',
+      attachment_name: 'a.jpg',
+      attachment_size: 3,
+    });
     const form = { ...initialForm(entry, OPENED), attachment: 'AAAA' };
     expect(backlogCorrection(form, PLACE)).toMatchObject({
       is_correction: true,

@@ -43,7 +43,8 @@ export function entryDateTime(entry: Pick<Attendance, 'date' | 'time'>): Date | 
   const [y, mo, d] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
   const [h, mi, s] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
   const at = new Date(y, mo, d, h, mi, s);
-  const same = at.getFullYear() === y && at.getMonth() === mo && at.getDate() === d && at.getHours() === h && at.getMinutes() === mi;
+  const same =
+    at.getFullYear() === y && at.getMonth() === mo && at.getDate() === d && at.getHours() === h && at.getMinutes() === mi;
   return same ? at : null;
 }
 
@@ -58,7 +59,17 @@ export const typeLabel = (code: TypeCode) => (code === '1' ? 'Clock In' : 'Clock
 /** The form of a new correction (opened at `now`) or of the given entry. */
 export function initialForm(entry: Attendance | undefined, now: Date): CorrectionForm {
   if (!entry) {
-    return { dateTime: now, typeCode: '1', description: '', entryId: null, latitude: '', longitude: '', attachment: null, attachmentName: '', attachmentSize: 0 };
+    return {
+      dateTime: now,
+      typeCode: '1',
+      description: '',
+      entryId: null,
+      latitude: '',
+      longitude: '',
+      attachment: null,
+      attachmentName: '',
+      attachmentSize: 0,
+    };
   }
   return {
     dateTime: entryDateTime(entry) ?? now,

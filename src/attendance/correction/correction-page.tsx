@@ -61,7 +61,17 @@ interface PartProps {
   s: CorrectionPageState;
 }
 
-function Row({ icon, label, children, block }: { icon?: string; label: React.ReactNode; children?: React.ReactNode; block?: boolean }) {
+function Row({
+  icon,
+  label,
+  children,
+  block,
+}: {
+  icon?: string;
+  label: React.ReactNode;
+  children?: React.ReactNode;
+  block?: boolean;
+}) {
   return (
     <div className={`orv-correction-row ${block ? 'orv-correction-row-block' : ''}`}>
       <div className="orv-correction-row-head">
@@ -106,7 +116,12 @@ function DetailCard({ controller, s }: PartProps) {
       </Row>
       <Row label="Foto" block>
         {entry.id === 0 ? null : (
-          <img className="orv-correction-photo" data-testid="correction-photo" src={s.photo ? photoSource(s.photo) : 'assets/images/no_image.png'} alt="" />
+          <img
+            className="orv-correction-photo"
+            data-testid="correction-photo"
+            src={s.photo ? photoSource(s.photo) : 'assets/images/no_image.png'}
+            alt=""
+          />
         )}
       </Row>
     </div>
@@ -136,7 +151,11 @@ function EntryForm({ controller, s }: PartProps) {
           {format(form.dateTime, 'dd/MM/yyyy')}
         </Row>
       )}
-      <TimeOfDayField value={form.dateTime} onChanged={(h, m) => controller.setTimeOfDay(h, m)} requiredIndicator={<Required />} />
+      <TimeOfDayField
+        value={form.dateTime}
+        onChanged={(h, m) => controller.setTimeOfDay(h, m)}
+        requiredIndicator={<Required />}
+      />
       {isNew ? (
         <Row
           icon={grid}

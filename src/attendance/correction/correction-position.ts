@@ -30,7 +30,8 @@ export async function correctionFix(): Promise<FixResult> {
     return { ok: true, fix: await withinTime(location.currentPosition({ highAccuracy: true, timeoutMs }), timeoutMs) };
   } catch (failure) {
     if (failure instanceof PlatformFailure && failure.code === 'TIMEOUT') return { ok: false, message: GPS_TIMEOUT_MESSAGE };
-    if (failure instanceof PlatformFailure && failure.code === 'PERMISSION_DENIED') return { ok: false, message: LOCATION_REFUSED_MESSAGE };
+    if (failure instanceof PlatformFailure && failure.code === 'PERMISSION_DENIED')
+      return { ok: false, message: LOCATION_REFUSED_MESSAGE };
     return { ok: false, message: ErrorService.getResult(failure, SITE).message ?? String(failure) };
   }
 }

@@ -32,7 +32,11 @@ export function TimeOfDayField({
           ))}
         </select>
         :
-        <select aria-label="Menit" value={value.getMinutes()} onChange={(e) => onChanged(value.getHours(), Number(e.target.value))}>
+        <select
+          aria-label="Menit"
+          value={value.getMinutes()}
+          onChange={(e) => onChanged(value.getHours(), Number(e.target.value))}
+        >
           {MINUTES.map((m) => (
             <option key={m} value={m}>
               {two(m)}

@@ -24,7 +24,9 @@ describe('addDayMarkers', () => {
     ['an item that is no object', null],
   ])('fails on %s, keeping the markers added before it', (_name, bad) => {
     const markers: DayMarkers = new Map();
-    expect(() => addDayMarkers(markers, [{ date: '2024-01-15', status: true }, bad, { date: '2024-01-18', status: true }])).toThrow();
+    expect(() =>
+      addDayMarkers(markers, [{ date: '2024-01-15', status: true }, bad, { date: '2024-01-18', status: true }]),
+    ).toThrow();
     expect([...markers.keys()]).toEqual(['2024-01-15']);
   });
 

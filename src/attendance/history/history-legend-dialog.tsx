@@ -26,7 +26,13 @@ export function HistoryLegendDialog({ onClose }: { onClose: () => void }) {
   ];
   return (
     <div className="orv-dialog-barrier orv-history-legend-barrier" onClick={onClose}>
-      <div className="orv-dialog orv-history-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="orv-dialog orv-history-legend"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Informasi Icon"
+        onClick={(e) => e.stopPropagation()}
+      >
         <h2 className="orv-dialog-title">Informasi Icon</h2>
         {rows.map(([icon, color, text]) => (
           <div key={text} className="orv-history-legend-row">

@@ -74,7 +74,8 @@ export default function HistoryPage() {
         }
       } catch (failure) {
         if (!live.current) return;
-        const message = ErrorService.getResult(failure, { className: 'HistoryPageState', methodName: '_getAttendaceHistory' }).message ?? '';
+        const message =
+          ErrorService.getResult(failure, { className: 'HistoryPageState', methodName: '_getAttendaceHistory' }).message ?? '';
         bar(message, new Tema().colorMerah, 5, true, alertCircle);
       }
     },
@@ -100,7 +101,8 @@ export default function HistoryPage() {
       setLoading(false);
       setDayLoads((n) => n + 1);
       try {
-        if (reply.success === false) bar(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''), FLUSH_RED, 2);
+        if (reply.success === false)
+          bar(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''), FLUSH_RED, 2);
         else if (reply.success === true) setAttendances(dayEntries(reply.data));
         else throw new CastError(`the reply holds no "success": ${JSON.stringify(reply)}`);
       } catch (failure) {
@@ -165,7 +167,14 @@ export default function HistoryPage() {
 
   const title = `HISTORY ${isDayView ? `[${formatDdMmmYyyy(selectedDate)}]` : ''}`;
   const info = (
-    <button key="info" type="button" className="orv-icon-button" title="Informasi" aria-label="Informasi" onClick={() => setLegendOpen(true)}>
+    <button
+      key="info"
+      type="button"
+      className="orv-icon-button"
+      title="Informasi"
+      aria-label="Informasi"
+      onClick={() => setLegendOpen(true)}
+    >
       <IonIcon icon={informationCircle} />
     </button>
   );
@@ -254,7 +263,11 @@ function HistoryRow({ entry, place, tema, onOpen }: { entry: Attendance; place: 
             style={{ color: entry.approved === 1 ? tema.colorHijau : tema.colorMerah }}
             aria-label={entry.approved === 1 ? 'Sudah Diapprove' : 'Belum Diapprove'}
           />
-          {entry.is_backlog === true ? <IonIcon icon={wifi} style={{ color: tema.colorHijau }} aria-label="Backlog Sudah Diupload" /> : <span className="orv-history-mark-gap" />}
+          {entry.is_backlog === true ? (
+            <IonIcon icon={wifi} style={{ color: tema.colorHijau }} aria-label="Backlog Sudah Diupload" />
+          ) : (
+            <span className="orv-history-mark-gap" />
+          )}
           <IonIcon
             icon={business}
             style={{ color: entry.in_range === true ? tema.colorHijau : tema.colorMerah }}

@@ -23,13 +23,23 @@ export function MonthCalendar({ selected, today, markers, onDay, onMonth }: Mont
   return (
     <div className="orv-calendar" data-testid="history-calendar">
       <div className="orv-calendar-header">
-        <button type="button" className="orv-icon-button" aria-label="Bulan Sebelumnya" onClick={() => onMonth(shiftMonth(selected, -1))}>
+        <button
+          type="button"
+          className="orv-icon-button"
+          aria-label="Bulan Sebelumnya"
+          onClick={() => onMonth(shiftMonth(selected, -1))}
+        >
           <IonIcon icon={chevronBack} />
         </button>
         <span className="orv-calendar-title" data-testid="calendar-month">
           {monthTitle(selected)}
         </span>
-        <button type="button" className="orv-icon-button" aria-label="Bulan Berikutnya" onClick={() => onMonth(shiftMonth(selected, 1))}>
+        <button
+          type="button"
+          className="orv-icon-button"
+          aria-label="Bulan Berikutnya"
+          onClick={() => onMonth(shiftMonth(selected, 1))}
+        >
           <IonIcon icon={chevronForward} />
         </button>
       </div>

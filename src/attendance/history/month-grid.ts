@@ -20,7 +20,7 @@ export function monthWeeks(month: Date): DayCell[][] {
   const first = firstOfMonth(month);
   const start = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
   const weeks: DayCell[][] = [];
-  for (let cursor = start; weeks.length === 0 || cursor.getMonth() === first.getMonth(); ) {
+  for (let cursor = start; weeks.length === 0 || cursor.getMonth() === first.getMonth();) {
     const week: DayCell[] = [];
     for (let i = 0; i < 7; i++) {
       week.push({ day: cursor, outside: cursor.getMonth() !== first.getMonth() });
@@ -31,4 +31,5 @@ export function monthWeeks(month: Date): DayCell[][] {
   return weeks;
 }
 
-export const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

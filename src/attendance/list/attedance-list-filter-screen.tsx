@@ -100,8 +100,23 @@ export default function AttedanceListFilterScreen() {
           )}
         </div>
         <div className="orv-filter-buttons">
-          <CustomButton text="Reset" tema={tema} width="100%" buttonColor={tema.colorGrey} textColor={tema.colorPutih} onPressed={() => toUnfilteredList(page)} />
-          <CustomButton text="Apply" tema={tema} width="100%" buttonColor={tema.colorGradient2} textColor={tema.colorPutih} onPressed={apply} testId="filter-apply" />
+          <CustomButton
+            text="Reset"
+            tema={tema}
+            width="100%"
+            buttonColor={tema.colorGrey}
+            textColor={tema.colorPutih}
+            onPressed={() => toUnfilteredList(page)}
+          />
+          <CustomButton
+            text="Apply"
+            tema={tema}
+            width="100%"
+            buttonColor={tema.colorGradient2}
+            textColor={tema.colorPutih}
+            onPressed={apply}
+            testId="filter-apply"
+          />
         </div>
       </div>
     </PageFrame>

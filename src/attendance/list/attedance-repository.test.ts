@@ -5,7 +5,6 @@ import { AttedanceListModel } from './attedance-list-model';
 import { AttedanceRepository } from './attedance-repository';
 import { YearListModel } from './year-list-model';
 
-
 const env = useStandIn({ signedIn: true });
 describe('AttedanceRepository.fetchAttedanceList', () => {
   it.each([

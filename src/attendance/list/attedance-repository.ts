@@ -19,11 +19,16 @@ export const REPOSITORY_TIMEOUT_MS = 25000;
  * empty list and leaves the holder as it was; a reply that cannot be read fails the fetch.
  */
 export class AttedanceRepository {
-  private readonly client: HttpClient = DioService.build({ connectTimeout: REPOSITORY_TIMEOUT_MS, receiveTimeout: REPOSITORY_TIMEOUT_MS });
+  private readonly client: HttpClient = DioService.build({
+    connectTimeout: REPOSITORY_TIMEOUT_MS,
+    receiveTimeout: REPOSITORY_TIMEOUT_MS,
+  });
 
   /** The years of the filter; fills `years` when the reply brings any. */
   async fetchYearFilterList(years: YearListModel): Promise<YearModel[]> {
-    const data = await this.dataOf(async (headers) => this.client.get(gatewayUrl('/mobile_absence/general/getYearFilter'), { headers }));
+    const data = await this.dataOf(async (headers) =>
+      this.client.get(gatewayUrl('/mobile_absence/general/getYearFilter'), { headers }),
+    );
     const list = data.map(YearModel.fromMap);
     if (list.length > 0) years.addAll(list);
     return list;
@@ -35,7 +40,9 @@ export class AttedanceRepository {
    */
   async fetchAttedanceList(rows: AttedanceListModel, year?: string | null, month?: string | null): Promise<AttedanceModel[]> {
     const body = { year: year ?? '', month: month ?? '' };
-    const data = await this.dataOf(async (headers) => this.client.post(gatewayUrl('/mobile_absence/attendance'), body, { headers }));
+    const data = await this.dataOf(async (headers) =>
+      this.client.post(gatewayUrl('/mobile_absence/attendance'), body, { headers }),
+    );
     const list = data.map(AttedanceModel.fromJson);
     if (list.length > 0) rows.addAll(list);
     return list;

@@ -23,7 +23,9 @@ export class YearModel {
   /** Same class, same id and name: how a drop-down finds its selected year. */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return other instanceof YearModel && other.constructor === this.constructor && other.id === this.id && other.name === this.name;
+    return (
+      other instanceof YearModel && other.constructor === this.constructor && other.id === this.id && other.name === this.name
+    );
   }
 
   toString(): string {

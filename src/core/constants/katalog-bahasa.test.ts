@@ -5,10 +5,7 @@ describe('katalog bahasa', () => {
   it('holds real tab and newline characters with a blank before them', () => {
     expect(INFO_LOGOUT_DOMAIN.split('\t')).toEqual(['Duh, Logout. ', 'Login Lagi Yah..']);
     expect(PERINGATAN_LOGOUT.split('\n')).toEqual(['Duh, Session Habis, ', 'Jangan Lupa Login Lagi yaa..']);
-    expect(PERINGATAN_UPDATE.split('\n')).toEqual([
-      'Versi baru sudah dapat didownload dari PlayStore ',
-      'Yuk Segera Update',
-    ]);
+    expect(PERINGATAN_UPDATE.split('\n')).toEqual(['Versi baru sudah dapat didownload dari PlayStore ', 'Yuk Segera Update']);
   });
 
   it('gives the five sign-in texts in order, naming the portal', () => {

@@ -54,9 +54,7 @@ describe('ZonaWaktu in a zone', () => {
 
   it('uses the phone zone by default: dateUtc shows the UTC wall clock in local time', () => {
     const utc = new ZonaWaktu().dateUtc;
-    expect([utc.getFullYear(), utc.getMonth(), utc.getDate(), utc.getHours(), utc.getMinutes()]).toEqual([
-      2024, 2, 7, 23, 30,
-    ]);
+    expect([utc.getFullYear(), utc.getMonth(), utc.getDate(), utc.getHours(), utc.getMinutes()]).toEqual([2024, 2, 7, 23, 30]);
   });
 });
 

@@ -151,7 +151,11 @@ describe('ErrorService.getResult on an error reply', () => {
     [400, { success: false }, 'SERVER :  ([400] : Some Status)'],
     [401, { message: 'Unauthenticated.' }, 'SERVER : Unauthenticated. ([401] : Some Status)'],
     [500, null, 'SERVER : WARNING : Response Tidak ditemukan / Kosong ([500] : Some Status)'],
-    [422, { success: false, message: 'bad' }, 'SERVER : Return Error [422] : Some Status \ndata : {"success":false,"message":"bad"}'],
+    [
+      422,
+      { success: false, message: 'bad' },
+      'SERVER : Return Error [422] : Some Status \ndata : {"success":false,"message":"bad"}',
+    ],
     // Bodies that are not a JSON object are shown as their text, cut like a message.
     [500, '<html><body>Bad Gateway</body></html>', 'SERVER : <html><body>Bad Gateway</body></html> ([500] : Some Status)'],
     [502, `<html>${long}</html>`, `SERVER : Return Error [502] : Some Status \ndata : <html>${'x'.repeat(994)}`],

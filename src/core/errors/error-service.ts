@@ -188,7 +188,9 @@ export class ErrorService {
       return;
     }
     if (entries.length === 0) {
-      new CustomFlushBarWidget({ message: 'Log Tidak ditemukan', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
+      new CustomFlushBarWidget({ message: 'Log Tidak ditemukan', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(
+        page,
+      );
       return;
     }
     await platform().share.shareText(entries.map(formatLogEntry).join(''));
@@ -196,7 +198,9 @@ export class ErrorService {
 
   /** Clears the file log; the notice shows before the clearing has finished. */
   static async removeLog(page: PageHandle): Promise<void> {
-    void platform().logs.clear().catch(() => undefined);
+    void platform()
+      .logs.clear()
+      .catch(() => undefined);
     new CustomFlushBarWidget({ message: 'Log Berhasil Dihapus', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
   }
 }

@@ -10,7 +10,9 @@ type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void
 const routes: Record<string, Handler> = {
   '/echo': (req, body, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ method: req.method, authorization: req.headers.authorization, body: body ? JSON.parse(body) : null }));
+    res.end(
+      JSON.stringify({ method: req.method, authorization: req.headers.authorization, body: body ? JSON.parse(body) : null }),
+    );
   },
   '/text': (_req, _body, res) => res.end('plain words'),
   '/empty': (_req, _body, res) => res.end(),
@@ -52,8 +54,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const client = () =>
-  DioService.build({ connectTimeout: 100, receiveTimeout: 150, headers: { Authorization: 'Bearer token-1' } });
+const client = () => DioService.build({ connectTimeout: 100, receiveTimeout: 150, headers: { Authorization: 'Bearer token-1' } });
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   const error = await promise.then(
@@ -137,7 +138,9 @@ describe('DioService client', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
 
-    const failure = await failureOf(DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 }).get(`http://127.0.0.1:${port}/x`));
+    const failure = await failureOf(
+      DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 }).get(`http://127.0.0.1:${port}/x`),
+    );
     expect(failure.kind).toBe('other');
     expect(failure.cause).toBeInstanceOf(SocketFailure);
     expect(failure.message).toMatch(/^SocketFailure: .*ECONNREFUSED/);

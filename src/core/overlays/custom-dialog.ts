@@ -11,7 +11,12 @@ export interface CustomDialogOptions {
 }
 
 /** Shows the confirmation dialog over `page` and returns at once. The cancel button shows only with a non-empty `cancelText`. */
-export function customDialog(page: PageHandle, detailInfo: string, title: string, options: CustomDialogOptions = {}): DialogHandle {
+export function customDialog(
+  page: PageHandle,
+  detailInfo: string,
+  title: string,
+  options: CustomDialogOptions = {},
+): DialogHandle {
   return overlays.showDialog(page, {
     kind: 'confirm',
     title,

@@ -4,7 +4,6 @@ import { LainLainService } from './lain-lain-service';
 import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
 
-
 const env = useStandIn();
 async function setVersions(own: string, minimum: unknown) {
   env.fake.state.packageInfo = { appName: 'ORV Tovan Mobile', version: '1.0.0', buildNumber: own };

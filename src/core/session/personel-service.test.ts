@@ -3,7 +3,6 @@ import { useStandIn } from '../../test-support/stand-in-gateway';
 import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
 
-
 const env = useStandIn();
 /** A successful login reply of the demo account, as the stand-in sends it. */
 async function demoReply(): Promise<{ success: boolean; message: string; data: Record<string, any> }> {
@@ -17,7 +16,21 @@ async function demoReply(): Promise<{ success: boolean; message: string; data: R
   return body;
 }
 
-const SESSION_KEYS = ['attendanceOfficer', 'id', 'username', 'nip', 'pernr', 'api_key', 'device', 'timezone', 'isLoginDomain', 'employee', 'user', 'apiKey', 'organizationLocation'];
+const SESSION_KEYS = [
+  'attendanceOfficer',
+  'id',
+  'username',
+  'nip',
+  'pernr',
+  'api_key',
+  'device',
+  'timezone',
+  'isLoginDomain',
+  'employee',
+  'user',
+  'apiKey',
+  'organizationLocation',
+];
 
 describe('doLogin', () => {
   it('sends the credentials with the device identity and stores every session key', async () => {
@@ -47,7 +60,11 @@ describe('doLogin', () => {
     ['employee', (d: any) => delete d.employee, 'Data Employee tidak Ditemukan, Hubungi Admin'],
     ['user and api_key', (d: any) => (delete d.user, delete d.api_key), 'Data User tidak Ditemukan, Hubungi Admin'],
     ['api_key', (d: any) => delete d.api_key, 'Data Api-Key tidak Ditemukan, Coba Login di https://portal.example.test'],
-    ['organization-location', (d: any) => delete d['organization-location'], 'Data Org-Location tidak Ditemukan, Cek Org Loc di https://portal.example.test'],
+    [
+      'organization-location',
+      (d: any) => delete d['organization-location'],
+      'Data Org-Location tidak Ditemukan, Cek Org Loc di https://portal.example.test',
+    ],
     ['the user device', (d: any) => delete d.user.device, 'Data User->Device tidak Ditemukan, Silakan Register Lebih Dulu'],
   ])('a reply without %s gives the catalogue text, logs without the key, stores nothing', async (_what, cut, message) => {
     const body = await demoReply();
@@ -166,7 +183,15 @@ describe('syncPersonel', () => {
 describe('doRegister', () => {
   it.each([
     ['other', { mac_address: '', os: '', model: '', assetuid: null }],
-    ['android', { mac_address: 'android-id', os: 'Android versi:14 sdk:34 patch:11583682', model: 'brand:google mode:Pixel 7 device:panther', assetuid: 'android-id' }],
+    [
+      'android',
+      {
+        mac_address: 'android-id',
+        os: 'Android versi:14 sdk:34 patch:11583682',
+        model: 'brand:google mode:Pixel 7 device:panther',
+        assetuid: 'android-id',
+      },
+    ],
     ['ios', { mac_address: 'ios-vendor-id', os: 'iOS 17.4', model: 'iPhone', assetuid: 'ios-vendor-id' }],
   ] as const)('on %s sends the eight members in order', async (kind, device) => {
     env.fake.state.kind = kind;
@@ -174,7 +199,16 @@ describe('doRegister', () => {
     const reply = await new PersonelService().doRegister('demo', 'demo123', '0812');
     expect(reply.status).toBe(200);
     const [request] = await env.standIn.journal('register');
-    expect(Object.keys(request.body as object)).toEqual(['username', 'password', 'phone_number', 'imei', 'mac_address', 'os', 'model', 'assetuid']);
+    expect(Object.keys(request.body as object)).toEqual([
+      'username',
+      'password',
+      'phone_number',
+      'imei',
+      'mac_address',
+      'os',
+      'model',
+      'assetuid',
+    ]);
     expect(request.body).toMatchObject({ username: 'demo', phone_number: '0812', imei: 'device-1', ...device });
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(env.fake.state.preferences.size).toBe(0);

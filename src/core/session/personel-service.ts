@@ -1,6 +1,11 @@
 import { platform } from '../../platform/platform';
 import { PersonelPrefType, getPersonelPrefType } from '../constants/constants';
-import { INFO_LOGIN_SSO_BERHASIL, INFO_LOGOUT_DOMAIN, PERINGATAN_DATA_SSO, type PeringatanDataSsoKey } from '../constants/katalog-bahasa';
+import {
+  INFO_LOGIN_SSO_BERHASIL,
+  INFO_LOGOUT_DOMAIN,
+  PERINGATAN_DATA_SSO,
+  type PeringatanDataSsoKey,
+} from '../constants/katalog-bahasa';
 import { gatewayUrl } from '../config/endpoints';
 import { ErrorService } from '../errors/error-service';
 import { DioService, type HttpResponse } from '../http/dio-service';
@@ -86,7 +91,8 @@ export class PersonelService {
     const generation = preferences.generation;
     const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
     const reply = asReplyMap(
-      (await client.post(gatewayUrl('login_token'), undefined, { headers: { Authorization: bearer(token), ...JSON_HEADERS } })).data,
+      (await client.post(gatewayUrl('login_token'), undefined, { headers: { Authorization: bearer(token), ...JSON_HEADERS } }))
+        .data,
     );
     if (!successFlag(reply)) return reply;
     const data = dataOf(reply);
@@ -101,7 +107,11 @@ export class PersonelService {
   async validasiToken_IMEI(token: string): Promise<ReplyMap> {
     const imei = await this.lainLain.getImei();
     const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-    const reply = await client.post(gatewayUrl('check_imei'), { imei }, { headers: { Authorization: bearer(token), ...JSON_HEADERS } });
+    const reply = await client.post(
+      gatewayUrl('check_imei'),
+      { imei },
+      { headers: { Authorization: bearer(token), ...JSON_HEADERS } },
+    );
     return asReplyMap(reply.data);
   }
 

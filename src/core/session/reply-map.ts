@@ -5,7 +5,8 @@ export type ReplyMap = Record<string, unknown>;
 
 /** The body as a reply map; any other body is a type fault. */
 export function asReplyMap(body: unknown): ReplyMap {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new CastError(`reply is not an object: ${String(body)}`);
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new CastError(`reply is not an object: ${String(body)}`);
   return body as ReplyMap;
 }
 

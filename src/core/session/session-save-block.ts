@@ -38,7 +38,8 @@ export function readAttendanceOfficer(value: unknown): Attendance_officer | unde
  */
 export function saveSession(records: LoginRecords, isLoginDomain?: boolean): void {
   const { employee, user, apiKey, organizationLocation, attendanceOfficer } = records;
-  if (typeof user.id !== 'number' || !Number.isInteger(user.id)) throw new AppException(`user.id is not a whole number: ${String(user.id)}`);
+  if (typeof user.id !== 'number' || !Number.isInteger(user.id))
+    throw new AppException(`user.id is not a whole number: ${String(user.id)}`);
   if (typeof apiKey.api_key !== 'string' || apiKey.api_key === '') throw new AppException('api_key is empty');
 
   const writes: [string, PreferenceValue][] = [];

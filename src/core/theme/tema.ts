@@ -87,32 +87,84 @@ export class Tema {
     return Tema.offset;
   }
 
-  get colorMerah(): string { return MERAH; }
-  get colorMerah30(): string { return MERAH30; }
-  get colorMerah50(): string { return '#F92127'; }
-  get colorHijau(): string { return HIJAU; }
-  get colorHijau30(): string { return HIJAU30; }
-  get colorHijau50(): string { return '#4AD285'; }
-  get colorBiru(): string { return BIRU; }
-  get colorBiru30(): string { return '#F1F9FF'; }
-  get colorBiru50(): string { return '#007FEB'; }
-  get colorKuning(): string { return KUNING; }
-  get colorKuning50(): string { return KUNING; }
-  get colorHitam(): string { return HITAM; }
-  get colorPutih(): string { return PUTIH; }
-  get colorGrey(): string { return GREY; }
-  get colorGrey50(): string { return GREY50; }
-  get colorGreyBorder(): string { return '#E0E0E0'; }
-  get colorGradient1(): string { return '#145C72'; }
-  get colorGradient2(): string { return '#15A1B8'; }
-  get colorTextGrey(): string { return GREY; }
-  get colorTextGrey50(): string { return GREY50; }
-  get colorTextPutih(): string { return PUTIH; }
-  get colorButtonMerah(): string { return MERAH; }
-  get colorButtonMerah30(): string { return MERAH30; }
-  get colorButtonHijau(): string { return HIJAU; }
-  get colorButtonHijau30(): string { return HIJAU30; }
-  get colorUtama(): string { return BIRU; }
+  get colorMerah(): string {
+    return MERAH;
+  }
+  get colorMerah30(): string {
+    return MERAH30;
+  }
+  get colorMerah50(): string {
+    return '#F92127';
+  }
+  get colorHijau(): string {
+    return HIJAU;
+  }
+  get colorHijau30(): string {
+    return HIJAU30;
+  }
+  get colorHijau50(): string {
+    return '#4AD285';
+  }
+  get colorBiru(): string {
+    return BIRU;
+  }
+  get colorBiru30(): string {
+    return '#F1F9FF';
+  }
+  get colorBiru50(): string {
+    return '#007FEB';
+  }
+  get colorKuning(): string {
+    return KUNING;
+  }
+  get colorKuning50(): string {
+    return KUNING;
+  }
+  get colorHitam(): string {
+    return HITAM;
+  }
+  get colorPutih(): string {
+    return PUTIH;
+  }
+  get colorGrey(): string {
+    return GREY;
+  }
+  get colorGrey50(): string {
+    return GREY50;
+  }
+  get colorGreyBorder(): string {
+    return '#E0E0E0';
+  }
+  get colorGradient1(): string {
+    return '#145C72';
+  }
+  get colorGradient2(): string {
+    return '#15A1B8';
+  }
+  get colorTextGrey(): string {
+    return GREY;
+  }
+  get colorTextGrey50(): string {
+    return GREY50;
+  }
+  get colorTextPutih(): string {
+    return PUTIH;
+  }
+  get colorButtonMerah(): string {
+    return MERAH;
+  }
+  get colorButtonMerah30(): string {
+    return MERAH30;
+  }
+  get colorButtonHijau(): string {
+    return HIJAU;
+  }
+  get colorButtonHijau30(): string {
+    return HIJAU30;
+  }
+  get colorUtama(): string {
+    return BIRU;
+  }
 
   textTema({ color = this.color, ukuran = 0.0 }: TextTemaOptions = {}): TextTheme {
     // Text never shrinks by more than the smallest size, so it stays visible.

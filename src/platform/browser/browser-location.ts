@@ -52,7 +52,12 @@ export class BrowserLocationService implements LocationService {
     return new Promise((resolve, reject) => {
       geolocation().getCurrentPosition(
         (p) =>
-          resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp }),
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+            timestamp: p.timestamp,
+          }),
         (error) => reject(failure(error)),
         { enableHighAccuracy: request.highAccuracy, timeout: request.timeoutMs, maximumAge: 0 },
       );

@@ -12,9 +12,7 @@ export type SqliteRequest =
 
 type SqliteResult = number | SqlRow[] | RunResult | RunResult[] | null;
 
-export type SqliteResponse =
-  | { id: number; ok: true; result: SqliteResult }
-  | { id: number; ok: false; message: string };
+export type SqliteResponse = { id: number; ok: true; result: SqliteResult } | { id: number; ok: false; message: string };
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;

@@ -6,7 +6,12 @@ const FILE = 'orvtovan-log.jsonl';
 /** The log as a file in the app's private data directory, one JSON entry a line. */
 export class CapacitorLogStore implements LogStore {
   async append(entry: LogEntry): Promise<void> {
-    await Filesystem.appendFile({ path: FILE, data: `${JSON.stringify(entry)}\n`, directory: Directory.Data, encoding: Encoding.UTF8 });
+    await Filesystem.appendFile({
+      path: FILE,
+      data: `${JSON.stringify(entry)}\n`,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
   }
 
   async readAll(): Promise<LogEntry[]> {

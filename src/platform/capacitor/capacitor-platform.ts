@@ -41,7 +41,12 @@ export function createCapacitorPlatform(): Platform {
     deviceInfo: {
       ios: async () => {
         const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-        return { identifierForVendor: id.identifier, systemName: info.operatingSystem, systemVersion: info.osVersion, model: info.model };
+        return {
+          identifierForVendor: id.identifier,
+          systemName: info.operatingSystem,
+          systemVersion: info.osVersion,
+          model: info.model,
+        };
       },
       android: async () => {
         const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);

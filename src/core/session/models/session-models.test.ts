@@ -162,18 +162,38 @@ describe('writing and reading back', () => {
 
   it('keeps a user whose optional values are absent readable', () => {
     const sparse = User.fromJson({
-      pernr: '1', nip: null, email: null, username: null, name: null, personnel_area: null,
-      personnel_sub_area: null, personnel_area_name: null, personnel_sub_area_name: null,
-      position: null, auto_approve: null,
+      pernr: '1',
+      nip: null,
+      email: null,
+      username: null,
+      name: null,
+      personnel_area: null,
+      personnel_sub_area: null,
+      personnel_area_name: null,
+      personnel_sub_area_name: null,
+      position: null,
+      auto_approve: null,
     });
     expect(User.fromJson(JSON.parse(JSON.stringify(sparse.toJson())))).toEqual(sparse);
   });
 
   it.each([
-    ['Employee', () => Employee.fromJson({ pernr: '9100123', officer: { fullname: 'Siti', pernr: '9100001' } }), Employee.fromJson],
+    [
+      'Employee',
+      () => Employee.fromJson({ pernr: '9100123', officer: { fullname: 'Siti', pernr: '9100001' } }),
+      Employee.fromJson,
+    ],
     ['Api_key', () => Api_key.fromJson({ ...apiKey, pernr: 9100123, expired_at: '2025-01-01' }), Api_key.fromJson],
-    ['Attendance_officer', () => Attendance_officer.fromJson({ id: 3, name: 'Siti', atasan_pernr: 9 }), Attendance_officer.fromJson],
-    ['Organization_location', () => Organization_location.fromJson({ ...office, parent: { id: 1 } }), Organization_location.fromJson],
+    [
+      'Attendance_officer',
+      () => Attendance_officer.fromJson({ id: 3, name: 'Siti', atasan_pernr: 9 }),
+      Attendance_officer.fromJson,
+    ],
+    [
+      'Organization_location',
+      () => Organization_location.fromJson({ ...office, parent: { id: 1 } }),
+      Organization_location.fromJson,
+    ],
   ])('gives an equal %s', (_, make, read: (map: unknown) => unknown) => {
     const written = make();
     expect(read(JSON.parse(JSON.stringify(written.toJson())))).toEqual(written);
