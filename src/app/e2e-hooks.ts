@@ -1,7 +1,7 @@
+import { showLogout } from '../ui/session-end-dialog';
 import type { PageNavigator } from '../core/navigation/page-navigator';
-import { customDialog } from '../core/overlays/custom-dialog';
-import { customDialogMessageServerWidget, IMAGE_ALERT } from '../core/overlays/server-message-dialog';
-import { LainLainService } from '../core/session/lain-lain-service';
+import { customDialog } from '../ui/overlays/custom-dialog';
+import { customDialogMessageServerWidget, IMAGE_ALERT } from '../ui/overlays/server-message-dialog';
 import { AppConfig } from '../core/config/app-config';
 import { DatabaseHelper } from '../core/database/database-helper';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
@@ -36,7 +36,7 @@ export function exposeE2eHooks(nav: PageNavigator): void {
     confirmDialog: (detail: string, title: string, barrierDismissible: boolean) =>
       void customDialog(page(), detail, title, { barrierDismissible, submitText: 'OK', onSubmit: (d) => d.close() }),
     serverMessage: (html: string) => void customDialogMessageServerWidget(page(), false, IMAGE_ALERT, html, (d) => d.close()),
-    showLogout: () => new LainLainService().showLogout(page()),
+    showLogout: () => showLogout(page()),
     /** Stores an entry in the backlog as the clock page does; answers the new row id. */
     insertBacklog: async (entry: BacklogEntry) => {
       const backlog = new BackLogService();

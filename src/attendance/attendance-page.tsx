@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from '../ui/page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { Tema } from '../core/theme/tema';
 import { CustomAppBar } from '../ui/custom-app-bar';

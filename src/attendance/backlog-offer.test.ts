@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../core/navigation/page-navigator';
-import { overlays, type ConfirmDialogSpec } from '../core/overlays/overlay-store';
+import { overlays, type ConfirmDialogSpec } from '../ui/overlays/overlay-store';
 import { offerBacklog } from './backlog-offer';
 
 function openOffer(save: () => Promise<boolean>, onCancel?: () => void) {

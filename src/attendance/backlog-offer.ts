@@ -1,6 +1,6 @@
-import type { PageHandle } from '../core/navigation/page-context';
-import { customDialog } from '../core/overlays/custom-dialog';
-import type { DialogHandle } from '../core/overlays/overlay-store';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { customDialog } from '../ui/overlays/custom-dialog';
+import type { DialogHandle } from '../ui/overlays/overlay-store';
 
 export const BACKLOG_OFFER_TITLE = 'Konfirmasi';
 

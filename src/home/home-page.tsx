@@ -1,3 +1,4 @@
+import { showLogout } from '../ui/session-end-dialog';
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbles, clipboard, medkit, person } from 'ionicons/icons';
@@ -6,8 +7,9 @@ import { PersonelPrefType } from '../core/constants/constants';
 import { BACK_UNTUK_KELUAR, PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
 import { ErrorService } from '../core/errors/error-service';
 import { writeLogEntry } from '../core/log/app-log';
-import { usePage, type PageHandle } from '../core/navigation/page-context';
-import { customDialog } from '../core/overlays/custom-dialog';
+import { usePage } from '../ui/page-context';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { customDialog } from '../ui/overlays/custom-dialog';
 import { RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
@@ -65,7 +67,7 @@ export default function HomePage() {
     });
     const backlog = setInterval(() => void uploadBacklogAll(), AppConfig.waktuKirimBacklog() * 60_000);
     void cekBuildNumber(page, lainLain, appName, () => live.current);
-    void lainLain.showLogout(page).catch(() => undefined);
+    void showLogout(page, lainLain).catch(() => undefined);
 
     return () => {
       live.current = false;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { keyOutline, phonePortraitOutline } from 'ionicons/icons';
 import { platform } from '../platform/platform';
 import { PersonelPrefType } from '../core/constants/constants';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from '../ui/page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { Employee } from '../core/session/models/employee';
 import { PersonelService } from '../core/session/personel-service';

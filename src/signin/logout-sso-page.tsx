@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { AppConfig } from '../core/config/app-config';
 import { endpoints } from '../core/config/endpoints';
 import { ErrorService } from '../core/errors/error-service';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from '../ui/page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { PersonelService } from '../core/session/personel-service';

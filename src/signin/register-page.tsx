@@ -4,8 +4,8 @@ import { callOutline, chevronBackOutline, lockClosedOutline, personOutline } fro
 import { platform } from '../platform/platform';
 import { CastError } from '../core/errors/app-errors';
 import { ErrorService } from '../core/errors/error-service';
-import { usePage } from '../core/navigation/page-context';
-import { CustomFlushBarWidget } from '../core/overlays/flush-bar';
+import { usePage } from '../ui/page-context';
+import { CustomFlushBarWidget } from '../ui/overlays/flush-bar';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { PersonelService } from '../core/session/personel-service';
 import { Tema } from '../core/theme/tema';

@@ -1,7 +1,6 @@
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
-import type { PageHandle } from '../core/navigation/page-context';
-import { CustomFlushBarWidget } from '../core/overlays/flush-bar';
-import { Tema } from '../core/theme/tema';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { showErrorBar, showSuccessBar } from '../ui/result-bar';
 
 /** A green bar with a tick, or a red one with an error sign, over `page` while it is still open. */
 export function showOutcome(
@@ -11,16 +10,9 @@ export function showOutcome(
   seconds: number,
   popOnDismiss = false,
 ): void {
-  if (!page.nav.isOpen(page.entry)) return;
-  const tema = new Tema();
-  const color = success ? tema.colorHijau : tema.colorMerah;
-  new CustomFlushBarWidget({
-    message: message ?? '',
-    color,
-    seconds,
-    popOnDismiss,
-    icon: success ? checkmarkCircleOutline : alertCircleOutline,
-  }).build(page);
+  const options = { seconds, popOnDismiss, icon: success ? checkmarkCircleOutline : alertCircleOutline };
+  if (success) showSuccessBar(page, message ?? '', options);
+  else showErrorBar(page, message ?? '', options);
 }
 
 /** How long a signed-in page keeps its bar up before the home page replaces everything. */

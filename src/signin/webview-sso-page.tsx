@@ -5,7 +5,7 @@ import { endpoints, gatewayUrl } from '../core/config/endpoints';
 import { ErrorService } from '../core/errors/error-service';
 import { DioService } from '../core/http/dio-service';
 import { writeLogEntry } from '../core/log/app-log';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from '../ui/page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { PersonelService } from '../core/session/personel-service';

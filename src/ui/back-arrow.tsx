@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from './page-context';
 
 /** The app bar's back arrow: closes the page. */
 export function BackArrow() {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { home, notifications, person } from 'ionicons/icons';
-import { usePage } from '../core/navigation/page-context';
+import { usePage } from './page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { Tema } from '../core/theme/tema';
 import './bottom-nav-bar.css';

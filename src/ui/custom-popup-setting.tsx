@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
 import { ErrorService } from '../core/errors/error-service';
-import { usePage } from '../core/navigation/page-context';
-import { CustomFlushBarWidget } from '../core/overlays/flush-bar';
+import { usePage } from './page-context';
+import { CustomFlushBarWidget, FLUSH_BLUE } from './overlays/flush-bar';
 import { Tema } from '../core/theme/tema';
 import './custom-popup-setting.css';
 
@@ -19,18 +19,21 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
   const page = usePage();
   const [open, setOpen] = useState(false);
 
-  const choose = async (value: SettingValue) => {
+  const notice = (message: string) =>
+    new CustomFlushBarWidget({ message, color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
+
+  const choose = (value: SettingValue) => {
     setOpen(false);
     if (value === 'remove_log') {
-      await ErrorService.removeLog(page);
+      notice(ErrorService.removeLog());
       return;
     }
-    try {
-      void ErrorService.sendLog(page).catch(() => undefined);
-    } catch (failure) {
-      const { message } = ErrorService.getResult(failure, { className: 'CustomPopupSetting', methodName: 'onSelected' });
-      new CustomFlushBarWidget({ message: message ?? '', color: new Tema().colorMerah, seconds: 4 }).build(page);
-    }
+    void ErrorService.sendLog()
+      .then((shown) => {
+        if (shown !== undefined) notice(shown);
+      })
+      // a share sheet closed without sharing is no failure
+      .catch(() => undefined);
   };
 
   return (

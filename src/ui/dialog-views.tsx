@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Tema } from '../core/theme/tema';
-import type { ConfirmDialogSpec, DialogHandle, ServerMessageDialogSpec } from '../core/overlays/overlay-store';
+import type { ConfirmDialogSpec, DialogHandle, ServerMessageDialogSpec } from './overlays/overlay-store';
 import { CustomButton } from './custom-button';
 import { sanitizeHtml } from './sanitize-html';
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { PageContext } from '../core/navigation/page-context';
+import { PageContext } from './page-context';
 import { platform } from '../platform/platform';
 import { DoubleBackWindow, DOUBLE_BACK_WINDOW_MS } from './double-back-window';
 import './double-back-to-close-app.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import type { ShownFlushBar } from '../core/overlays/overlay-store';
+import type { ShownFlushBar } from './overlays/overlay-store';
 
 const SLIDE_MS = 1000;
 const SWIPE_DISMISS_PX = 40;

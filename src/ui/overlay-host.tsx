@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { overlays } from '../core/overlays/overlay-store';
+import { overlays } from './overlays/overlay-store';
 import { ConfirmDialogView, ServerMessageDialogView } from './dialog-views';
 import { FlushBarView } from './flush-bar-view';
 

@@ -1,6 +1,8 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import type { PageEntry, PageNavigator } from '../core/navigation/page-navigator';
-import { PageContext, type PageHandle } from '../core/navigation/page-context';
+import { PageContext } from './page-context';
+import { PageErrorBoundary } from './page-error-boundary';
+import type { PageHandle } from '../core/navigation/page-handle';
 
 /** One handle per page for its whole life, so that a change of the stack does not redraw the pages below. */
 const handles = new WeakMap<PageEntry, PageHandle>();
@@ -22,7 +24,9 @@ export function PageStack({ nav }: { nav: PageNavigator }) {
       {entries.map((entry, i) => (
         <div key={entry.key} className="orv-page-slot" hidden={i !== entries.length - 1} data-route={entry.name}>
           <PageContext.Provider value={handleOf(nav, entry)}>
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <PageErrorBoundary page={handleOf(nav, entry)}>
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </PageErrorBoundary>
           </PageContext.Provider>
         </div>
       ))}

@@ -14,8 +14,8 @@ import {
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
 import { CastError } from '../../core/errors/app-errors';
 import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../core/navigation/page-context';
-import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../core/overlays/flush-bar';
+import { usePage } from '../../ui/page-context';
+import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import type { ReplyMap } from '../../core/session/reply-map';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';

@@ -1,6 +1,6 @@
 import { logInOutline, logOutOutline } from 'ionicons/icons';
 import { ClockType } from '../../core/constants/constants';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { CustomButton } from '../../ui/custom-button';

@@ -5,7 +5,7 @@ import { ClockType, InRangeType } from '../../core/constants/constants';
 import { DatabaseHelper } from '../../core/database/database-helper';
 import { HttpFailure } from '../../core/http/http-failure';
 import { PageNavigator } from '../../core/navigation/page-navigator';
-import { overlays } from '../../core/overlays/overlay-store';
+import { overlays } from '../../ui/overlays/overlay-store';
 import { preferences } from '../../core/session/preferences';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AttendanceService } from '../attendance-service';

@@ -1,3 +1,4 @@
+import { showLogout } from '../../ui/session-end-dialog';
 import { format } from 'date-fns';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
@@ -8,11 +9,11 @@ import { ErrorService } from '../../core/errors/error-service';
 import { CastError, PlatformFailure } from '../../core/errors/app-errors';
 import { DioService } from '../../core/http/dio-service';
 import { HttpFailure } from '../../core/http/http-failure';
-import type { PageHandle } from '../../core/navigation/page-context';
-import { customDialog } from '../../core/overlays/custom-dialog';
+import type { PageHandle } from '../../core/navigation/page-handle';
+import { customDialog } from '../../ui/overlays/custom-dialog';
 import { cutFreeText } from '../../core/text/free-text';
 import { offerBacklog } from '../backlog-offer';
-import { CustomFlushBarWidget } from '../../core/overlays/flush-bar';
+import { CustomFlushBarWidget } from '../../ui/overlays/flush-bar';
 import { LainLainService } from '../../core/session/lain-lain-service';
 import { Tema } from '../../core/theme/tema';
 import type { PickedImage } from '../../platform/image-picker';
@@ -178,7 +179,7 @@ export class ClockInOutController {
 
   /** Starts the page's work: session check, connectivity, office, today's history, position. */
   open(): void {
-    void new LainLainService().showLogout(this.page).catch(() => undefined);
+    void showLogout(this.page).catch(() => undefined);
     const connectivity = platform().connectivity;
     this.stopConnectivity = connectivity.onChange((online) => this.setMode(online));
     void connectivity

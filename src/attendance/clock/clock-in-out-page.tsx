@@ -17,7 +17,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { BacklogType, ClockType, InRangeType } from '../../core/constants/constants';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { format } from 'date-fns';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { Tema } from '../../core/theme/tema';
 import type { CorrectionController } from './correction-controller';
 import { typeLabel } from './correction-form';

@@ -1,8 +1,8 @@
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
 import { ErrorService } from '../../core/errors/error-service';
-import type { PageHandle } from '../../core/navigation/page-context';
-import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../core/overlays/flush-bar';
+import type { PageHandle } from '../../core/navigation/page-handle';
+import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { Tema } from '../../core/theme/tema';
 import type { ImageSource } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';

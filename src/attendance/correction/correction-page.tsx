@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendar, camera, chatboxEllipses, grid, image, images, map, save } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CardSettingsDatePicker } from '../../ui/card-settings-date-picker';

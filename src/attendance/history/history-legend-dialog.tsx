@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { business, checkmarkCircle, wifi } from 'ionicons/icons';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { Tema } from '../../core/theme/tema';
 
 /** What the icons of a history row mean. A tap outside, "Close" or the back action closes it. */

@@ -3,8 +3,8 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherE
 import { add, alertCircle, arrowBack, business, checkmarkCircle, informationCircle, wifi } from 'ionicons/icons';
 import { CastError } from '../../core/errors/app-errors';
 import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../core/navigation/page-context';
-import { CustomFlushBarWidget, FLUSH_RED } from '../../core/overlays/flush-bar';
+import { usePage } from '../../ui/page-context';
+import { CustomFlushBarWidget, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { platform } from '../../platform/platform';

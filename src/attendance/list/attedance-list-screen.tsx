@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
 import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../core/navigation/page-context';
+import { usePage } from '../../ui/page-context';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';

@@ -4,8 +4,6 @@ import { AppException, CastError, MissingRequiredKeysError, PlatformFailure } fr
 import { ErrorServiceResult } from './error-service-result';
 import { platform } from '../../platform/platform';
 import { formatLogEntry } from '../log/app-log';
-import type { PageHandle } from '../navigation/page-context';
-import { CustomFlushBarWidget, FLUSH_BLUE } from '../overlays/flush-bar';
 
 /** Where a failure was reported: the class and method names of the log entry. */
 export interface ReportingSite {
@@ -176,31 +174,26 @@ export class ErrorService {
     return traced ? new ErrorServiceResult(false, message, failure) : new ErrorServiceResult(false, message);
   }
 
-  /** Shares the whole file log as text; an empty log only says so. */
-  static async sendLog(page: PageHandle): Promise<void> {
+  /** Shares the whole file log as text. Returns the notice to show instead: the failure, or that the log is empty. */
+  static async sendLog(): Promise<string | undefined> {
     let entries;
     try {
       const reading = platform().logs.readAll();
       printLine('Log exported');
       entries = await reading;
     } catch (failure) {
-      new CustomFlushBarWidget({ message: String(failure), color: FLUSH_BLUE, seconds: 2 }).build(page);
-      return;
+      return String(failure);
     }
-    if (entries.length === 0) {
-      new CustomFlushBarWidget({ message: 'Log Tidak ditemukan', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(
-        page,
-      );
-      return;
-    }
+    if (entries.length === 0) return 'Log Tidak ditemukan';
     await platform().share.shareText(entries.map(formatLogEntry).join(''));
+    return undefined;
   }
 
-  /** Clears the file log; the notice shows before the clearing has finished. */
-  static async removeLog(page: PageHandle): Promise<void> {
+  /** Clears the file log; returns the notice, which shows before the clearing has finished. */
+  static removeLog(): string {
     void platform()
       .logs.clear()
       .catch(() => undefined);
-    new CustomFlushBarWidget({ message: 'Log Berhasil Dihapus', color: FLUSH_BLUE, seconds: 2, popOnDismiss: false }).build(page);
+    return 'Log Berhasil Dihapus';
   }
 }

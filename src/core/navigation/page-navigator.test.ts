@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageNavigator, type RouteDefinition } from './page-navigator';
-import { overlays } from '../overlays/overlay-store';
-import { customDialog } from '../overlays/custom-dialog';
+import { overlays } from '../../ui/overlays/overlay-store';
+import { customDialog } from '../../ui/overlays/custom-dialog';
 
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
 const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);

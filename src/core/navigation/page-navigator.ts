@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../state/change-notifier';
 import type { ReactElement } from 'react';
 
 /** Builds the page of one named route; a new page object on every call. */
@@ -28,15 +29,15 @@ export type BackInterceptor = () => boolean;
  * push, push and clear, push a page object, pop with a result — is here; a push returns the
  * result that the pushed page is popped with.
  */
-export class PageNavigator {
+export class PageNavigator extends ChangeNotifier {
   private stack: StackItem[] = [];
   private readonly routes: Map<string, PageBuilder>;
-  private readonly listeners = new Set<() => void>();
   private readonly interceptors: BackInterceptor[] = [];
   private nextKey = 1;
   private onExit: () => void = () => undefined;
 
   constructor(routes: RouteDefinition[], initial?: RouteDefinition) {
+    super();
     this.routes = new Map(routes.map((r) => [r.name, r.build]));
     if (initial) void this.push(initial.name, initial.build());
   }
@@ -53,11 +54,6 @@ export class PageNavigator {
     return [...this.routes.keys()];
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** What a back press does at the root of the stack (close the app on a phone). */
   setExitHandler(handler: () => void): void {
     this.onExit = handler;
@@ -67,7 +63,7 @@ export class PageNavigator {
   push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.stack = [...this.stack, this.item(name, element, resolve as (r: unknown) => void)];
-      this.changed();
+      this.notifyListeners();
     });
   }
 
@@ -82,7 +78,7 @@ export class PageNavigator {
       const replaced = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), this.item(name, element, resolve as (r: unknown) => void)];
       replaced?.resolve(result);
-      this.changed();
+      this.notifyListeners();
     });
   }
 
@@ -100,7 +96,7 @@ export class PageNavigator {
       const removed = this.stack.filter((e) => !keep(e));
       this.stack = [...this.stack.filter(keep), this.item(name, element, resolve as (r: unknown) => void)];
       for (const e of removed) e.resolve(undefined);
-      this.changed();
+      this.notifyListeners();
     });
   }
 
@@ -155,10 +151,6 @@ export class PageNavigator {
   private remove(item: StackItem, result: unknown): void {
     this.stack = this.stack.filter((e) => e !== item);
     item.resolve(result);
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }

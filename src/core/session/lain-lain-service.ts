@@ -3,13 +3,9 @@ import { platform } from '../../platform/platform';
 import { AppConfig } from '../config/app-config';
 import { gatewayUrl } from '../config/endpoints';
 import { PersonelPrefType } from '../constants/constants';
-import { PERINGATAN_LOGOUT } from '../constants/katalog-bahasa';
 import { DioService } from '../http/dio-service';
 import { HttpFailure } from '../http/http-failure';
 import { JSON_HEADERS, authJsonHeaders, bearer } from '../http/gateway-headers';
-import type { PageHandle } from '../navigation/page-context';
-import { customDialog } from '../overlays/custom-dialog';
-import { RouteNames } from '../routes/route-names';
 import { Employee } from './models/employee';
 import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
@@ -164,23 +160,6 @@ export class LainLainService {
     } catch (failure) {
       return failure instanceof HttpFailure && failure.kind === 'response' && failure.response?.status === 401;
     }
-  }
-
-  /**
-   * Shows the session-end dialog when the session has ended. Its "OK" clears the store and opens the
-   * landing page alone, so back cannot return to a signed-out page.
-   */
-  async showLogout(page: PageHandle): Promise<void> {
-    if (!(await this.isLogout())) return;
-    customDialog(page, PERINGATAN_LOGOUT, 'Informasi', {
-      barrierDismissible: false,
-      submitText: 'OK',
-      onSubmit: async (dialog) => {
-        await this.removeAllPreferences();
-        dialog.close();
-        void page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
-      },
-    });
   }
 
   /** Clears the whole store; the in-memory copy is empty at once, persisting finishes later. */

@@ -1,4 +1,7 @@
-/** A holder that tells its listeners when its content has changed; screens redraw on it. */
+/**
+ * Something that tells its listeners when it has changed: holders, controllers, the page stack and
+ * the overlays all build on it, and screens redraw on it through `useSyncExternalStore`.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -8,13 +11,24 @@ export class ChangeNotifier {
     return this.version;
   }
 
-  addListener(listener: () => void): () => void {
+  /** Adds `listener`; returns the function that removes it. */
+  subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The name the holders of the feature pattern use for `subscribe`. */
+  addListener(listener: () => void): () => void {
+    return this.subscribe(listener);
   }
 
   protected notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Forgets every listener; nothing is told of later changes. */
+  protected removeAllListeners(): void {
+    this.listeners.clear();
   }
 }

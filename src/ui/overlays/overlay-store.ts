@@ -1,4 +1,5 @@
-import type { PageHandle } from '../navigation/page-context';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { PageHandle } from '../../core/navigation/page-handle';
 
 /** A shown dialog; its buttons' actions close it when they wish. */
 export interface DialogHandle {
@@ -56,10 +57,9 @@ export interface ShownFlushBar {
  * What overlays the pages: open dialogs and notification bars. Pages and services ask for them
  * here; the overlay host draws them.
  */
-class OverlayStore {
+class OverlayStore extends ChangeNotifier {
   private dialogs: ShownDialog[] = [];
   private bars: ShownFlushBar[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   get shownDialogs(): readonly ShownDialog[] {
@@ -68,11 +68,6 @@ class OverlayStore {
 
   get shownBars(): readonly ShownFlushBar[] {
     return this.bars;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** Shows a modal dialog over `page`: back presses are refused while it is open. */
@@ -86,14 +81,14 @@ class OverlayStore {
         open = false;
         release();
         this.dialogs = this.dialogs.filter((d) => d.id !== id);
-        this.changed();
+        this.notifyListeners();
       },
       get isOpen() {
         return open;
       },
     };
     this.dialogs = [...this.dialogs, { id, spec, handle }];
-    this.changed();
+    this.notifyListeners();
     return handle;
   }
 
@@ -105,15 +100,11 @@ class OverlayStore {
       if (gone) return;
       gone = true;
       this.bars = this.bars.filter((b) => b.id !== id);
-      this.changed();
+      this.notifyListeners();
       if (spec.popOnDismiss) page.nav.close(page.entry);
     };
     this.bars = [...this.bars, { id, spec, dismissed }];
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PageHandle } from '../navigation/page-context';
+import type { PageHandle } from '../../core/navigation/page-handle';
 import { overlays, type DialogHandle } from './overlay-store';
 
 export const IMAGE_APPROVED = 'assets/images/ic_approved.png';

@@ -1,11 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PageEntry, PageNavigator } from './page-navigator';
-
-/** Where a page stands: the navigator and its own entry on the stack. */
-export interface PageHandle {
-  nav: PageNavigator;
-  entry: PageEntry;
-}
+import type { PageHandle } from '../core/navigation/page-handle';
 
 export const PageContext = createContext<PageHandle | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import type { PageHandle } from '../navigation/page-context';
+import type { PageHandle } from '../../core/navigation/page-handle';
 import { overlays, type FlushBarSpec } from './overlay-store';
 
 /** Colours of the notices. */

@@ -1,0 +1,46 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorService } from '../core/errors/error-service';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { RouteNames } from '../core/routes/route-names';
+
+export const PAGE_FAILED_MESSAGE = 'Halaman ini tidak dapat ditampilkan.';
+export const PAGE_FAILED_BACK = 'Kembali';
+
+interface Props {
+  page: PageHandle;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a page's drawing fault inside the page: the fault is logged, the page shows a short message
+ * with a way back, and the pages below it keep working.
+ */
+export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    ErrorService.getResult(error, { className: this.props.page.entry.name, methodName: 'render' });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { nav, entry } = this.props.page;
+    const canGoBack = nav.entries.length > 1;
+    return (
+      <div className="orv-page orv-page-failed" role="alert">
+        <p>{PAGE_FAILED_MESSAGE}</p>
+        <button
+          type="button"
+          className="orv-page-failed-back"
+          onClick={() => (canGoBack ? nav.close(entry) : void nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage))}
+        >
+          {PAGE_FAILED_BACK}
+        </button>
+      </div>
+    );
+  }
+}

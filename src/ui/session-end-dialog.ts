@@ -1,0 +1,22 @@
+import { PERINGATAN_LOGOUT } from '../core/constants/katalog-bahasa';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { RouteNames } from '../core/routes/route-names';
+import { LainLainService } from '../core/session/lain-lain-service';
+import { customDialog } from './overlays/custom-dialog';
+
+/**
+ * Shows the session-end dialog over `page` when the gateway says the session has ended. Its "OK"
+ * clears the store and opens the landing page alone, so back cannot return to a signed-out page.
+ */
+export async function showLogout(page: PageHandle, service = new LainLainService()): Promise<void> {
+  if (!(await service.isLogout())) return;
+  customDialog(page, PERINGATAN_LOGOUT, 'Informasi', {
+    barrierDismissible: false,
+    submitText: 'OK',
+    onSubmit: async (dialog) => {
+      await service.removeAllPreferences();
+      dialog.close();
+      void page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
+    },
+  });
+}
