@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { buildEnv } from './build-env.mjs';
 
-const PORT = 4179;
+const PORT = Number(process.env.BENCH_PORT ?? 4179);
 const DIST = `dist-e2e-${PORT}`;
 const executablePath = findChromium();
 if (!executablePath) {
