@@ -28,6 +28,7 @@ export interface JournalEntry {
 
 export interface Gateway {
   handle(req: IncomingMessage, res: ServerResponse): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- free-form seed data that each test reads in its own shape
   state: Record<string, any>;
   reset(): void;
 }

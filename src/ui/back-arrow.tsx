@@ -7,7 +7,7 @@ export function BackArrow() {
   const { nav, entry } = usePage();
   return (
     <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => nav.close(entry)}>
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 }

@@ -37,7 +37,7 @@ export function BottomNavBarWidget({ currentIndex }: { currentIndex: number }) {
             aria-current={selected ? 'page' : undefined}
             onClick={() => void nav.popAndPushNamed(routeOfTab(i))}
           >
-            <IonIcon icon={tab.icon} style={{ color: selected ? tema.colorPutih : tema.colorTextGrey50 }} />
+            <IonIcon icon={tab.icon} aria-hidden="true" style={{ color: selected ? tema.colorPutih : tema.colorTextGrey50 }} />
             <span style={{ color: selected ? tema.colorTextPutih : tema.colorTextGrey50, fontSize: Tema.textSize1 }}>
               {tab.label}
             </span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendar, caretDown } from 'ionicons/icons';
 import { Tema } from '../core/theme/tema';
@@ -40,7 +40,10 @@ export function CardSettingsDatePicker(props: CardSettingsDatePickerProps) {
   const ios = platform().current.kind() === 'ios';
   const tema = new Tema();
   const latest = useRef({ value, onSaved: props.onSaved, onChanged: props.onChanged });
-  latest.current = { value, onSaved: props.onSaved, onChanged: props.onChanged };
+  // Kept current after every drawing, for the form's save and the picker's answers.
+  useLayoutEffect(() => {
+    latest.current = { value, onSaved: props.onSaved, onChanged: props.onChanged };
+  });
 
   useEffect(() => form?.register(() => latest.current.onSaved?.(latest.current.value)), [form]);
 
@@ -59,7 +62,7 @@ export function CardSettingsDatePicker(props: CardSettingsDatePickerProps) {
   return (
     <>
       <button type="button" className="orv-settings-row" onClick={open} data-testid={testId}>
-        {icon && <IonIcon icon={icon} className="orv-settings-row-icon" />}
+        {icon && <IonIcon icon={icon} className="orv-settings-row-icon" aria-hidden="true" />}
         <span className="orv-settings-row-label">
           Date
           {requiredIndicator}
@@ -67,7 +70,7 @@ export function CardSettingsDatePicker(props: CardSettingsDatePickerProps) {
         <span className="orv-settings-row-value" style={tema.textTema().subtitle1}>
           {text}
         </span>
-        {!ios && <IonIcon icon={caretDown} className="orv-settings-row-mark" />}
+        {!ios && <IonIcon icon={caretDown} className="orv-settings-row-mark" aria-hidden="true" />}
       </button>
       <IonModal
         isOpen={range !== undefined}

@@ -26,7 +26,8 @@ export function CustomButton(props: CustomButtonProps) {
     height: props.height ?? 40,
     borderRadius: props.radius ?? 4,
     border: `1px solid ${props.borderColor ?? 'transparent'}`,
-    background: props.buttonColor,
+    // The button style's default fill is the app bar's dark teal, on which the white labels read well.
+    background: props.buttonColor ?? tema.colorGradient1,
   };
   return (
     <button
@@ -37,11 +38,15 @@ export function CustomButton(props: CustomButtonProps) {
       onClick={onPressed}
       data-testid={props.testId}
     >
-      {leadingIcon ? <IonIcon icon={leadingIcon} style={{ fontSize: 16 }} /> : <span />}
+      {leadingIcon ? <IonIcon icon={leadingIcon} aria-hidden="true" style={{ fontSize: 16 }} /> : <span />}
       <span className="orv-button-label">
         <span style={{ ...label, fontWeight: 700, paddingTop: 5 }}>{text}</span>
         <span style={{ width: trailingIcon ? 5 : 0 }} />
-        {trailingIcon ? <IonIcon icon={trailingIcon} style={{ fontSize: 16 }} /> : <span style={{ width: 0 }} />}
+        {trailingIcon ? (
+          <IonIcon icon={trailingIcon} aria-hidden="true" style={{ fontSize: 16 }} />
+        ) : (
+          <span style={{ width: 0 }} />
+        )}
       </span>
     </button>
   );

@@ -20,7 +20,9 @@ export function CustomMenu({ tema, icon, title, backgroundColor, shadowColor, te
   };
   return (
     <button type="button" className="orv-menu-tile" style={style} onClick={onTap}>
-      <span className="orv-menu-icon">{icon}</span>
+      <span className="orv-menu-icon" aria-hidden="true">
+        {icon}
+      </span>
       <span style={textStyle ?? { ...tema.textTema().bodyText1, color: tema.colorBiru }}>{title}</span>
     </button>
   );

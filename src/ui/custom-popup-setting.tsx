@@ -39,12 +39,18 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
   return (
     <div className="orv-popup-setting">
       <button type="button" className="orv-icon-button" aria-label="Pengaturan" onClick={() => setOpen(true)}>
-        <IonIcon icon={settingsSharp} style={{ color: iconColor }} />
+        <IonIcon icon={settingsSharp} aria-hidden="true" style={{ color: iconColor }} />
       </button>
       {open && (
         <>
-          <div className="orv-popup-setting-backdrop" onClick={() => setOpen(false)} />
-          <div className="orv-popup-setting-menu" role="menu">
+          {/* A tap beside the menu closes it; from the keyboard, Escape does. */}
+          <div className="orv-popup-setting-backdrop" role="presentation" onClick={() => setOpen(false)} />
+          <div
+            className="orv-popup-setting-menu"
+            role="menu"
+            tabIndex={-1}
+            onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+          >
             {ENTRIES.map((e) => (
               <button
                 key={e.value}

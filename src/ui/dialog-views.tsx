@@ -7,7 +7,7 @@ import { sanitizeHtml } from './sanitize-html';
 /** The modal frame of both dialogs: a barrier that a tap does not dismiss, and the card. */
 function DialogFrame({ children, label, className }: { children: ReactNode; label: string; className?: string }) {
   return (
-    <div className="orv-dialog-barrier" data-testid="dialog-barrier" onClick={(e) => e.stopPropagation()}>
+    <div className="orv-dialog-barrier" data-testid="dialog-barrier" role="presentation" onClick={(e) => e.stopPropagation()}>
       <div className={`orv-dialog ${className ?? ''}`} role="alertdialog" aria-modal="true" aria-label={label}>
         {children}
       </div>

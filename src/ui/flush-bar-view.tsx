@@ -34,7 +34,12 @@ export function FlushBarView({ bar }: { bar: ShownFlushBar }) {
         startY.current = undefined;
       }}
     >
-      <IonIcon className="orv-flushbar-icon" icon={spec.icon ?? informationCircleOutline} style={{ color: spec.color }} />
+      <IonIcon
+        className="orv-flushbar-icon"
+        aria-hidden="true"
+        icon={spec.icon ?? informationCircleOutline}
+        style={{ color: spec.color }}
+      />
       <div className="orv-flushbar-text">
         {spec.title && <div className="orv-flushbar-title">{spec.title}</div>}
         <div className="orv-flushbar-message">{spec.message}</div>

@@ -28,19 +28,21 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { nav, entry } = this.props.page;
-    const canGoBack = nav.entries.length > 1;
     return (
       <div className="orv-page orv-page-failed" role="alert">
         <p>{PAGE_FAILED_MESSAGE}</p>
-        <button
-          type="button"
-          className="orv-page-failed-back"
-          onClick={() => (canGoBack ? nav.close(entry) : void nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage))}
-        >
+        <button type="button" className="orv-page-failed-back" onClick={this.goBack}>
           {PAGE_FAILED_BACK}
         </button>
       </div>
     );
   }
+
+  /** Back to the page below; a failed page alone on the stack gives way to a new landing page. */
+  private readonly goBack = (): void => {
+    const { nav, entry } = this.props.page;
+    // Read at the press: the stack may have changed since the fault was drawn.
+    if (nav.entries.length > 1) nav.close(entry);
+    else void nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
+  };
 }

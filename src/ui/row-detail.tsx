@@ -18,9 +18,16 @@ export function RowDetail({ value, icon, label, onTap, trailing }: RowDetailProp
       className="orv-row-detail"
       style={{ background: onTap ? tema.colorGradient1 : tema.colorGradient2 }}
       onClick={onTap}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
     >
-      <IonIcon icon={icon} className="orv-row-detail-icon" />
+      <IonIcon icon={icon} className="orv-row-detail-icon" aria-hidden="true" />
       <div className="orv-row-detail-text">
         <div className="orv-row-detail-label">{label}</div>
         <div className="orv-row-detail-value">{value}</div>

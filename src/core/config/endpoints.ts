@@ -38,10 +38,10 @@ let current: Endpoints | undefined;
 
 export function endpoints(): Endpoints {
   current ??= {
-    gateway: checkBaseAddress('VITE_GATEWAY_URL', import.meta.env.VITE_GATEWAY_URL),
-    portal: checkBaseAddress('VITE_PORTAL_URL', import.meta.env.VITE_PORTAL_URL),
-    identity: checkBaseAddress('VITE_IDENTITY_URL', import.meta.env.VITE_IDENTITY_URL),
-    maps: checkBaseAddress('VITE_MAPS_URL', import.meta.env.VITE_MAPS_URL ?? DEFAULT_MAPS),
+    gateway: checkBaseAddress('VITE_GATEWAY_URL', import.meta.env.VITE_GATEWAY_URL as string | undefined),
+    portal: checkBaseAddress('VITE_PORTAL_URL', import.meta.env.VITE_PORTAL_URL as string | undefined),
+    identity: checkBaseAddress('VITE_IDENTITY_URL', import.meta.env.VITE_IDENTITY_URL as string | undefined),
+    maps: checkBaseAddress('VITE_MAPS_URL', (import.meta.env.VITE_MAPS_URL as string | undefined) ?? DEFAULT_MAPS),
   };
   return current;
 }

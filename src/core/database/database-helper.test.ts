@@ -6,9 +6,12 @@ import {
   ATTENDANCE_COLUMNS,
   ATTENDANCE_TABLE,
   DATABASE_FILE_NAME,
+  DATABASE_VERSION,
   DatabaseHelper,
+  DatabaseSchemaFailure,
   NOTIFICATION_COLUMNS,
   NOTIFICATION_TABLE,
+  SCHEMA_STEPS,
 } from './database-helper';
 
 let fake: FakePlatform;
@@ -61,6 +64,11 @@ describe('DatabaseHelper schema', () => {
     ]);
     expect(await userVersion(db)).toBe(6);
     expect(fake.state.logs).toEqual([]);
+  });
+
+  it('is at version 6, the number of its last step', () => {
+    expect(DATABASE_VERSION).toBe(6);
+    expect(SCHEMA_STEPS.at(-1)?.version).toBe(6);
   });
 
   it('stores and reads back an attendance row with a photo', async () => {
@@ -116,15 +124,61 @@ describe('DatabaseHelper schema', () => {
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('fails the opening when a table cannot be created, and does not record the version', async () => {
-    // An index holding the table's name makes CREATE TABLE fail.
-    await existingFile('CREATE TABLE other (x)', 'CREATE INDEX attendance ON other (x)', 'PRAGMA user_version = 5');
+  it('upgrades a version-5 file made with the older tables, keeping their rows', async () => {
+    const { url: _url, ...olderInbox } = NOTIFICATION_COLUMNS;
+    const columns = (c: Record<string, string>) => Object.entries(c).map(([name, type]) => `${name} ${type}`);
+    await existingFile(
+      `CREATE TABLE attendance (${columns(ATTENDANCE_COLUMNS).join(', ')})`,
+      `CREATE TABLE notification (${columns(olderInbox).join(', ')})`,
+      "INSERT INTO attendance (pernr, date, time, is_sync) VALUES (9101, '2024-05-02', '07:31:00', 0)",
+      "INSERT INTO notification (subject, is_read) VALUES ('Lama', 1)",
+      'PRAGMA user_version = 5',
+    );
 
-    await expect(new DatabaseHelper().database).rejects.toThrow(/attendance/);
+    const db = await new DatabaseHelper().database;
 
+    expect(await userVersion(db)).toBe(6);
+    expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
+    expect(await db.select('SELECT pernr, date, time, is_sync FROM attendance')).toEqual([
+      { pernr: 9101, date: '2024-05-02', time: '07:31:00', is_sync: 0 },
+    ]);
+    expect(await db.select('SELECT subject, is_read, url FROM notification')).toEqual([
+      { subject: 'Lama', is_read: 1, url: null },
+    ]);
+    expect(fake.state.logs).toEqual([]);
+  });
+
+  it('fails the opening when a step fails, keeping the version and undoing the whole step', async () => {
+    // An index holding the inbox's name makes its CREATE TABLE fail, after the backlog table was made.
+    await existingFile(
+      'CREATE TABLE other (x)',
+      "INSERT INTO other VALUES ('tetap')",
+      'CREATE INDEX notification ON other (x)',
+      'PRAGMA user_version = 5',
+    );
+
+    const opening = new DatabaseHelper().database;
+
+    await expect(opening).rejects.toBeInstanceOf(DatabaseSchemaFailure);
+    await expect(opening).rejects.toThrow(/from version 5 to 6: step 6 \(_createDB\) failed: .*notification/);
     const db = await fake.sqlite.open(DATABASE_FILE_NAME);
     expect(await userVersion(db)).toBe(5);
     expect(await tablesOf(db)).toEqual(['other']);
+    expect(await db.select('SELECT x FROM other')).toEqual([{ x: 'tetap' }]);
+  });
+
+  it('is not left failed: each use tries the steps again, and they run once the file allows them', async () => {
+    await existingFile('CREATE TABLE other (x)', 'CREATE INDEX attendance ON other (x)', 'PRAGMA user_version = 5');
+    const helper = new DatabaseHelper();
+    await expect(helper.database).rejects.toThrow(DatabaseSchemaFailure);
+    await expect(helper.database).rejects.toThrow(DatabaseSchemaFailure);
+
+    const raw = await fake.sqlite.open(DATABASE_FILE_NAME);
+    await raw.run('DROP INDEX attendance');
+    const db = await helper.database;
+
+    expect(await userVersion(db)).toBe(6);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE, 'other']);
   });
 });
 

@@ -15,15 +15,7 @@ export class CastError extends Error {
 }
 
 /** A native plug-in reported a failure with a code and a message. */
-export class PlatformFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformFailure';
-  }
-}
+export { PlatformFailure } from '../../platform/platform-failure';
 
 /** A recoverable fault of the app's own logic, such as a text that does not parse as a number. */
 export class AppException extends Error {

@@ -18,8 +18,10 @@ export class ErrorServiceResult {
 
   static fromJson(map: Record<string, unknown>): ErrorServiceResult {
     const { success, message, tracelog } = map;
-    if (success != null && typeof success !== 'boolean') throw new CastError(`"success" is not a flag: ${String(success)}`);
-    if (message != null && typeof message !== 'string') throw new CastError(`"message" is not a text: ${String(message)}`);
+    if (success != null && typeof success !== 'boolean')
+      throw new CastError(`"success" is not a flag: ${JSON.stringify(success)}`);
+    if (message != null && typeof message !== 'string')
+      throw new CastError(`"message" is not a text: ${JSON.stringify(message)}`);
     return new ErrorServiceResult(success ?? undefined, message ?? undefined, tracelog ?? undefined);
   }
 

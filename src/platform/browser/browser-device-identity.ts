@@ -1,4 +1,4 @@
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 import type { DeviceIdentity } from '../device-identity';
 
 const KEY = 'orv.deviceId';

@@ -1,4 +1,4 @@
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 import type { LocationPermission, LocationService, PositionFix, PositionRequest } from '../location';
 
 const CODES: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };

@@ -29,8 +29,8 @@ export function createBrowserPlatform(): Platform {
     packageInfo: {
       get: async () => ({
         appName: 'ORV Tovan Mobile',
-        version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
-        buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '1',
+        version: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
+        buildNumber: (import.meta.env.VITE_BUILD_NUMBER as string | undefined) ?? '1',
       }),
     },
     current: { kind: () => overrides.kind ?? 'other' },

@@ -14,5 +14,5 @@ export interface BrowserTestOverrides {
 
 export function browserTestOverrides(): BrowserTestOverrides {
   const value = (globalThis as { __ORV_TEST_PLATFORM__?: unknown }).__ORV_TEST_PLATFORM__;
-  return value && typeof value === 'object' ? (value as BrowserTestOverrides) : {};
+  return value && typeof value === 'object' ? value : {};
 }

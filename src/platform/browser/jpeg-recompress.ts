@@ -1,4 +1,4 @@
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 import type { ImagePickOptions, PickedImage } from '../image-picker';
 
 /** Standard Base64 of `bytes`, in slices so that a large picture does not overflow the argument list. */

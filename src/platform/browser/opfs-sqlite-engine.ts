@@ -1,4 +1,12 @@
-import type { RunResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteEngine } from '../sqlite-engine';
+import {
+  SqlTransactionFailure,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteConnection,
+  type SqliteEngine,
+} from '../sqlite-engine';
 import type { SqliteRequest, SqliteResponse } from './sqlite-worker';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -20,6 +28,8 @@ class WorkerChannel {
       if (!waiting) return;
       this.pending.delete(response.id);
       if (response.ok) waiting.resolve(response.result);
+      else if (response.statementIndex !== undefined)
+        waiting.reject(new SqlTransactionFailure(response.statementIndex, response.message));
       else waiting.reject(new Error(response.message));
     });
     this.worker.addEventListener('error', (event) => {
@@ -35,8 +45,8 @@ class WorkerChannel {
     if (!this.alive) return Promise.reject(new Error('database is closed'));
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      this.worker.postMessage({ ...body, id } as SqliteRequest);
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id });
     });
   }
 

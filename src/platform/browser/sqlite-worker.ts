@@ -1,7 +1,8 @@
 // Dedicated worker that owns the app's SQLite databases. The synchronous OPFS access handles that
 // keep the file across reloads exist only in workers, so every statement runs here.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from '../sqlite-engine';
+import { SqlTransactionFailure, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from '../sqlite-engine';
+import { runTransaction } from '../sqlite-transaction';
 
 export type SqliteRequest =
   | { id: number; kind: 'open'; fileName: string }
@@ -12,7 +13,9 @@ export type SqliteRequest =
 
 type SqliteResult = number | SqlRow[] | RunResult | RunResult[] | null;
 
-export type SqliteResponse = { id: number; ok: true; result: SqliteResult } | { id: number; ok: false; message: string };
+/** A failed transaction also names its failing statement. */
+export type SqliteResponse =
+  { id: number; ok: true; result: SqliteResult } | { id: number; ok: false; message: string; statementIndex?: number };
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -29,7 +32,7 @@ const ready = (async () => {
     return { sqlite3, pool };
   } catch (cause) {
     // Also the answer while another tab of the app holds the database files.
-    throw new Error(`The local database cannot be opened on the origin private file system: ${describe(cause)}`);
+    throw new Error(`The local database cannot be opened on the origin private file system: ${describe(cause)}`, { cause });
   }
 })();
 // Kept as a rejected promise for the requests; this only stops an "unhandled rejection" report.
@@ -81,8 +84,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResult> {
       return runNow(sqlite3, dbOf(request.connection), request);
     case 'transaction': {
       const db = dbOf(request.connection);
-      // BEGIN, then COMMIT, or ROLLBACK when a statement throws.
-      return db.transaction(() => request.statements.map((s) => runNow(sqlite3, db, s)));
+      return runTransaction(db, request.statements, (s) => runNow(sqlite3, db, s));
     }
     case 'close': {
       const fileName = connections.get(request.connection);
@@ -106,7 +108,10 @@ self.addEventListener('message', (event: MessageEvent<SqliteRequest>) => {
     try {
       response = { id: request.id, ok: true, result: await handle(request) };
     } catch (failure) {
-      response = { id: request.id, ok: false, message: describe(failure) };
+      response =
+        failure instanceof SqlTransactionFailure
+          ? { id: request.id, ok: false, message: failure.message, statementIndex: failure.statementIndex }
+          : { id: request.id, ok: false, message: describe(failure) };
     }
     self.postMessage(response);
   });

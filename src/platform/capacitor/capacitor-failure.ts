@@ -1,4 +1,4 @@
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 
 /** A plug-in's rejection as a `PlatformFailure` with the plug-in's code. */
 export function asPlatformFailure(error: unknown): PlatformFailure {

@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 import type { LocationPermission, LocationService, PositionFix, PositionRequest } from '../location';
 import { asPlatformFailure } from './capacitor-failure';
 

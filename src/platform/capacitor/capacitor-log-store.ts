@@ -17,7 +17,7 @@ export class CapacitorLogStore implements LogStore {
   async readAll(): Promise<LogEntry[]> {
     try {
       const { data } = await Filesystem.readFile({ path: FILE, directory: Directory.Data, encoding: Encoding.UTF8 });
-      return String(data)
+      return (typeof data === 'string' ? data : await data.text())
         .split('\n')
         .filter((line) => line.trim() !== '')
         .map((line) => JSON.parse(line) as LogEntry);

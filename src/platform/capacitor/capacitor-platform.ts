@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
-import { PlatformFailure } from '../../core/errors/app-errors';
+import { PlatformFailure } from '../platform-failure';
 import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';

@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteEngine } from '../sqlite-engine';
+import { runTransaction } from '../sqlite-transaction';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -41,7 +42,7 @@ class MemoryConnection implements SqliteConnection {
 
   async transaction(statements: SqlStatement[]): Promise<RunResult[]> {
     this.check();
-    return this.db.transaction(() => statements.map((s) => this.runNow(s)));
+    return runTransaction(this.db, statements, (s) => this.runNow(s));
   }
 
   async close(): Promise<void> {

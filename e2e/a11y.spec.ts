@@ -1,0 +1,192 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, setPosition, storeSession } from './fixtures';
+import { backlogEntry, entryAtGateway, keepInBacklog, openHome, openRoute } from './attendance-pages';
+
+type Hooks = { topRoute(): string | undefined };
+const topRoute = (page: Page) => page.evaluate(() => (window as unknown as { __ORV_E2E__?: Hooks }).__ORV_E2E__?.topRoute());
+const shown = (page: Page, route: string) => page.locator(`.orv-page-slot:not([hidden])[data-route="${route}"]`);
+
+/** The app's clock stands in the month of the entries at the gateway, so the history shows them. */
+const NOW = new Date('2024-01-17T10:00:00+07:00');
+
+async function openLanding(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login SSO' })).toBeVisible();
+  return shown(page, '/LoginSSOPage');
+}
+
+async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await storeSession(page, request);
+  await openHome(page);
+}
+
+/** How each landed page is reached, and what shows that it has finished drawing. */
+const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => Promise<Locator> }[] = [
+  { name: 'landing page', open: (page) => openLanding(page) },
+  {
+    name: 'domain login',
+    open: async (page) => {
+      await openLanding(page);
+      const login = await openRoute(page, '/LoginPage');
+      await expect(login.getByRole('button', { name: 'Submit' })).toBeVisible();
+      return login;
+    },
+  },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await openLanding(page);
+      const register = await openRoute(page, '/RegisterPage');
+      await expect(register.getByRole('textbox').first()).toBeVisible();
+      return register;
+    },
+  },
+  {
+    name: 'home page',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const home = shown(page, '/HomePage');
+      await expect(home.getByTestId('home-name')).toHaveText('Dewi Lestari');
+      return home;
+    },
+  },
+  {
+    name: 'attendance menu',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const menu = await openRoute(page, '/AttendancePage');
+      await expect(menu.getByRole('button', { name: 'History' })).toBeVisible();
+      return menu;
+    },
+  },
+  {
+    name: 'clock page',
+    open: async (page, request) => {
+      await setPosition(page, -6.2383, 106.8305);
+      await signedIn(page, request);
+      const clock = await openRoute(page, '/ClockInOutPage');
+      await expect(clock.getByTestId('clock-button')).toBeEnabled({ timeout: 10_000 });
+      return clock;
+    },
+  },
+  {
+    name: 'correction page',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const correction = await openRoute(page, '/CorrectionPage');
+      await expect(correction.getByTestId('correction-save')).toBeVisible();
+      return correction;
+    },
+  },
+  {
+    name: 'backlog page',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      await keepInBacklog(page, [backlogEntry({ description: 'Rapat pagi' })]);
+      const backlog = await openRoute(page, '/BacklogPage');
+      await expect(backlog.getByTestId('backlog-entry')).toHaveCount(1);
+      return backlog;
+    },
+  },
+  {
+    name: 'day history',
+    open: async (page, request) => {
+      await page.clock.setFixedTime(NOW);
+      await entryAtGateway(request, { date: '2024-01-15', time: '07:31:02', type: '1' });
+      await signedIn(page, request);
+      const history = await openRoute(page, '/HistoryPage');
+      await history.locator('[data-day="2024-01-15"]').click();
+      await expect(history.getByTestId('history-entry')).toHaveCount(1);
+      return history;
+    },
+  },
+  {
+    name: 'approval list',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ApprovalPage');
+      await expect(list.getByTestId('approval-subordinate')).toHaveCount(1);
+      return list;
+    },
+  },
+  {
+    name: 'approval detail',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ApprovalPage');
+      await list.getByTestId('approval-subordinate').click();
+      const detail = shown(page, '/ApprovalDetailPage');
+      await expect(detail.getByTestId('approval-entry')).toHaveCount(4);
+      return detail;
+    },
+  },
+  {
+    name: 'monthly list',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/AttendanceListScreen');
+      await expect(list.getByTestId('attendance-day').first()).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: 'monthly list filter',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/AttendanceListScreen');
+      await list.getByTestId('attendance-list-filter').click();
+      const filter = shown(page, '/AttendanceListFilterScreen');
+      await expect(filter.getByTestId('filter-apply')).toBeVisible();
+      return filter;
+    },
+  },
+];
+
+/**
+ * Colour pairs that the theme prescribes and that fall short of the contrast ratio: white on
+ * `colorGradient2` (teal, the app's accent) and `colorGrey50` on `colorGradient1` (the bottom bar's
+ * other tabs). They stay until the theme changes; any other pair that is too faint fails.
+ */
+const THEME_PAIRS = new Set(['#ffffff on #15a1b8', '#a0a0a0 on #145c72']);
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+function themePair(node: Violation['nodes'][number]): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return !!data && THEME_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+}
+
+/** The serious and critical findings, less the prescribed theme colours. */
+function blockingOf(violations: Violation[]): Violation[] {
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !themePair(n)) } : v))
+    .filter((v) => v.nodes.length > 0);
+}
+
+/** One line per finding and element, so a failure says what to fix and where. */
+function findings(violations: Violation[]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      // A contrast finding also names the two colours and their ratio.
+      const detail = v.id === 'color-contrast' && n.any[0] ? ` (${n.any[0].message})` : '';
+      return `${v.impact} ${v.id}: ${v.help} at ${n.target.join(' ')}${detail}`;
+    }),
+  );
+}
+
+test.beforeEach(({ gateway }) => void gateway);
+
+for (const { name, open } of PAGES) {
+  test(`the ${name} has no serious or critical accessibility finding`, async ({ page, request }) => {
+    const shownPage = await open(page, request);
+    await expect(shownPage).toBeVisible();
+    // Entrance animations have settled, so colours are read as they stay.
+    await page.waitForTimeout(600);
+
+    const { violations } = await new AxeBuilder({ page }).analyze();
+
+    expect(findings(blockingOf(violations)), `${name} at ${await topRoute(page)}`).toEqual([]);
+  });
+}

@@ -1,0 +1,83 @@
+import type { SchemaStep } from './schema-steps';
+
+/** The offline backlog of attendance entries. */
+export const ATTENDANCE_TABLE = 'attendance';
+/** The inbox of push messages. */
+export const NOTIFICATION_TABLE = 'notification';
+
+/** Columns of the attendance table and their SQL types, in table order. */
+export const ATTENDANCE_COLUMNS = {
+  id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+  pernr: 'INTEGER',
+  personnel_area: 'TEXT',
+  personnel_subarea: 'TEXT',
+  sap_organization_id: 'TEXT',
+  type: 'INTEGER',
+  description: 'TEXT',
+  latitude: 'TEXT',
+  longitude: 'TEXT',
+  range: 'REAL',
+  status: 'INTEGER',
+  is_backlog: 'INTEGER',
+  in_range: 'INTEGER',
+  is_correction: 'INTEGER',
+  is_active: 'INTEGER',
+  approved: 'INTEGER',
+  date: 'TEXT',
+  time: 'TEXT',
+  attachment: 'BLOB',
+  attachment_name: 'TEXT',
+  attachment_size: 'INTEGER',
+  created_by: 'INTEGER',
+  updated_by: 'INTEGER',
+  created_at: 'TEXT',
+  updated_at: 'TEXT',
+  org_unit: 'INTEGER',
+  last_id: 'INTEGER',
+  is_sync: 'INTEGER',
+  sync_date: 'TEXT',
+} as const;
+export type AttendanceColumn = keyof typeof ATTENDANCE_COLUMNS;
+
+/** Columns of the notification table and their SQL types, in table order. */
+export const NOTIFICATION_COLUMNS = {
+  id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+  subject: 'TEXT',
+  message: 'TEXT',
+  is_read: 'NUMBER',
+  is_deleted: 'NUMBER',
+  notification_date: 'TEXT',
+  // Added by its own statement, so that files made before it existed gain it on upgrade.
+  url: 'TEXT',
+} as const;
+export type NotificationColumn = keyof typeof NOTIFICATION_COLUMNS;
+
+function columnList(columns: Record<string, string>): string {
+  return Object.entries(columns)
+    .map(([name, type]) => `${name} ${type}`)
+    .join(', ');
+}
+
+const { url: notificationUrl, ...notificationCreated } = NOTIFICATION_COLUMNS;
+
+/**
+ * The schema, as numbered steps. Step 6 makes each table that is missing and gives the inbox its
+ * "url" column; it is written so that it brings a file of any earlier release (versions 1 to 5)
+ * to version 6, whatever tables that file has. A later change of the schema is a new step
+ * numbered 7, 8, ... at the end of the list; no step is ever changed once released.
+ */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  {
+    version: 6,
+    name: '_createDB',
+    statements: [
+      { sql: `CREATE TABLE IF NOT EXISTS ${ATTENDANCE_TABLE} (${columnList(ATTENDANCE_COLUMNS)})` },
+      { sql: `CREATE TABLE IF NOT EXISTS ${NOTIFICATION_TABLE} (${columnList(notificationCreated)})` },
+      // Fails on a file whose inbox has the column already.
+      { sql: `ALTER TABLE ${NOTIFICATION_TABLE} ADD url ${notificationUrl}`, mayFail: true },
+    ],
+  },
+];
+
+/** Kept in the file itself as SQLite's user version: the number of the last schema step. */
+export const DATABASE_VERSION: number = SCHEMA_STEPS[SCHEMA_STEPS.length - 1].version;
