@@ -1,84 +1,30 @@
-import { showLogout } from '../ui/session-end-dialog';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbles, clipboard, medkit, person } from 'ionicons/icons';
-import { AppConfig } from '../core/config/app-config';
-import { PersonelPrefType } from '../core/constants/constants';
-import { BACK_UNTUK_KELUAR, PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
-import { ErrorService } from '../core/errors/error-service';
-import { writeLogEntry } from '../core/log/app-log';
-import { usePage } from '../ui/page-context';
-import type { PageHandle } from '../core/navigation/page-handle';
-import { customDialog } from '../ui/overlays/custom-dialog';
+import { BACK_UNTUK_KELUAR } from '../core/constants/katalog-bahasa';
 import { RouteNames } from '../core/routes/route-names';
-import { LainLainService } from '../core/session/lain-lain-service';
-import { Employee } from '../core/session/models/employee';
-import { User } from '../core/session/models/user';
-import { PersonelService } from '../core/session/personel-service';
-import { preferences } from '../core/session/preferences';
-import { SessionKeys } from '../core/session/session-keys';
 import { Tema } from '../core/theme/tema';
-import { uploadBacklog } from '../attendance/backlog-upload-runner';
-import { ClockInOut } from '../attendance/clock/clock-buttons';
-import { FirebaseService } from '../notification/firebase-service';
-import { platform } from '../platform/platform';
+import { ClockInOut } from '../attendance';
 import { BottomNavBarWidget } from '../ui/bottom-nav-bar';
 import { CustomMenu } from '../ui/custom-menu';
 import { CustomTopHeaderWidget } from '../ui/custom-top-header';
 import { DoubleBackToCloseApp } from '../ui/double-back-to-close-app';
 import { PageFrame } from '../ui/page-frame';
+import { usePageController } from '../ui/use-page-controller';
 import { VersionWidget } from '../ui/version-widget';
+import { HomeController } from './home-controller';
 import { profilePhotoSource } from './profile-photo';
-import { storePageUrl } from './store-page';
 import './home-page.css';
 
-/** Menu tiles wait this long before they open their page, so the tap is seen first. */
-const TILE_DELAY_MS = 100;
-
-const SITE = { className: 'HomePage', methodName: '_getPersonel' };
-
 /**
- * The signed-in employee's start page: photo, name, clock buttons and the menu. While it is open
- * it uploads the offline backlog every "WAKTU_KIRIM_BACKLOG" minutes, and when it opens it checks
- * for a required update and for the end of the session.
+ * The signed-in employee's start page: photo, name, clock buttons and the menu. Its controller
+ * keeps the backlog timer, the update check and the session check.
  */
 export default function HomePage() {
-  const { nav, entry } = usePage();
+  const controller = usePageController((page) => new HomeController(page));
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const [name, setName] = useState<string>();
-  const [photo, setPhoto] = useState<string>();
-  const [photoBroken, setPhotoBroken] = useState(false);
-  const live = useRef(true);
-
-  // Runs once per page.
-  useEffect(() => {
-    const page = { nav, entry };
-    live.current = true;
-    void FirebaseService.sendTokenToServer();
-    const lainLain = new LainLainService();
-    const appName = lainLain.getAppName();
-
-    void loadRecords(page, (n) => live.current && setName(n)).then((employee) => {
-      if (employee && live.current) {
-        setName(employee.fullname ?? '');
-        setPhoto(employee.photo ?? '');
-        setPhotoBroken(false);
-      }
-    });
-    const backlog = setInterval(() => void uploadBacklogAll(), AppConfig.waktuKirimBacklog() * 60_000);
-    void cekBuildNumber(page, lainLain, appName, () => live.current);
-    void showLogout(page, lainLain).catch(() => undefined);
-
-    return () => {
-      live.current = false;
-      clearInterval(backlog);
-    };
-  }, [nav, entry]);
-
-  const later = (route: string) => () =>
-    setTimeout(() => {
-      if (live.current) void nav.pushNamed(route);
-    }, TILE_DELAY_MS);
+  const { name, photo, photoBroken } = controller.state;
+  const later = (route: string) => () => controller.openTile(route);
 
   const photoSource = photoBroken ? undefined : profilePhotoSource(photo);
 
@@ -92,9 +38,9 @@ export default function HomePage() {
                 <div className="orv-home-identity">
                   <div className="orv-home-photo" data-testid="home-photo">
                     {photoSource ? (
-                      <img src={photoSource} alt="" onError={() => setPhotoBroken(true)} />
+                      <img src={photoSource} alt="" onError={() => controller.photoFailed()} />
                     ) : (
-                      <IonIcon icon={person} style={{ color: tema.colorGradient1 }} />
+                      <IonIcon icon={person} aria-hidden="true" style={{ color: tema.colorGradient1 }} />
                     )}
                   </div>
                   <div className="orv-home-line" style={tema.textTema({ color: tema.colorPutih }).headline6}>
@@ -138,17 +84,33 @@ export default function HomePage() {
                 />
                 <CustomMenu
                   tema={tema}
-                  icon={<IonIcon className="orv-home-tile-icon" icon={clipboard} style={{ color: tema.colorMerah }} />}
+                  icon={
+                    <IonIcon
+                      className="orv-home-tile-icon"
+                      aria-hidden="true"
+                      icon={clipboard}
+                      style={{ color: tema.colorMerah }}
+                    />
+                  }
                   title="Self-Assessment Test"
                 />
                 <CustomMenu
                   tema={tema}
-                  icon={<IonIcon className="orv-home-tile-icon" icon={chatbubbles} style={{ color: tema.colorBiru50 }} />}
+                  icon={
+                    <IonIcon
+                      className="orv-home-tile-icon"
+                      aria-hidden="true"
+                      icon={chatbubbles}
+                      style={{ color: tema.colorBiru50 }}
+                    />
+                  }
                   title="Konsultasi Covid-19"
                 />
                 <CustomMenu
                   tema={tema}
-                  icon={<IonIcon className="orv-home-tile-icon" icon={medkit} style={{ color: tema.colorHijau }} />}
+                  icon={
+                    <IonIcon className="orv-home-tile-icon" aria-hidden="true" icon={medkit} style={{ color: tema.colorHijau }} />
+                  }
                   title="Vaccine"
                   onTap={later(RouteNames.InfoWebViewPage)}
                 />
@@ -172,68 +134,4 @@ export default function HomePage() {
       </DoubleBackToCloseApp>
     </PageFrame>
   );
-}
-
-/**
- * Reads the stored records for the header. Without a readable employee record the session is
- * unusable: the store is cleared and the landing page opened alone.
- */
-async function loadRecords(page: PageHandle, showName: (name: string) => void): Promise<Employee | undefined> {
-  await preferences.ready();
-  showName(preferences.getString(SessionKeys.username) ?? '');
-  const personel = new PersonelService();
-  try {
-    User.fromJson(await personel.getPref(PersonelPrefType.USER));
-  } catch (failure) {
-    ErrorService.getResult(failure, SITE);
-  }
-  try {
-    return Employee.fromJson(await personel.getPref(PersonelPrefType.EMPLOYEE));
-  } catch (failure) {
-    ErrorService.getResult(failure, SITE);
-    await new LainLainService().removeAllPreferences();
-    void page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
-    return undefined;
-  }
-}
-
-/**
- * One silent upload of the backlog; whatever happens, the user is not told. A tick that comes
- * while an upload is still under way joins that upload, so no entry is sent twice.
- */
-async function uploadBacklogAll(): Promise<void> {
-  await uploadBacklog().catch(() => undefined);
-}
-
-/** Offers the update when the installed build is below the server's minimum and no snooze is pending. */
-async function cekBuildNumber(
-  page: PageHandle,
-  lainLain: LainLainService,
-  appName: Promise<string | undefined>,
-  isLive: () => boolean,
-): Promise<void> {
-  try {
-    if (await lainLain.isBuildNumberMoreUpdate()) return;
-  } catch {
-    writeLogEntry({ className: 'HomePage', methodName: '_cekBuildNumber', text: 'Cek Versioning / Build Number', level: 'INFO' });
-    return;
-  }
-  if (!isLive()) return;
-  const name = (await appName) ?? '';
-  customDialog(page, `${PERINGATAN_UPDATE} ${name}-mu!!`, `${UPDATE} ${name}`, {
-    barrierDismissible: false,
-    cancelText: `${lainLain.menit} Menit Lagi deh`,
-    onCancel: (dialog) => {
-      void lainLain.setTimeForUpdate();
-      dialog.close();
-    },
-    submitText: 'OK, Update',
-    onSubmit: () => {
-      const url = storePageUrl(platform().current.kind());
-      if (url)
-        void platform()
-          .urlLauncher.launch(url)
-          .catch(() => undefined);
-    },
-  });
 }

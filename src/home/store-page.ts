@@ -9,7 +9,7 @@ const ANDROID_PACKAGE = 'com.orv.orvtovan';
  */
 export function storePageUrl(
   kind: PlatformKind,
-  iosStoreId: string | undefined = import.meta.env.VITE_IOS_STORE_ID,
+  iosStoreId = import.meta.env.VITE_IOS_STORE_ID as string | undefined,
 ): string | undefined {
   if (kind === 'ios') return iosStoreId ? `https://apps.apple.com/app/id${encodeURIComponent(iosStoreId)}` : undefined;
   return `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;

@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { gatewayUrl } from '../core/config/endpoints';
 import { DioService } from '../core/http/dio-service';
 import { authJsonHeaders } from '../core/http/gateway-headers';
+import { readGatewayReply } from '../core/http/gateway-reply';
 import { printLine } from '../core/log/app-log';
 import { LainLainService } from '../core/session/lain-lain-service';
 
@@ -19,14 +20,10 @@ class PushMessageService {
 
 let instance: PushMessageService | undefined;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Tells the gateway the device's push token and topics, with the employee's personnel number.
- * Never fails: the upload is repeated whenever a sign-in page opens, so a lost one is only noted
- * on the console.
+ * Never fails: the upload is repeated whenever a sign-in page opens, so a lost one (a reply
+ * without a "success" flag among them) is only noted on the console.
  */
 async function sendTokenToServer(): Promise<void> {
   const token = FirebaseService.token;
@@ -41,9 +38,7 @@ async function sendTokenToServer(): Promise<void> {
       { pernr: pernr ?? null, fcm_token: token, topics },
       { headers: authJsonHeaders(apiKey) },
     );
-    const success = isMap(reply.data) ? reply.data.success : undefined;
-    if (typeof success !== 'boolean') throw new Error('the reply has no "success" flag');
-    if (success) printLine('fcm token sent');
+    if (readGatewayReply(reply.data).success) printLine('fcm token sent');
   } catch (failure) {
     printLine(`fcm token not sent: ${String(failure)}`);
   }

@@ -1,17 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { keyOutline, phonePortraitOutline } from 'ionicons/icons';
-import { platform } from '../platform/platform';
-import { PersonelPrefType } from '../core/constants/constants';
-import { usePage } from '../ui/page-context';
-import { RouteNames } from '../core/routes/route-names';
-import { Employee } from '../core/session/models/employee';
-import { PersonelService } from '../core/session/personel-service';
 import { Tema } from '../core/theme/tema';
 import { CustomButton } from '../ui/custom-button';
 import { CustomModalProgress } from '../ui/custom-modal-progress';
 import { CustomPopupSetting } from '../ui/custom-popup-setting';
 import { PageFrame } from '../ui/page-frame';
-import { FirebaseService } from '../notification/firebase-service';
+import { usePageController } from '../ui/use-page-controller';
+import { LoginSSOController } from './login-sso-controller';
 import { SignInLayer } from './sign-in-layer';
 import './signin.css';
 
@@ -22,32 +17,9 @@ const LOGO = 'assets/images/tovan_logo.png';
  * home page when a signed-in employee is stored; otherwise it offers the ways in.
  */
 export default function LoginSSOPage() {
-  const page = usePage();
+  const controller = usePageController((page) => new LoginSSOController(page));
   const [tema] = useState(() => new Tema());
-  const [busy, setBusy] = useState(true);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    void (async () => {
-      try {
-        await FirebaseService.sendTokenToServer();
-        Employee.fromJson(await new PersonelService().getPref(PersonelPrefType.EMPLOYEE));
-        void page.nav.pushNamedAndRemoveUntil(RouteNames.HomePage);
-      } catch {
-        // no readable session: the ways in are offered
-      } finally {
-        if (shown.current) setBusy(false);
-      }
-    })();
-    return () => {
-      shown.current = false;
-    };
-    // The check runs once per landing page; a new check needs a new page.
-  }, []);
-
-  const open = (route: string) => void page.nav.pushNamed(route);
-  const loginSso = () => open(platform().current.kind() === 'ios' ? RouteNames.LoginPage : RouteNames.WebviewSSOPage);
+  const { busy } = controller.state;
 
   return (
     <PageFrame className="orv-signin-page">
@@ -69,7 +41,7 @@ export default function LoginSSOPage() {
                 buttonColor={tema.colorUtama}
                 textColor={tema.colorPutih}
                 leadingIcon={keyOutline}
-                onPressed={loginSso}
+                onPressed={() => controller.loginSso()}
               />
               <CustomButton
                 text="Register Device"
@@ -79,7 +51,7 @@ export default function LoginSSOPage() {
                 buttonColor={tema.colorGradient2}
                 textColor={tema.colorPutih}
                 leadingIcon={phonePortraitOutline}
-                onPressed={() => open(RouteNames.RegisterPage)}
+                onPressed={() => controller.registerDevice()}
               />
             </div>
           </div>
@@ -87,7 +59,7 @@ export default function LoginSSOPage() {
             type="button"
             className="orv-landing-domain"
             style={tema.textTema().caption}
-            onClick={() => open(RouteNames.LoginPage)}
+            onClick={() => controller.loginDomain()}
           >
             Login Domain
           </button>

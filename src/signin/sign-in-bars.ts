@@ -1,6 +1,7 @@
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import type { ReportingSite } from '../core/errors/error-service';
 import type { PageHandle } from '../core/navigation/page-handle';
-import { showErrorBar, showSuccessBar } from '../ui/result-bar';
+import { showErrorBar, showFailureBar, showSuccessBar } from '../ui/result-bar';
 
 /** A green bar with a tick, or a red one with an error sign, over `page` while it is still open. */
 export function showOutcome(
@@ -13,6 +14,17 @@ export function showOutcome(
   const options = { seconds, popOnDismiss, icon: success ? checkmarkCircleOutline : alertCircleOutline };
   if (success) showSuccessBar(page, message ?? '', options);
   else showErrorBar(page, message ?? '', options);
+}
+
+/** The red bar of a failure, with the error sign of the sign-in pages; `ErrorService` gives its text and logs it under `site`. */
+export function showSignInFailure(
+  page: PageHandle,
+  failure: unknown,
+  site: ReportingSite,
+  seconds: number,
+  popOnDismiss = false,
+): void {
+  showFailureBar(page, failure, site, { seconds, popOnDismiss, icon: alertCircleOutline });
 }
 
 /** How long a signed-in page keeps its bar up before the home page replaces everything. */

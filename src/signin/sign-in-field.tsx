@@ -21,43 +21,57 @@ export interface SignInFieldProps {
 }
 
 /** An outlined text field of the sign-in forms, with a leading icon and its message underneath. */
-export function SignInField(props: SignInFieldProps) {
+export function SignInField({
+  label,
+  icon,
+  value,
+  onChange,
+  onFocus,
+  onEnter,
+  enterKeyHint,
+  hidden,
+  inputMode,
+  error,
+  inputRef,
+  trailing,
+  autoComplete,
+}: SignInFieldProps) {
   const id = useId();
   return (
-    <div className={`orv-field ${props.error ? 'orv-field-invalid' : ''}`}>
+    <div className={`orv-field ${error ? 'orv-field-invalid' : ''}`}>
       <div className="orv-field-box">
-        <IonIcon className="orv-field-icon" icon={props.icon} />
+        <IonIcon className="orv-field-icon" icon={icon} aria-hidden="true" />
         <div className="orv-field-input">
           <label className="orv-field-label" htmlFor={id}>
-            {props.label}
+            {label}
           </label>
           <input
             id={id}
-            ref={props.inputRef}
-            type={props.hidden ? 'password' : 'text'}
-            value={props.value}
-            inputMode={props.inputMode}
-            enterKeyHint={props.enterKeyHint}
-            autoComplete={props.autoComplete ?? 'off'}
+            ref={inputRef}
+            type={hidden ? 'password' : 'text'}
+            value={value}
+            inputMode={inputMode}
+            enterKeyHint={enterKeyHint}
+            autoComplete={autoComplete ?? 'off'}
             autoCapitalize="off"
             spellCheck={false}
-            aria-invalid={props.error ? true : undefined}
-            aria-describedby={props.error ? `${id}-error` : undefined}
-            onChange={(e) => props.onChange(e.target.value)}
-            onFocus={props.onFocus}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? `${id}-error` : undefined}
+            onChange={(e) => onChange(e.target.value)}
+            onFocus={onFocus}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && props.onEnter) {
+              if (e.key === 'Enter' && onEnter) {
                 e.preventDefault();
-                props.onEnter();
+                onEnter();
               }
             }}
           />
         </div>
-        {props.trailing}
+        {trailing}
       </div>
-      {props.error && (
+      {error && (
         <div className="orv-field-error" id={`${id}-error`}>
-          {props.error}
+          {error}
         </div>
       )}
     </div>
@@ -74,7 +88,7 @@ export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () 
       aria-label={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
       onClick={onToggle}
     >
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </button>
   );
 }

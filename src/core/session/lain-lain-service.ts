@@ -6,11 +6,15 @@ import { PersonelPrefType } from '../constants/constants';
 import { DioService } from '../http/dio-service';
 import { HttpFailure } from '../http/http-failure';
 import { JSON_HEADERS, authJsonHeaders, bearer } from '../http/gateway-headers';
+import { checkDevice } from './device-check';
+import { readDeviceIdentity } from './device-identity';
 import { Employee } from './models/employee';
-import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
-import { asReplyMap, type ReplyMap } from './reply-map';
+import { readQuestionnaire, readServerVersion, type Questionnaire, type ServerVersion } from './session-replies';
 import { SessionKeys } from './session-keys';
+import { clearSessionStore, readStoredRecord, readStoredToken } from './session-store';
+
+export type { Questionnaire, ServerVersion } from './session-replies';
 
 /** How the snooze time of the update prompt is stored: local time, no zone. */
 const SNOOZE_FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS';
@@ -30,15 +34,13 @@ export class LainLainService {
   async init(): Promise<void> {
     await preferences.ready();
     this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
-    this.employee = Employee.fromJson(await new PersonelService().getPref(PersonelPrefType.EMPLOYEE));
+    this.employee = Employee.fromJson(await readStoredRecord(PersonelPrefType.EMPLOYEE));
     this.initialised = true;
   }
 
   /** The stored bearer token; nothing when none is stored, "" when the stored value is not a text. */
   async getToken(): Promise<string | undefined> {
-    await preferences.ready();
-    if (!preferences.has(SessionKeys.apiKeyText)) return undefined;
-    return preferences.getString(SessionKeys.apiKeyText) ?? '';
+    return readStoredToken();
   }
 
   async getPernr(): Promise<string | undefined> {
@@ -53,12 +55,7 @@ export class LainLainService {
 
   /** The IMEI, or the platform's device id where the IMEI cannot be read. */
   async getImei(): Promise<string> {
-    const identity = platform().deviceIdentity;
-    try {
-      return await identity.getImei();
-    } catch {
-      return identity.getDeviceId();
-    }
+    return readDeviceIdentity();
   }
 
   async getAppName(): Promise<string | undefined> {
@@ -79,9 +76,10 @@ export class LainLainService {
     }
   }
 
-  async getVersionServer(): Promise<ReplyMap> {
+  /** What the server tells of the lowest build it accepts. Failures propagate. */
+  async getVersionServer(): Promise<ServerVersion> {
     const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
-    return asReplyMap((await client.get(gatewayUrl('version'), { headers: { ...JSON_HEADERS } })).data);
+    return readServerVersion((await client.get(gatewayUrl('version'), { headers: { ...JSON_HEADERS } })).data);
   }
 
   /**
@@ -89,15 +87,14 @@ export class LainLainService {
    * "minimum_version" that is not a whole number) the app's own build is taken, so no update is asked.
    */
   async getMinBuildNumber(): Promise<number | undefined> {
+    let version: ServerVersion;
     try {
-      const data = (await this.getVersionServer()).data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return this.getBuildNumberMobile();
-      if (!('minimum_version' in data)) return undefined;
-      const min = (data as Record<string, unknown>).minimum_version;
-      return typeof min === 'number' && Number.isInteger(min) ? min : this.getBuildNumberMobile();
+      version = await this.getVersionServer();
     } catch {
       return this.getBuildNumberMobile();
     }
+    if (version.kind === 'minimum') return version.minimum;
+    return version.kind === 'none' ? undefined : this.getBuildNumberMobile();
   }
 
   async getTimeForUpdate(): Promise<Date | undefined> {
@@ -139,23 +136,20 @@ export class LainLainService {
   }
 
   /** The questionnaire of the signed-in employee; needs `init`. Failures propagate. */
-  async getQuestionnaire(): Promise<unknown> {
+  async getQuestionnaire(): Promise<Questionnaire> {
     if (!this.employee) throw new Error('LainLainService.init has not run');
     const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
     const path = `questionnaire/${encodeURIComponent(this.employee.pernr ?? '')}`;
     const reply = await client.get(gatewayUrl(path), {
       headers: { Authorization: bearer(this.token), 'Content-Type': 'application/json' },
     });
-    return reply.data;
+    return readQuestionnaire(reply.data);
   }
 
   /** True only when the gateway answers the device check with 401: a network problem never ends a session. */
   async isLogout(): Promise<boolean> {
     try {
-      const token = await this.getToken();
-      const imei = await this.getImei();
-      const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-      await client.post(gatewayUrl('check_imei'), { imei }, { headers: authJsonHeaders(token) });
+      await checkDevice(await this.getToken());
       return false;
     } catch (failure) {
       return failure instanceof HttpFailure && failure.kind === 'response' && failure.response?.status === 401;
@@ -164,6 +158,6 @@ export class LainLainService {
 
   /** Clears the whole store; the in-memory copy is empty at once, persisting finishes later. */
   async removeAllPreferences(): Promise<void> {
-    void preferences.clear().catch(() => undefined);
+    clearSessionStore();
   }
 }

@@ -4,14 +4,23 @@ import { PersonelService } from './personel-service';
 import { preferences } from './preferences';
 
 const env = useStandIn();
+/** The records of a login reply, as far as the cases below cut into them. */
+interface LoginData {
+  employee?: Record<string, unknown>;
+  user: { id?: unknown; device?: unknown };
+  api_key?: Record<string, unknown>;
+  'organization-location': { timezone?: unknown };
+  'attendance-officer'?: Record<string, unknown>;
+}
+
 /** A successful login reply of the demo account, as the stand-in sends it. */
-async function demoReply(): Promise<{ success: boolean; message: string; data: Record<string, any> }> {
+async function demoReply(): Promise<{ success: boolean; message: string; data: LoginData }> {
   const r = await fetch(`${env.standIn.url}/login_mobile`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: 'demo', password: 'demo123', imei: 'x' }),
   });
-  const body = await r.json();
+  const body = (await r.json()) as Awaited<ReturnType<typeof demoReply>>;
   await env.standIn.reset();
   return body;
 }
@@ -47,7 +56,7 @@ describe('doLogin', () => {
     expect(preferences.get('id')).toBe(1);
     expect(preferences.get('api_key')).toBe('demo-api-key-10001');
     expect(preferences.get('timezone')).toBe('7');
-    expect(JSON.parse(preferences.getString('user')!).device.imei).toBe('imei-demo');
+    expect((JSON.parse(preferences.getString('user')!) as { device: { imei: string } }).device.imei).toBe('imei-demo');
   });
 
   it('returns a refusal unchanged and stores nothing', async () => {
@@ -57,15 +66,27 @@ describe('doLogin', () => {
   });
 
   it.each([
-    ['employee', (d: any) => delete d.employee, 'Data Employee tidak Ditemukan, Hubungi Admin'],
-    ['user and api_key', (d: any) => (delete d.user, delete d.api_key), 'Data User tidak Ditemukan, Hubungi Admin'],
-    ['api_key', (d: any) => delete d.api_key, 'Data Api-Key tidak Ditemukan, Coba Login di https://portal.example.test'],
+    ['employee', (d: Partial<LoginData>) => delete d.employee, 'Data Employee tidak Ditemukan, Hubungi Admin'],
+    [
+      'user and api_key',
+      (d: Partial<LoginData>) => (delete d.user, delete d.api_key),
+      'Data User tidak Ditemukan, Hubungi Admin',
+    ],
+    [
+      'api_key',
+      (d: Partial<LoginData>) => delete d.api_key,
+      'Data Api-Key tidak Ditemukan, Coba Login di https://portal.example.test',
+    ],
     [
       'organization-location',
-      (d: any) => delete d['organization-location'],
+      (d: Partial<LoginData>) => delete d['organization-location'],
       'Data Org-Location tidak Ditemukan, Cek Org Loc di https://portal.example.test',
     ],
-    ['the user device', (d: any) => delete d.user.device, 'Data User->Device tidak Ditemukan, Silakan Register Lebih Dulu'],
+    [
+      'the user device',
+      (d: Partial<LoginData>) => delete d.user?.device,
+      'Data User->Device tidak Ditemukan, Silakan Register Lebih Dulu',
+    ],
   ])('a reply without %s gives the catalogue text, logs without the key, stores nothing', async (_what, cut, message) => {
     const body = await demoReply();
     cut(body.data);

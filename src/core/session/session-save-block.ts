@@ -3,6 +3,7 @@ import { Api_key } from './models/api-key';
 import { Attendance_officer } from './models/attendance-officer';
 import { Employee } from './models/employee';
 import { Organization_location } from './models/organization-location';
+import type { JsonValue } from './models/json-fields';
 import { User } from './models/user';
 import type { PreferenceValue } from '../../platform/preference-store';
 import { preferences } from './preferences';
@@ -17,8 +18,10 @@ export interface LoginRecords {
   attendanceOfficer?: Attendance_officer;
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** A record's value as the store keeps it in its text keys: "" when absent, a list or object as its JSON text. */
+function textOf(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** The optional attendance officer of a reply; anything unusable is left out without an error. */

@@ -46,7 +46,7 @@ export class Employee {
       org5_code: text(m, 'org5_code'),
       org6_code: text(m, 'org6_code'),
       position_name: text(m, 'position_name'),
-      officer: nested(m, 'officer', Officer.fromJson),
+      officer: nested(m, 'officer', (v) => Officer.fromJson(v)),
     });
   }
 

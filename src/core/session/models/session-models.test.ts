@@ -181,18 +181,22 @@ describe('writing and reading back', () => {
     [
       'Employee',
       () => Employee.fromJson({ pernr: '9100123', officer: { fullname: 'Siti', pernr: '9100001' } }),
-      Employee.fromJson,
+      (map: unknown) => Employee.fromJson(map),
     ],
-    ['Api_key', () => Api_key.fromJson({ ...apiKey, pernr: 9100123, expired_at: '2025-01-01' }), Api_key.fromJson],
+    [
+      'Api_key',
+      () => Api_key.fromJson({ ...apiKey, pernr: 9100123, expired_at: '2025-01-01' }),
+      (map: unknown) => Api_key.fromJson(map),
+    ],
     [
       'Attendance_officer',
       () => Attendance_officer.fromJson({ id: 3, name: 'Siti', atasan_pernr: 9 }),
-      Attendance_officer.fromJson,
+      (map: unknown) => Attendance_officer.fromJson(map),
     ],
     [
       'Organization_location',
       () => Organization_location.fromJson({ ...office, parent: { id: 1 } }),
-      Organization_location.fromJson,
+      (map: unknown) => Organization_location.fromJson(map),
     ],
   ])('gives an equal %s', (_, make, read: (map: unknown) => unknown) => {
     const written = make();
@@ -201,7 +205,7 @@ describe('writing and reading back', () => {
 
   it('writes the nested officer as an object', () => {
     const employee = Employee.fromJson({ officer: { pernr: '9100001' } });
-    expect(JSON.parse(JSON.stringify(employee.toJson())).officer).toEqual({
+    expect((JSON.parse(JSON.stringify(employee.toJson())) as { officer: unknown }).officer).toEqual({
       fullname: null,
       org_unit: null,
       position: null,

@@ -86,7 +86,7 @@ export class User {
       atasan_position: text(m, 'atasan_position'),
       auto_approve: number(m, 'auto_approve'),
       is_shift: flag(m, 'is_shift'),
-      device: nested(m, 'device', Device.fromJson),
+      device: nested(m, 'device', (v) => Device.fromJson(v)),
     });
   }
 

@@ -1,0 +1,2 @@
+/** What other features use of push messaging. */
+export { FirebaseService } from './firebase-service';
