@@ -26,8 +26,9 @@ export function CustomButton(props: CustomButtonProps) {
     height: props.height ?? 40,
     borderRadius: props.radius ?? 4,
     border: `1px solid ${props.borderColor ?? 'transparent'}`,
-    // The button style's default fill is the app bar's dark teal, on which the white labels read well.
-    background: props.buttonColor ?? tema.colorGradient1,
+    // Without a colour of its own the button fills with the theme's primary colour, as a raised
+    // button does by default (the same colour as --ion-color-primary), on which white labels read well.
+    background: props.buttonColor ?? tema.colorUtama,
   };
   return (
     <button

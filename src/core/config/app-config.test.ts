@@ -68,6 +68,19 @@ describe('AppConfig', () => {
     expect(readers(config)).toEqual(DEFAULTS);
   });
 
+  it.each([
+    ['0', 0, 5],
+    ['-3', -3, 5],
+    ['0.5', 0.5, 5],
+    ['1', 1, 1],
+    ['12', 12, 12],
+  ])('takes a backlog period of %s minutes as %d, and never times the upload at 0 ms', async (_, minutes, expected) => {
+    fake.state.assets.set(PATH, JSON.stringify({ WAKTU_KIRIM_BACKLOG: minutes }));
+    await config.load('app_settings');
+    expect(config.waktuKirimBacklog()).toBe(expected);
+    expect(config.backlogPeriodMs()).toBe(expected * 60_000);
+  });
+
   it('ships an asset with the default values', async () => {
     fake.state.assets.set(PATH, readFileSync('public/assets/cfg/app_settings.json', 'utf8'));
     await config.load('app_settings');

@@ -56,9 +56,18 @@ export class AppConfigStore {
     return this.getInt('MENIT_SHOW_UPDATE') ?? 5;
   }
 
-  /** Period of the home page's silent backlog upload, in minutes. */
+  /**
+   * Period of the home page's silent backlog upload, in minutes. A setting below 1 would run the
+   * upload without pause, so the default is taken, as the sign-out countdown does.
+   */
   waktuKirimBacklog(): number {
-    return this.getInt('WAKTU_KIRIM_BACKLOG') ?? 5;
+    const minutes = this.getInt('WAKTU_KIRIM_BACKLOG');
+    return minutes !== undefined && minutes >= 1 ? minutes : 5;
+  }
+
+  /** The same period in milliseconds, as the home page's timer takes it. */
+  backlogPeriodMs(): number {
+    return this.waktuKirimBacklog() * 60_000;
   }
 
   /** Seconds of the sign-out page's countdown. */

@@ -169,6 +169,16 @@ describe('ErrorService.getResult on an error reply', () => {
     expect(result.toMap()).toEqual({ success: false, message, tracelog: thrown });
   });
 
+  it.each([
+    [422, { message: 'y'.repeat(5000) }],
+    [503, { success: false, errors: ['z'.repeat(5000)] }],
+  ])('cuts the JSON body of a status-%i reply, 5000 characters long, to its first 1000', (status, data) => {
+    const json = JSON.stringify(data);
+    expect(json.length).toBeGreaterThan(5000);
+    const result = ErrorService.getResult(reply(status, data), SITE);
+    expect(result.message).toBe(`SERVER : Return Error [${status}] : Some Status \ndata : ${json.slice(0, 1000)}`);
+  });
+
   it('shows the empty-body object as the data of another status', () => {
     const result = ErrorService.getResult(reply(503, null, 'Service Unavailable'), SITE);
     expect(result.message).toBe(

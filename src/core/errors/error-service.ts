@@ -78,8 +78,8 @@ function mapErrorReply(failure: HttpFailure): Mapped {
     }
     message = `SERVER : ${cut(m)} ([${status}] : ${statusText})`;
   } else {
-    const shown = isMap(body) ? textOf(body) : cut(textOf(body));
-    message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${shown}`;
+    // A JSON body is cut like a text one: a bar or a dialog shows no more than the limit of it.
+    message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${cut(textOf(body))}`;
   }
   // The failure's request is already free of the token and passwords.
   const exchange = jsonText({ request: failure.request.body ?? null, header: failure.request.headers, response: body });

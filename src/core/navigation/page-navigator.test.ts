@@ -38,6 +38,39 @@ describe('PageNavigator', () => {
     expect(() => nav.pushNamed('/Nope')).toThrow('No route named /Nope');
   });
 
+  describe('never leaves the stack empty', () => {
+    it.each([
+      ['pop', (nav: PageNavigator) => nav.pop('ignored')],
+      ['close', (nav: PageNavigator) => nav.close(nav.top!, 'ignored')],
+    ])('%s of the last page does nothing, and its pusher still waits', async (_op, op) => {
+      const nav = navigator();
+      const home = nav.pushNamedAndRemoveUntil('/A');
+      let changes = 0;
+      nav.subscribe(() => changes++);
+      let settled = false;
+      void home.then(() => (settled = true));
+      op(nav);
+      await Promise.resolve();
+      expect(names(nav)).toEqual(['/A']);
+      expect(nav.top?.element).toBeDefined();
+      expect(changes).toBe(0);
+      expect(settled).toBe(false);
+    });
+
+    it('a tab that replaces the only page is seen as one change, never as an empty stack', async () => {
+      const nav = navigator();
+      const seen: number[] = [];
+      nav.subscribe(() => seen.push(nav.entries.length));
+      const landing = nav.pushNamedAndRemoveUntil('/A');
+      void nav.popAndPushNamed('/B', 'left');
+      await expect(landing).resolves.toBe('left');
+      expect(names(nav)).toEqual(['/B']);
+      expect(seen).toEqual([1, 1]);
+      nav.close(nav.top!);
+      expect(names(nav)).toEqual(['/B']);
+    });
+  });
+
   it('back pops, and at the root asks to close the app', () => {
     const nav = navigator();
     let exits = 0;

@@ -82,11 +82,12 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
-  /** Closes the current page, then opens the named one. */
+  /**
+   * Closes the current page, then opens the named one. Done as one change, so that the stack is
+   * never seen empty, also when the current page is the only one (the bottom bar's tabs).
+   */
   popAndPushNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    const element = this.build(name);
-    this.pop(result);
-    return this.push<T>(name, element);
+    return this.pushReplacementNamed<T>(name, result);
   }
 
   /** Opens the named page and removes every page below it that `keep` does not keep. */
@@ -100,7 +101,7 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
-  /** Closes the current page, handing `result` to the page that opened it. */
+  /** Closes the current page, handing `result` to the page that opened it; the last page is never closed. */
   pop(result?: unknown): void {
     const top = this.stack[this.stack.length - 1];
     if (top) this.remove(top, result);
@@ -114,7 +115,7 @@ export class PageNavigator extends ChangeNotifier {
     return this.stack.some((e) => e.key === entry.key);
   }
 
-  /** Closes `entry` wherever it is on the stack; nothing when it is closed already. */
+  /** Closes `entry` wherever it is on the stack; nothing when it is closed already or is the last page. */
   close(entry: PageEntry, result?: unknown): void {
     const item = this.stack.find((e) => e.key === entry.key);
     if (item) this.remove(item, result);
@@ -148,7 +149,9 @@ export class PageNavigator extends ChangeNotifier {
     return { key: this.nextKey++, name, element, resolve };
   }
 
+  /** The stack never becomes empty: closing the last page does nothing (back at the root asks `onExit` instead). */
   private remove(item: StackItem, result: unknown): void {
+    if (this.stack.length <= 1) return;
     this.stack = this.stack.filter((e) => e !== item);
     item.resolve(result);
     this.notifyListeners();

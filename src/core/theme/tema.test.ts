@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { Tema } from './tema';
 
 beforeEach(() => {
@@ -12,6 +13,15 @@ describe('Tema', () => {
     expect(tema.colorMerah).toBe('#B7301B');
     expect(tema.colorUtama).toBe(tema.colorBiru);
     expect(Tema.colorWhite).toBe(tema.colorPutih);
+  });
+
+  it('gives the Ionic theme the same primary and accent colours', () => {
+    const css = readFileSync('src/core/theme/theme.css', 'utf8');
+    const value = (name: string) => css.match(new RegExp(`--${name}:\\s*(#[0-9a-f]{6});`, 'i'))?.[1].toUpperCase();
+    const tema = new Tema();
+    expect(value('ion-color-primary')).toBe(tema.colorUtama);
+    expect(value('ion-color-secondary')).toBe(tema.colorGradient2);
+    expect(value('orv-color-biru')).toBe(tema.colorUtama);
   });
 
   it('sizes text with the start-up offset', () => {

@@ -92,16 +92,30 @@ class OverlayStore extends ChangeNotifier {
     return handle;
   }
 
-  /** Shows a notification bar for `page`; with `popOnDismiss` the page is closed once the bar has gone, if it is still open. */
+  /**
+   * Shows a notification bar for `page`; with `popOnDismiss` the page is closed once the bar has
+   * gone, if it is still open. The bar goes with its page: when the page leaves the stack
+   * (popped, replaced, or cleared by a push-and-remove) the bar is taken away at once.
+   */
   showFlushBar(page: PageHandle, spec: FlushBarSpec): void {
+    // A page that has left the stack shows nothing more.
+    if (!page.nav.isOpen(page.entry)) return;
     const id = this.nextId++;
     let gone = false;
-    const dismissed = () => {
-      if (gone) return;
+    let stopWatching: () => void = () => undefined;
+    const remove = (): boolean => {
+      if (gone) return false;
       gone = true;
+      stopWatching();
       this.bars = this.bars.filter((b) => b.id !== id);
       this.notifyListeners();
-      if (spec.popOnDismiss) page.nav.close(page.entry);
+      return true;
+    };
+    stopWatching = page.nav.subscribe(() => {
+      if (!page.nav.isOpen(page.entry)) remove();
+    });
+    const dismissed = () => {
+      if (remove() && spec.popOnDismiss) page.nav.close(page.entry);
     };
     this.bars = [...this.bars, { id, spec, dismissed }];
     this.notifyListeners();

@@ -30,13 +30,56 @@ describe('overlays on the page stack', () => {
     void nav.pushNamed('/A');
     const shownOnA = { nav, entry: nav.top! };
     overlays.showFlushBar(shownOnA, { message: 'saved', color: 'green', seconds: 2, popOnDismiss: true });
+    const barOfA = overlays.shownBars[0];
     nav.pop();
     void nav.pushNamed('/B');
-    overlays.shownBars[0].dismissed();
+    barOfA.dismissed();
     expect(names(nav)).toEqual(['/Landing', '/B']);
 
     overlays.showFlushBar({ nav, entry: nav.top! }, { message: 'saved', color: 'green', seconds: 2, popOnDismiss: true });
     overlays.shownBars[0].dismissed();
     expect(names(nav)).toEqual(['/Landing']);
+  });
+
+  describe('a bar goes with its page', () => {
+    const bar = (popOnDismiss = false) => ({ message: 'Login Berhasil', color: 'green', seconds: 5, popOnDismiss });
+    const shownOn = (nav: PageNavigator, popOnDismiss = false) => {
+      overlays.showFlushBar({ nav, entry: nav.top! }, bar(popOnDismiss));
+      expect(overlays.shownBars).toHaveLength(1);
+    };
+
+    it.each([
+      ['popped', (nav: PageNavigator) => nav.pop()],
+      ['replaced', (nav: PageNavigator) => void nav.pushReplacementNamed('/C')],
+      ['replaced by a tab', (nav: PageNavigator) => void nav.popAndPushNamed('/C')],
+      ['cleared by a push-and-remove', (nav: PageNavigator) => void nav.pushNamedAndRemoveUntil('/C')],
+    ])('a bar of a page that is %s goes at once', (_how, leave) => {
+      const nav = navigator();
+      void nav.pushNamed('/A');
+      shownOn(nav);
+      leave(nav);
+      expect(overlays.shownBars).toHaveLength(0);
+    });
+
+    it('stays while a page is opened above its own, and still closes its page after', () => {
+      const nav = navigator();
+      void nav.pushNamed('/A');
+      shownOn(nav, true);
+      void nav.pushNamed('/B');
+      expect(overlays.shownBars).toHaveLength(1);
+      nav.pop();
+      overlays.shownBars[0].dismissed();
+      expect(overlays.shownBars).toHaveLength(0);
+      expect(names(nav)).toEqual(['/Landing']);
+    });
+
+    it('a page that has left the stack shows no bar', () => {
+      const nav = navigator();
+      void nav.pushNamed('/A');
+      const a = { nav, entry: nav.top! };
+      nav.pop();
+      overlays.showFlushBar(a, bar());
+      expect(overlays.shownBars).toHaveLength(0);
+    });
   });
 });
