@@ -101,3 +101,39 @@ test('a position that cannot be had says why and sends nothing', async ({ page, 
   expect(await sentEntries((p) => gateway.journal(p))).toEqual([]);
   expect(await topRoute(page)).toBe('/CorrectionPage');
 });
+
+test("a correction the gateway stored before its answer was lost is found in the day's history and not sent again", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await page.clock.install();
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  // The stand-in keeps the correction and never answers.
+  await gateway.script({ path: '/add-attendance', thenHang: true });
+  await fillAndConfirm(page);
+  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
+  // Past the client's time-outs.
+  await page.clock.fastForward('00:45');
+
+  await expect(page.getByRole('status').filter({ hasText: 'Absensi sudah tercatat di Server' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const [body] = await sentEntries((p) => gateway.journal(p));
+  expect(body).toMatchObject({ is_correction: true, type: '2', time: '17:05:00' });
+  expect(await sentEntries((p) => gateway.journal(p))).toHaveLength(1);
+  // The stand-in holds the correction once.
+  const [tahun, bulan, tanggal] = String(body.date)
+    .split('-')
+    .map((part) => String(Number(part)));
+  const history = await request.post('/gw/attendance-history-date', {
+    data: { pernr: '10001', tahun, bulan, tanggal },
+    headers: { Authorization: 'Bearer demo-api-key-10001' },
+  });
+  const held = ((await history.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
+  expect(held.filter((e) => e.time === '17:05:00' && e.is_correction)).toHaveLength(1);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+});

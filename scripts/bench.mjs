@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app as the end-to-end tests do and measures it in headless Chromium
 // (the landing page and the long lists with a 4x CPU slowdown). It prints figures against their targets; it does not fail on them.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -57,6 +57,12 @@ function report(name, value, unit, target) {
 
 async function landingPage() {
   const { context, page } = await slowPage();
+  await page.addInitScript(() => {
+    window.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page
     .locator('.orv-page-slot[data-route="/LoginSSOPage"] button')
@@ -72,15 +78,130 @@ async function landingPage() {
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname),
+      .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
   );
-  const bytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(path.join(DIST, p))).length, 0);
+  const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(DIST, s.path))).length, 0);
+  const sent = scripts.reduce((sum, s) => sum + s.sent, 0);
   report('landing page usable', usable, 'ms', '< 1500 ms');
   report('JavaScript before it (gzip)', bytes / 1024, 'KB', '< 400 KB');
+  report('JavaScript before it, as sent (brotli)', sent / 1024, 'KB', '< 400 KB');
+  const shift = await page.evaluate(() => window.__layoutShift);
+  rows.push({
+    name: 'layout shift while the app replaces the shell',
+    value: shift.toFixed(3),
+    target: '0',
+    ok: shift === 0 ? 'yes' : 'NO',
+  });
   await page.waitForFunction(() => 'timeDatabaseOpen' in (window.__ORV_E2E__ ?? {}));
   const open = await page.evaluate(() => window.__ORV_E2E__.timeDatabaseOpen());
   report('database open (OPFS)', open, 'ms', '< 300 ms');
   await context.close();
+}
+
+/** A score row: higher is better. */
+function reportAtLeast(name, value, digits, unit, least) {
+  rows.push({ name, value: `${value.toFixed(digits)}${unit}`, target: `>= ${least}${unit}`, ok: value >= least ? 'yes' : 'NO' });
+}
+
+/** One Lighthouse run (its own Chromium, through chrome-launcher and CHROME_PATH); resolves with the report. */
+function lighthouseReport(url) {
+  const args = [
+    path.join('node_modules', 'lighthouse', 'cli', 'index.js'),
+    url,
+    '--only-categories=performance,accessibility,best-practices',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+    '--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --no-first-run',
+  ];
+  // The preset's 4x stands for its phone on a host of benchmark index ~1000; LIGHTHOUSE_CPU_SLOWDOWN
+  // (about the host's index / 264) calibrates it for another host. The targets are for the preset.
+  if (process.env.LIGHTHOUSE_CPU_SLOWDOWN) args.push(`--throttling.cpuSlowdownMultiplier=${process.env.LIGHTHOUSE_CPU_SLOWDOWN}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: executablePath } });
+    const out = [];
+    const err = [];
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => err.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}: ${Buffer.concat(err).toString().slice(-2000)}`));
+      try {
+        resolve(JSON.parse(Buffer.concat(out).toString()));
+      } catch (failure) {
+        reject(failure);
+      }
+    });
+  });
+}
+
+/**
+ * Lighthouse's mobile run (simulated slow 4G, 4x slower CPU) on the landing page of the build that
+ * `npm start` serves (no test hooks), from the same server: the median of LIGHTHOUSE_RUNS runs (3).
+ * Each run's report is kept in test-results/lighthouse-<port>-<run>.json.
+ */
+async function lighthouse() {
+  const dist = `dist-e2e-${PORT}-start`;
+  const env = { ...process.env, ...buildEnv(PORT) };
+  delete env.VITE_E2E_HOOKS;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env });
+  if (build.status !== 0) throw new Error('the build for Lighthouse failed');
+  const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+  const results = [];
+  server.serveFrom(dist);
+  try {
+    for (let i = 0; i < runs; i++) {
+      await control('reset');
+      const lhr = await lighthouseReport(`${ORIGIN}/`);
+      mkdirSync('test-results', { recursive: true });
+      writeFileSync(path.join('test-results', `lighthouse-${PORT}-${i + 1}.json`), JSON.stringify(lhr));
+      const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+      const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      const failing = ['accessibility', 'best-practices'].flatMap((id) =>
+        lhr.categories[id].auditRefs
+          .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+          .map((ref) => ref.id),
+      );
+      const run = {
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        fcp: metric('first-contentful-paint'),
+        lcp: metric('largest-contentful-paint'),
+        tbt: metric('total-blocking-time'),
+        cls: metric('cumulative-layout-shift'),
+        si: metric('speed-index'),
+        host: lhr.environment.benchmarkIndex,
+      };
+      results.push(run);
+      console.log(
+        `lighthouse run ${i + 1}/${runs}: performance ${run.performance}, accessibility ${run.accessibility}, ` +
+          `best practices ${run.bestPractices}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
+          `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms, host index ${run.host}` +
+          (failing.length ? `; not passed: ${failing.join(', ')}` : ''),
+      );
+    }
+  } finally {
+    server.serveFrom(DIST);
+  }
+  const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
+  const slowdown = process.env.LIGHTHOUSE_CPU_SLOWDOWN;
+  const label = `Lighthouse mobile${slowdown ? ` (CPU ${slowdown}x)` : ''}, median of ${runs}`;
+  reportAtLeast(`${label}: performance`, median('performance'), 0, '', 90);
+  reportAtLeast(`${label}: accessibility`, median('accessibility'), 0, '', 95);
+  reportAtLeast(`${label}: best practices`, median('bestPractices'), 0, '', 95);
+  rows.push({ name: `${label}: first contentful paint`, value: `${Math.round(median('fcp'))} ms`, target: '(shown)', ok: '' });
+  report(`${label}: largest contentful paint`, median('lcp'), 'ms', '< 2500 ms');
+  report(`${label}: total blocking time`, median('tbt'), 'ms', '< 200 ms');
+  rows.push({
+    name: `${label}: cumulative layout shift`,
+    value: median('cls').toFixed(3),
+    target: '0',
+    ok: median('cls') === 0 ? 'yes' : 'NO',
+  });
+  // Lighthouse's 4x slowdown stands for a mid-range phone on a host of index 1000 or more; a slower
+  // or busy host makes every CPU figure (blocking time above all) worse than the phone's.
+  reportAtLeast(`${label}: host CPU benchmark index`, median('host'), 0, '', 1000);
 }
 
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -134,9 +255,19 @@ async function clockPage() {
     window.__ORV_E2E__.pushNamed('/ClockInOutPage');
     return performance.now();
   });
-  await page.locator('[data-testid="in-office"]').waitFor({ state: 'visible', timeout: 20000 });
-  const ready = await page.evaluate(() => performance.now());
-  report('clock page ready (fix at once)', ready - start, 'ms', '< 1300 ms');
+  // Looked for at every frame in the page itself: a locator's wait backs off to polls 500 ms apart,
+  // which would round the figure up to its next poll.
+  const shown = await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="in-office"]')?.getBoundingClientRect();
+      return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20000 },
+  );
+  const ready = await shown.jsonValue();
+  // The page waits one second after the fix on purpose, so that the fix settles on screen.
+  report('clock page ready (fix at once; 1000 ms of it the settle wait)', ready - start, 'ms', '< 1150 ms');
   await context.close();
 }
 
@@ -222,6 +353,8 @@ async function backlogPage() {
       date: `2026-11-${String(1 + (i % 10)).padStart(2, '0')}`,
     })),
   );
+  // The driver's own in-page script is made ready before the clock starts; its first use costs tens of ms at 4x.
+  await page.locator('body').count();
   const start = await page.evaluate(() => {
     window.__ORV_E2E__.pushNamed('/BacklogPage');
     return performance.now();
@@ -264,6 +397,7 @@ async function approvalList() {
   });
   const { context, page } = await signedInPage(4);
   await page.waitForTimeout(6000);
+  await page.locator('body').count();
   const start = await page.evaluate(() => {
     window.__ORV_E2E__.pushNamed('/ApprovalPage');
     return performance.now();
@@ -276,7 +410,7 @@ async function approvalList() {
 }
 
 // `npm run bench -- backlog` runs only the cases whose names are given.
-const cases = { landingPage, clockPage, backlog, backlogPage, approvalList };
+const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, lighthouse };
 const chosen = process.argv.slice(2);
 try {
   for (const [name, run] of Object.entries(cases)) if (chosen.length === 0 || chosen.includes(name)) await run();

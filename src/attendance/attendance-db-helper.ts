@@ -14,6 +14,10 @@ export interface UpdateSyncResult {
 /** `updateSync`'s message when the row is not in the table. */
 export const ROW_NOT_FOUND = 'Data tidak Ditemukan';
 
+const MARKED = 'Backlog Berhasil dihapus';
+/** Ids bound by one statement of `updateSyncAll`, well below SQLite's limit of bound arguments. */
+const MARK_BATCH = 500;
+
 /** Rows of one employee: a row made before the owner was recorded counts as its creator's. */
 const OWNED_BY = 'COALESCE(pernr, created_by) = ?';
 
@@ -105,12 +109,37 @@ export class AttendanceDBHelper {
     }
   }
 
+  /**
+   * Marks the rows `ids` uploaded in one transaction: all of them or, when the write fails, none.
+   * Only "is_sync" changes; an id that is not in the table is passed over. A failure comes back as
+   * "status" false with its text.
+   */
+  async updateSyncAll(ids: readonly number[]): Promise<UpdateSyncResult> {
+    if (ids.length === 0) return { status: true, message: MARKED };
+    try {
+      const db = await this.database;
+      const statements = [];
+      for (let i = 0; i < ids.length; i += MARK_BATCH) {
+        const batch = ids.slice(i, i + MARK_BATCH);
+        statements.push({
+          sql: `UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id IN (${batch.map(() => '?').join(', ')})`,
+          bind: [1, ...batch],
+        });
+      }
+      await db.transaction(statements);
+      return { status: true, message: MARKED };
+    } catch (failure) {
+      ErrorService.getResult(failure, { className: SITE, methodName: 'updateSyncAll' });
+      return { status: false, message: failure instanceof Error ? failure.message : String(failure) };
+    }
+  }
+
   /** Marks row `id` uploaded; only "is_sync" changes. A failure comes back as "status" false with its text. */
   async updateSync(id: number): Promise<UpdateSyncResult> {
     try {
       const db = await this.database;
       const { changes } = await db.run(`UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id = ?`, [1, id]);
-      return changes === 0 ? { status: false, message: ROW_NOT_FOUND } : { status: true, message: 'Backlog Berhasil dihapus' };
+      return changes === 0 ? { status: false, message: ROW_NOT_FOUND } : { status: true, message: MARKED };
     } catch (failure) {
       ErrorService.getResult(failure, { className: SITE, methodName: 'updateSync' });
       return { status: false, message: failure instanceof Error ? failure.message : String(failure) };

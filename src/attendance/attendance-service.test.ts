@@ -31,7 +31,7 @@ describe('AttendanceService', () => {
   it('sends a new entry with the 20 members in order, and the gateway keeps it', async () => {
     const reply = await service.addAttendanceServer(entry());
 
-    expect(reply.data).toMatchObject({ success: true });
+    expect(reply).toMatchObject({ success: true });
     const body = await lastBody('/add-attendance');
     expect(Object.keys(body!)).toEqual([
       'pernr',
@@ -113,20 +113,24 @@ describe('AttendanceService', () => {
   it('asks a day and a month with texts and numbers', async () => {
     const day = new Date(2025, 0, 1, 9, 30);
     expect(await service.getAttendanceHistoryDate(day)).toMatchObject({ success: true });
-    expect(await service.getAttendanceHistoryStatus(day)).toMatchObject({ success: true });
+    expect(await service.getAttendanceHistoryStatus(day)).toEqual({ markers: new Map() });
 
     expect(await lastBody('/attendance-history-date')).toEqual({ pernr: '10001', tahun: '2025', bulan: '1', tanggal: '1' });
     expect(await lastBody('/check-attendance-status')).toEqual({ bulan: 1, tahun: 2025 });
   });
 
   it("decides a subordinate's entries: a rejection carries its reason, an approval none", async () => {
-    const waiting = (await service.getDataApproval()).data as { data: { id: number }[] };
-    const [first, second] = waiting.data.map((e) => e.id);
+    const { entries } = await service.getDataApproval();
+    const [first, second] = entries.map((e) => e.id!);
 
-    expect(await service.sendApproval({ attendance_id: [first], isapproved: true })).toMatchObject({ status: true });
+    expect(await service.sendApproval({ attendance_id: [first], isapproved: true })).toEqual({
+      success: true,
+      message: 'Absensi Berhasil Disetujui',
+    });
     expect(await lastBody('/attendance-approval')).toEqual({ attendance_id: [first], pernr: '10001' });
-    expect(await service.sendApproval({ attendance_id: [second], desc: 'Lokasi salah', isapproved: false })).toMatchObject({
-      status: true,
+    expect(await service.sendApproval({ attendance_id: [second], desc: 'Lokasi salah', isapproved: false })).toEqual({
+      success: true,
+      message: 'Absensi Berhasil Ditolak',
     });
     expect(await lastBody('/reject-attendance')).toEqual({
       attendance_id: [second],
@@ -149,8 +153,12 @@ describe('OrganizationLocationService', () => {
     });
   });
 
-  it('gives an empty list when the gateway says no', async () => {
-    await env.standIn.script({ path: '/personel-area', body: { success: false, message: 'Tidak ada' } });
+  it.each([
+    ['the gateway says no', { success: false, message: 'Tidak ada' }],
+    ['an area without its code', { success: true, data: [{ name: 'Kantor Pusat' }] }],
+    ['a reply without its flag', { data: [] }],
+  ])('gives an empty list when %s', async (_case, body) => {
+    await env.standIn.script({ path: '/personel-area', body });
 
     expect(await OrganizationLocationService.getPersonelAreaServer('Jakarta')).toEqual([]);
   });

@@ -1,16 +1,20 @@
 import { gatewayUrl } from '../core/config/endpoints';
 import { BacklogType, ClockType, PersonelPrefType } from '../core/constants/constants';
 import { AppException } from '../core/errors/app-errors';
-import { DioService, type HttpClient, type HttpResponse } from '../core/http/dio-service';
+import { DioService, type HttpClient } from '../core/http/dio-service';
 import { authJsonHeaders, bearer } from '../core/http/gateway-headers';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
 import { Organization_location } from '../core/session/models/organization-location';
 import { PersonelService } from '../core/session/personel-service';
 import { preferences } from '../core/session/preferences';
-import { asReplyMap, type ReplyMap } from '../core/session/reply-map';
 import { SessionKeys } from '../core/session/session-keys';
 import { cutFreeText } from '../core/text/free-text';
+import { type DayHistory, readDayHistory } from './day-history';
+import { readApprovalReply, type ApprovalReply } from './approval/approval-reply';
+import { readWaitingEntries, type WaitingEntries } from './approval/waiting-entries';
+import { readMonthMarkers, type MonthMarkers } from './history/day-markers';
+import { type EntryReply, readEntryReply } from './entry-reply';
 
 /** Refusals of an entry whose session records are incomplete; the texts are shown to the user. */
 export const SESSION_MESSAGES = {
@@ -118,8 +122,11 @@ export class AttendanceService {
     this.office = Organization_location.fromJson(await this.personel.getPref(PersonelPrefType.ORGANIZATION_LOCATION));
   }
 
-  /** Sends a new entry; returns the whole reply, whose body holds "success" and "message". */
-  async addAttendanceServer(entry: NewEntry): Promise<HttpResponse> {
+  /**
+   * Sends a new entry and reads the gateway's answer. A 2xx body without a "success" flag is an
+   * `UnreadableEntryReply`; a transport failure or an error status is the client's `HttpFailure`.
+   */
+  async addAttendanceServer(entry: NewEntry): Promise<EntryReply> {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     if ((entry.description?.length ?? 0) > DESCRIPTION_LIMIT) throw new AppException(DESCRIPTION_TOO_LONG);
@@ -146,11 +153,11 @@ export class AttendanceService {
       attachment_size: entry.attachment_size ?? null,
       timezone: entry.timezone ?? '0',
     };
-    return this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+    return this.postEntry(body, token);
   }
 
-  /** Sends a correction of an earlier entry; a description beyond the limit is cut to it. */
-  async correctionAttendanceServer(entry: CorrectionEntry): Promise<HttpResponse> {
+  /** Sends a correction of an earlier entry, read as `addAttendanceServer` reads its answer; a description beyond the limit is cut to it. */
+  async correctionAttendanceServer(entry: CorrectionEntry): Promise<EntryReply> {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     const identity = withFallback(entry.identity, sessionIdentity(employee, office));
@@ -177,11 +184,11 @@ export class AttendanceService {
       attachment_name: entry.attachment_name ?? null,
       attachment_size: entry.attachment_size ?? null,
     };
-    return this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+    return this.postEntry(body, token);
   }
 
-  /** The signed-in employee's entries of the day of `day`; needs `init`. */
-  async getAttendanceHistoryDate(day: Date): Promise<ReplyMap> {
+  /** The signed-in employee's entries of the day of `day`, or the gateway's refusal; needs `init`. */
+  async getAttendanceHistoryDate(day: Date): Promise<DayHistory> {
     this.requireStore();
     const token = await this.lainLain.getToken();
     const body = {
@@ -190,32 +197,32 @@ export class AttendanceService {
       bulan: String(day.getMonth() + 1),
       tanggal: String(day.getDate()),
     };
-    return asReplyMap(
+    return readDayHistory(
       (await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token) })).data,
     );
   }
 
-  /** The day markers of the month of `day`. */
-  async getAttendanceHistoryStatus(day: Date): Promise<ReplyMap> {
+  /** The day markers of the month of `day`, with the fault of an item that could not be read. */
+  async getAttendanceHistoryStatus(day: Date): Promise<MonthMarkers> {
     const token = await this.lainLain.getToken();
     const body = { bulan: day.getMonth() + 1, tahun: day.getFullYear() };
-    return asReplyMap(
+    return readMonthMarkers(
       (await this.client.post(gatewayUrl('/check-attendance-status'), body, { headers: authJsonHeaders(token) })).data,
     );
   }
 
-  /** The subordinates' entries that wait for the signed-in supervisor's decision. */
-  async getDataApproval(): Promise<ReplyMap> {
+  /** The subordinates' entries that wait for the signed-in supervisor's decision; none when the gateway says no. */
+  async getDataApproval(): Promise<WaitingEntries> {
     await preferences.ready();
     const token = preferences.getString(SessionKeys.apiKeyText);
     const pernr = preferences.getString(SessionKeys.pernr) ?? '';
     const client = DioService.build({ connectTimeout: 50000, receiveTimeout: 40000 });
     const path = `/attendance-approval/${encodeURIComponent(pernr)}/staff?limit=500`;
-    return asReplyMap((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
+    return readWaitingEntries((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
   }
 
   /** Approves, or rejects with the reason `desc`, the entries `attendance_id`; needs `init`. */
-  async sendApproval({ attendance_id, desc, isapproved }: ApprovalDecision): Promise<ReplyMap> {
+  async sendApproval({ attendance_id, desc, isapproved }: ApprovalDecision): Promise<ApprovalReply> {
     this.requireStore();
     if (typeof isapproved !== 'boolean') throw new AppException('isapproved is not given');
     const token = preferences.getString(SessionKeys.apiKeyText);
@@ -223,7 +230,13 @@ export class AttendanceService {
     const [path, body] = isapproved
       ? ['/attendance-approval', { attendance_id, pernr }]
       : ['/reject-attendance', { attendance_id, pernr, description: desc ?? null }];
-    return asReplyMap((await this.client.post(gatewayUrl(path), body, { headers: authJsonHeaders(token) })).data);
+    return readApprovalReply((await this.client.post(gatewayUrl(path), body, { headers: authJsonHeaders(token) })).data);
+  }
+
+  /** The one request of both entry kinds, and the one reading of its answer. */
+  private async postEntry(body: Record<string, unknown>, token: string | undefined): Promise<EntryReply> {
+    const reply = await this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+    return readEntryReply(reply.data);
   }
 
   private async refreshToken(): Promise<string | undefined> {

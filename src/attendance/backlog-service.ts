@@ -127,3 +127,12 @@ export class BackLogService {
     return this.db;
   }
 }
+
+/** Keeps `entry` in the backlog through a fresh service; rejects when it is refused or its row was not stored. */
+export async function keepInBacklog(entry: BacklogEntry): Promise<number> {
+  const backlog = new BackLogService();
+  await backlog.init();
+  const id = await backlog.insertDB(entry);
+  if (!(id > 0)) throw new Error('the row was not stored');
+  return id;
+}

@@ -111,7 +111,7 @@ describe('uploadBacklog', () => {
   it('retries the marking, never the send, when marking a sent row fails', async () => {
     await store('07:00:00');
     const mark = vi
-      .spyOn(AttendanceDBHelper.prototype, 'updateSync')
+      .spyOn(AttendanceDBHelper.prototype, 'updateSyncAll')
       .mockResolvedValue({ status: false, message: 'database is locked' });
 
     expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 07:00:00' });
@@ -122,6 +122,34 @@ describe('uploadBacklog', () => {
     expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
     expect(await syncFlags()).toEqual([1]);
     expect(await sent()).toHaveLength(1);
+  });
+
+  it('marks the rows the gateway accepted together, in one write at the end', async () => {
+    await store('07:00:00', '12:00:00', '17:00:00');
+    const marks = vi.spyOn(AttendanceDBHelper.prototype, 'updateSyncAll');
+    const single = vi.spyOn(AttendanceDBHelper.prototype, 'updateSync');
+
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect(marks.mock.calls).toEqual([[[1, 2, 3]]]);
+    expect(single).not.toHaveBeenCalled();
+    expect(await syncFlags()).toEqual([1, 1, 1]);
+  });
+
+  it('never sends a row again when the write of the marks fails, in this run or the next', async () => {
+    await store('07:00:00', '12:00:00', '17:00:00');
+    const marks = vi
+      .spyOn(AttendanceDBHelper.prototype, 'updateSyncAll')
+      .mockResolvedValue({ status: false, message: 'database is locked' });
+
+    expect(await uploadBacklog()).toEqual({ status: false, message: 'Gagal Upload 17:00:00' });
+    expect(await syncFlags()).toEqual([0, 0, 0]);
+    expect(await sent()).toHaveLength(3);
+
+    marks.mockRestore();
+    expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
+    expect(await syncFlags()).toEqual([1, 1, 1]);
+    expect(await sent()).toHaveLength(3);
+    expect(storedAtGateway()).toHaveLength(3);
   });
 
   it('uploads a correction kept in the backlog as a correction of its entry', async () => {

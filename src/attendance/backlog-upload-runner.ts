@@ -2,13 +2,13 @@ import { platform, type Platform } from '../platform/platform';
 import { BacklogType, ClockType } from '../core/constants/constants';
 import { ErrorService, type ReportingSite } from '../core/errors/error-service';
 import { AppException, CastError } from '../core/errors/app-errors';
-import { HttpFailure } from '../core/http/http-failure';
-import type { HttpResponse } from '../core/http/dio-service';
 import { preferences } from '../core/session/preferences';
 import type { Attendance } from './attendance';
-import { AttendanceDBHelper, ROW_NOT_FOUND } from './attendance-db-helper';
+import { AttendanceDBHelper } from './attendance-db-helper';
 import { AttendanceService } from './attendance-service';
 import { ownerNumber } from './entry-owner';
+import type { EntryReply } from './entry-reply';
+import { dayHistoryKeys, deliverEntry, entryKey, heldAtGateway, type RoadEntry } from './entry-road';
 
 /** What an upload run reports. */
 export interface BacklogUploadResult {
@@ -36,7 +36,7 @@ const rowStates = new WeakMap<Platform, Map<number, RowState>>();
 function statesOfThisDevice(): Map<number, RowState> {
   const p = platform();
   let states = rowStates.get(p);
-  if (!states) rowStates.set(p, (states = new Map()));
+  if (!states) rowStates.set(p, (states = new Map<number, RowState>()));
   return states;
 }
 
@@ -95,13 +95,27 @@ async function runUpload(): Promise<BacklogUploadResult> {
   const heldByGateway = async (entry: Attendance) => {
     if (entry.is_correction === true || !entry.date) return false;
     let history = histories.get(entry.date);
-    if (!history) histories.set(entry.date, (history = dayHistory(service, entry.date)));
+    if (!history) histories.set(entry.date, (history = dayHistoryKeys(service, entry.date, SITE)));
     return (await history)?.has(entryKey(entry)) === true;
   };
   let lastFailure: BacklogUploadResult | undefined;
-  // Sends stay one at a time, oldest first; reading the next row and marking the last one
-  // uploaded overlap with the send in between, so the table's round trips do not add up.
+  /** Plain rows the gateway has, with the failure to report should their mark fail; marked together at the end. */
+  const accepted = new Map<number, BacklogUploadResult>();
   const marks: Promise<void>[] = [];
+  const markNow = (id: number, failed: BacklogUploadResult) =>
+    marks.push(
+      markUploaded(table, [id]).then((marked) => {
+        if (marked) states.delete(id);
+        else lastFailure = failed;
+      }),
+    );
+  const markAccepted = async () => {
+    await Promise.all(marks);
+    if (accepted.size === 0) return;
+    if (await markUploaded(table, [...accepted.keys()])) for (const id of accepted.keys()) states.delete(id);
+    else lastFailure = [...accepted.values()].at(-1);
+  };
+  // Sends stay one at a time, oldest first; reading the next row overlaps with the send in between.
   const read = (id: number) =>
     table.getById(id).then(
       (entry) => ({ entry }),
@@ -112,7 +126,7 @@ async function runUpload(): Promise<BacklogUploadResult> {
     const id = ids[i];
     const current = await nextRead;
     if (preferences.generation !== generation) {
-      await Promise.all(marks);
+      await markAccepted();
       return { status: false, message: SESSION_ENDED };
     }
     if (i + 1 < ids.length) nextRead = read(ids[i + 1]);
@@ -128,19 +142,12 @@ async function runUpload(): Promise<BacklogUploadResult> {
       lastFailure = failed;
       continue;
     }
-    marks.push(
-      markUploaded(table, id).then(
-        (marked) => {
-          if (marked) states.delete(id);
-          else lastFailure = failed;
-        },
-        () => {
-          lastFailure = failed;
-        },
-      ),
-    );
+    // A plain row whose mark is lost with the app is found in the day's history by the next run;
+    // a correction is not looked up there before sending, so its mark is written at once.
+    if (entry.is_correction === true) markNow(id, failed);
+    else accepted.set(id, failed);
   }
-  await Promise.all(marks);
+  await markAccepted();
   return lastFailure ?? { status: true, message: UPLOADED };
 }
 
@@ -151,43 +158,45 @@ async function deliverRow(
   id: number,
   entry: Attendance,
 ): Promise<boolean> {
+  const road = roadEntry(entry);
   if (states.get(id) === 'uncertain') {
-    const found = await foundInHistory(service, entry);
+    const found = await heldAtGateway(service, road, SITE);
     if (found === undefined) return false;
     if (found) states.set(id, 'sent');
     else states.delete(id);
   }
-  if (states.get(id) !== 'sent') {
-    if (!(await sendRow(service, states, id, entry))) return false;
-    states.set(id, 'sent');
+  if (states.get(id) === 'sent') return true;
+  const delivery = await deliverEntry(service, road, (s) => send(s, entry), SITE);
+  switch (delivery.kind) {
+    case 'answered':
+      if (delivery.reply.success) break;
+      ErrorService.getResult(new AppException(`upload refused: ${delivery.reply.message}`), SITE);
+      return false;
+    case 'alreadyStored':
+      ErrorService.getResult(delivery.failure, SITE);
+      break;
+    case 'failed':
+      ErrorService.getResult(delivery.failure, SITE);
+      // The gateway may have it, and the history could not tell: the next run asks again first.
+      if (delivery.stored === undefined) states.set(id, 'uncertain');
+      return false;
   }
+  states.set(id, 'sent');
   return true;
 }
 
-/** Sends the row; true when the gateway has stored it. */
-async function sendRow(
-  service: AttendanceService,
-  states: Map<number, RowState>,
-  id: number,
-  entry: Attendance,
-): Promise<boolean> {
-  try {
-    const reply = await send(service, entry);
-    if (isAccepted(reply)) return true;
-    ErrorService.getResult(new AppException(`upload refused: ${JSON.stringify(reply.data)}`), SITE);
-    return false;
-  } catch (failure) {
-    ErrorService.getResult(failure, SITE);
-    if (!mayHaveBeenStored(failure)) return false;
-    states.set(id, 'uncertain');
-    const found = await foundInHistory(service, entry);
-    if (found === false) states.delete(id);
-    return found === true;
-  }
+/** The row as the entry road looks it up: a correction leaves out the entry it corrects. */
+function roadEntry(entry: Attendance): RoadEntry {
+  return {
+    type: entry.type,
+    date: entry.date,
+    time: entry.time,
+    corrects: entry.is_correction === true ? entry.last_id : null,
+  };
 }
 
 /** Sends a correction row as a correction (of the entry in "last_id"), any other row as a clock entry. */
-function send(service: AttendanceService, entry: Attendance): Promise<HttpResponse> {
+function send(service: AttendanceService, entry: Attendance): Promise<EntryReply> {
   const { range } = entry;
   if (range !== null && typeof range !== 'number') throw new CastError(`"range" is not a number: ${JSON.stringify(range)}`);
   const common = {
@@ -213,61 +222,11 @@ function send(service: AttendanceService, entry: Attendance): Promise<HttpRespon
   return service.addAttendanceServer({ ...common, is_backlog: BacklogType.BACKLOG, status: entry.status, is_correction: false });
 }
 
-/** Only a 2xx reply whose "success" is true counts as stored. */
-function isAccepted(reply: HttpResponse): boolean {
-  const body = reply.data;
-  return (
-    reply.status >= 200 &&
-    reply.status <= 299 &&
-    typeof body === 'object' &&
-    body !== null &&
-    (body as Record<string, unknown>).success === true
-  );
-}
-
-/** A failure after which the gateway may still have stored the entry: anything but a refusal before it. */
-function mayHaveBeenStored(failure: unknown): boolean {
-  if (!(failure instanceof HttpFailure)) return false;
-  if (failure.kind === 'cancel') return false;
-  return failure.kind !== 'response' || (failure.response?.status ?? 0) >= 500;
-}
-
-/** Whether the day's history at the gateway holds this entry (same type, date and time); undefined when it cannot tell. */
-async function foundInHistory(service: AttendanceService, entry: Attendance): Promise<boolean | undefined> {
-  return (await dayHistory(service, entry.date))?.has(entryKey(entry));
-}
-
-/** What identifies an entry in the day's history: its type, date and time. */
-function entryKey(e: { type?: unknown; date?: unknown; time?: unknown }): string {
-  return `${String(e.type)} ${String(e.date)} ${String(e.time)}`;
-}
-
-/** The keys of the entries the gateway holds for the day `date` ("yyyy-MM-dd"); undefined when it cannot tell. */
-async function dayHistory(service: AttendanceService, date: string | null): Promise<Set<string> | undefined> {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
-  if (!day) return undefined;
-  try {
-    const reply = await service.getAttendanceHistoryDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    if (reply.success !== true || !Array.isArray(data?.data)) return undefined;
-    return new Set(
-      data.data
-        .filter((item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object')
-        .map(entryKey),
-    );
-  } catch (failure) {
-    ErrorService.getResult(failure, SITE);
-    return undefined;
-  }
-}
-
-/** Marks the row uploaded, trying again after a pause when the write fails. */
-async function markUploaded(table: AttendanceDBHelper, id: number): Promise<boolean> {
+/** Marks the rows uploaded in one write, trying again after a pause when the write fails. */
+async function markUploaded(table: AttendanceDBHelper, ids: number[]): Promise<boolean> {
   for (const delay of MARK_RETRY_DELAYS_MS) {
     if (delay > 0) await sleep(delay);
-    const result = await table.updateSync(id);
-    // A row that is gone has nothing left to upload.
-    if (result.status || result.message === ROW_NOT_FOUND) return true;
+    if ((await table.updateSyncAll(ids)).status) return true;
   }
   return false;
 }

@@ -10,6 +10,8 @@ export interface ResultBarOptions {
   popOnDismiss?: boolean;
   /** An icon other than the bar's usual tick or cross. */
   icon?: string;
+  /** A colour other than the bar's usual one (such as the Material green or red some pages keep). */
+  color?: string;
 }
 
 function show(page: PageHandle, message: string, color: string, icon: string | undefined, options: ResultBarOptions): void {
@@ -17,7 +19,7 @@ function show(page: PageHandle, message: string, color: string, icon: string | u
   if (!page.nav.isOpen(page.entry)) return;
   new CustomFlushBarWidget({
     message,
-    color,
+    color: options.color ?? color,
     seconds: options.seconds ?? 5,
     popOnDismiss: options.popOnDismiss ?? false,
     icon: options.icon ?? icon,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
@@ -18,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { BacklogType, ClockType, InRangeType } from '../../core/constants/constants';
 import { usePage } from '../../ui/page-context';
+import { usePageController } from '../../ui/use-page-controller';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
@@ -45,11 +46,8 @@ const TABS = [
  */
 export function ClockInOutPage({ type }: { type?: ClockType }) {
   const page = usePage();
-  const [controller] = useState(() => new ClockInOutController(page, type));
-  const s = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.state,
-  );
+  const controller = usePageController((handle) => new ClockInOutController(handle, type));
+  const s = controller.state;
   const [tab, setTab] = useState(1);
   const activityRef = useRef<HTMLTextAreaElement>(null);
   const tema = new Tema({ color: Tema.colorWhite });
@@ -57,13 +55,9 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
   const title = controller.title;
 
   useEffect(() => {
-    controller.open();
     const activity = activityRef;
-    return () => {
-      activity.current?.blur();
-      controller.dispose();
-    };
-  }, [controller]);
+    return () => activity.current?.blur();
+  }, []);
 
   const pressClock = () => {
     controller.klikClockIn();

@@ -1,20 +1,26 @@
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
-import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
-import { Tema } from '../../core/theme/tema';
+import { PageController } from '../../core/state/page-controller';
 import type { ImageSource } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
+import { FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
+import { showErrorBar, showFailureBar, showNoticeBar, showSuccessBar } from '../../ui/result-bar';
 import type { Attendance } from '../attendance';
-import { AttendanceService } from '../attendance-service';
-import { offerBacklog } from '../backlog-offer';
-import { BackLogService } from '../backlog-service';
-import { BACKLOG_SAVED_MESSAGE, UNREACHABLE_MESSAGE } from '../clock/clock-in-out-controller';
+import type { CorrectionEntry } from '../attendance-service';
+import { BackLogService, keepInBacklog } from '../backlog-service';
 import { Jarak } from '../clock/jarak';
 import { mapSearchUrl } from '../clock/map-link';
 import { numberText } from '../clock/number-text';
-import { testGatewayAnswers } from '../gateway-reachability';
+import {
+  ALREADY_SAVED_MESSAGE,
+  BACKLOG_SAVED_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  offerBacklog,
+  saveOnline,
+  type RoadEntry,
+} from '../entry-road';
 import { OrganizationLocationService } from '../organization-location-service';
 import {
   backlogCorrection,
@@ -59,6 +65,8 @@ const PHOTO = { maxWidth: 480, maxHeight: 640, quality: 100 };
 /** The reachability test of a correction waits longer than the clock page's. */
 const HEAD_TIMEOUT_MS = 15000;
 
+const site = (methodName: string) => ({ className: '_CorrectionPageState', methodName });
+
 export interface CorrectionPageState {
   form: CorrectionForm;
   /** Base64 of the picture shown; null while there is none. */
@@ -86,19 +94,14 @@ const coordinate = (text: string | null) => {
 };
 
 /** The correction page's state and behaviour; the page draws the state and forwards the user's actions here. */
-export class CorrectionController {
-  private current: CorrectionPageState;
-  private readonly listeners = new Set<() => void>();
-  private readonly abort = new AbortController();
-  private closed = false;
+export class CorrectionController extends PageController<CorrectionPageState> {
   readonly mode: CorrectionMode;
 
   constructor(
     private readonly page: PageHandle,
     readonly props: CorrectionPageProps,
   ) {
-    this.mode = correctionMode(props);
-    this.current = {
+    super({
       form: initialForm(props.attendance, platform().clock.now()),
       photo: null,
       officeLatitude: 0.0,
@@ -109,11 +112,8 @@ export class CorrectionController {
       confirmOpen: false,
       saving: false,
       finished: false,
-    };
-  }
-
-  get state(): CorrectionPageState {
-    return this.current;
+    });
+    this.mode = correctionMode(props);
   }
 
   get title(): string {
@@ -124,21 +124,9 @@ export class CorrectionController {
     return this.mode === 'detail' || this.mode === 'backlogDetail';
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  open(): void {
+  override open(): void {
     void this.readOffice();
     void this.loadPhoto();
-  }
-
-  /** Results that arrive after this change nothing. */
-  dispose(): void {
-    this.closed = true;
-    this.abort.abort();
-    this.listeners.clear();
   }
 
   private async readOffice(): Promise<void> {
@@ -159,7 +147,7 @@ export class CorrectionController {
   private async loadPhoto(): Promise<void> {
     const entry = this.props.attendance;
     if (!entry) return;
-    let base64: string | null = null;
+    let base64: string | null;
     if (this.props.fromBacklog) {
       try {
         const backlog = new BackLogService();
@@ -171,18 +159,18 @@ export class CorrectionController {
       if (base64) this.setForm({ attachment: base64, attachmentSize: decodedSize(base64) }, { photo: base64 });
       return;
     }
-    base64 = await fetchEntryPhoto(entry.id, this.abort.signal);
+    base64 = await fetchEntryPhoto(entry.id, this.signal);
     if (base64) this.setForm({ attachment: base64 }, { photo: base64 });
   }
 
   // ---- what the user enters
 
   setDay(day: Date): void {
-    this.setForm({ dateTime: withDay(this.current.form.dateTime, day) });
+    this.setForm({ dateTime: withDay(this.state.form.dateTime, day) });
   }
 
   setTimeOfDay(hours: number, minutes: number): void {
-    this.setForm({ dateTime: withTimeOfDay(this.current.form.dateTime, hours, minutes) });
+    this.setForm({ dateTime: withTimeOfDay(this.state.form.dateTime, hours, minutes) });
   }
 
   setType(typeCode: TypeCode): void {
@@ -195,7 +183,7 @@ export class CorrectionController {
 
   /** The form's checks: a type and a description. */
   get errors(): { type?: string; description?: string } {
-    const { form } = this.current;
+    const { form } = this.state;
     return {
       type: form.typeCode === '' ? 'required.' : undefined,
       description: form.description === '' ? 'required.' : undefined,
@@ -205,24 +193,24 @@ export class CorrectionController {
   async getFoto(source: ImageSource): Promise<void> {
     try {
       const picked = await platform().imagePicker.pickImage({ source, ...PHOTO });
-      if (!picked || this.closed) return;
+      if (!picked) return;
       this.setForm(
         { attachment: picked.base64, attachmentName: picked.name, attachmentSize: picked.size },
         { photo: picked.base64 },
       );
     } catch (failure) {
-      ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'getFoto' });
+      ErrorService.getResult(failure, site('getFoto'));
     }
   }
 
   async openMap(): Promise<void> {
-    const { latitude, longitude } = this.current.form;
+    const { latitude, longitude } = this.state.form;
     const url = mapSearchUrl(latitude, longitude);
     try {
       if (!(await platform().urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
       await platform().urlLauncher.launch(url);
     } catch (failure) {
-      ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'openMap' });
+      ErrorService.getResult(failure, site('openMap'));
     }
   }
 
@@ -230,7 +218,7 @@ export class CorrectionController {
 
   /** "SAVE": the checks, then the confirmation. */
   pressSave(): void {
-    const s = this.current;
+    const s = this.state;
     if (s.saving || s.finished) return;
     const { type, description } = this.errors;
     if (type || description) {
@@ -246,80 +234,84 @@ export class CorrectionController {
 
   /** "Ya" of the confirmation: position, reachability, then the online save or the backlog offer. */
   async cekKoneksi(): Promise<void> {
-    const s = this.current;
+    const s = this.state;
     if (s.saving || s.finished) return;
     this.set({ confirmOpen: false, saving: true, busy: true });
 
     const fix = await correctionFix();
-    if (this.closed) return;
+    if (this.isDisposed) return;
     if (!fix.ok) {
       this.set({ busy: false, saving: false });
-      this.bar(fix.message, FLUSH_RED, 5, closeCircle);
+      showErrorBar(this.page, fix.message, { color: FLUSH_RED, seconds: 5 });
       return;
     }
     let place: SavePlace;
     try {
-      const { officeLatitude, officeLongitude, rangeAllowed } = this.current;
+      const { officeLatitude, officeLongitude, rangeAllowed } = this.state;
       const distance = new Jarak(officeLatitude, officeLongitude, fix.fix.latitude, fix.fix.longitude).meters;
       place = { latitude: fix.fix.latitude, longitude: fix.fix.longitude, distance, rangeAllowed };
       this.setForm({ latitude: numberText(place.latitude), longitude: numberText(place.longitude) });
     } catch (failure) {
       this.set({ busy: false, saving: false });
-      this.bar(
-        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'cekKoneksi' }).message ?? '',
-        FLUSH_RED,
-        5,
-        closeCircle,
-      );
+      showFailureBar(this.page, failure, site('cekKoneksi'), { color: FLUSH_RED, seconds: 5 });
       return;
     }
-
-    try {
-      await testGatewayAnswers('HEAD', HEAD_TIMEOUT_MS, HEAD_TIMEOUT_MS);
-    } catch (failure) {
-      ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'cekKoneksi' });
-      if (this.closed) return;
-      this.offer(place);
-      return;
-    }
-    if (!this.closed) await this.saveData(place);
+    await this.saveData(place);
   }
 
-  /** The online save. */
+  /**
+   * The online save along the entry road: the reachability test, the send, and after an answer
+   * lost on the way the look into the day's history, so a correction the gateway kept is not sent
+   * or kept a second time.
+   */
   private async saveData(place: SavePlace): Promise<void> {
-    this.set({ busy: true });
-    let service: AttendanceService;
+    let request: CorrectionEntry;
     try {
-      service = new AttendanceService();
-      await service.init();
+      request = correctionRequest(this.state.form, place);
     } catch (failure) {
-      // The session records cannot be read: nothing was sent, so the backlog may keep it.
-      ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: '_saveData' });
-      if (!this.closed) this.offer(place);
+      this.set({ busy: false, saving: false });
+      showNoticeBar(this.page, ErrorService.getResult(failure, site('_saveData')).message ?? '', { seconds: 5 });
       return;
     }
-    try {
-      const reply = await service.correctionAttendanceServer(correctionRequest(this.current.form, place));
-      if (this.closed) return;
-      const body = (reply.data ?? {}) as { success?: unknown; message?: unknown };
-      const message = typeof body.message === 'string' ? body.message : String(body.message ?? '');
-      this.set({ busy: false });
-      if (body.success === true) {
-        this.set({ validating: false, finished: true, saving: false });
-        this.bar(message, FLUSH_GREEN, 2, checkmarkCircle, true);
-      } else {
+    const entry: RoadEntry = { type: request.type, date: request.date, time: request.time, corrects: request.id };
+    const outcome = await saveOnline(entry, (service) => service.correctionAttendanceServer(request), {
+      timeoutMs: HEAD_TIMEOUT_MS,
+      site: site('_saveData'),
+      signal: this.signal,
+    });
+    if (this.isDisposed) return;
+    this.set({ busy: false });
+    switch (outcome.kind) {
+      case 'unreachable':
+        ErrorService.getResult(outcome.failure, site('cekKoneksi'));
+        this.offer(place);
+        return;
+      case 'notSent':
+        // The session records cannot be read: nothing was sent, so the backlog may keep it.
+        ErrorService.getResult(outcome.failure, site('_saveData'));
+        this.offer(place);
+        return;
+      case 'answered':
+        if (outcome.reply.success) this.kept(outcome.reply.message);
+        else {
+          this.set({ saving: false });
+          showErrorBar(this.page, outcome.reply.message, { color: FLUSH_RED, seconds: 5 });
+        }
+        return;
+      case 'alreadyStored':
+        this.kept(ALREADY_SAVED_MESSAGE);
+        return;
+      case 'failed':
         this.set({ saving: false });
-        this.bar(message, FLUSH_RED, 5, closeCircle);
-      }
-    } catch (failure) {
-      if (this.closed) return;
-      this.set({ busy: false, saving: false });
-      this.bar(
-        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: '_saveData' }).message ?? '',
-        FLUSH_BLUE,
-        5,
-      );
+        showNoticeBar(this.page, ErrorService.getResult(outcome.failure, site('_saveData')).message ?? '', { seconds: 5 });
+        return;
     }
+  }
+
+  /** The gateway has the correction: the page takes no other and closes after its bar. */
+  private kept(message: string): void {
+    this.set({ validating: false, finished: true, saving: false });
+    showSuccessBar(this.page, message, { color: FLUSH_GREEN, seconds: 2, popOnDismiss: true });
   }
 
   private offer(place: SavePlace): void {
@@ -327,40 +319,26 @@ export class CorrectionController {
     offerBacklog(this.page, UNREACHABLE_MESSAGE, {
       save: () => this.simpanBacklog(place),
       onCancel: () => {
-        if (!this.current.finished) this.set({ saving: false });
+        if (!this.state.finished) this.set({ saving: false });
       },
     });
   }
 
   /** The backlog save: the correction keeps its mark and the corrected entry's id. */
   private async simpanBacklog(place: SavePlace): Promise<boolean> {
-    const tema = new Tema();
     try {
-      const backlog = new BackLogService();
-      await backlog.init();
-      await backlog.insertDB(backlogCorrection(this.current.form, place));
+      await keepInBacklog(backlogCorrection(this.state.form, place));
       this.set({ finished: true, saving: false });
-      this.bar(BACKLOG_SAVED_MESSAGE, tema.colorHijau, 2, checkmarkCircle, true);
+      showSuccessBar(this.page, BACKLOG_SAVED_MESSAGE, { seconds: 2, popOnDismiss: true });
       return true;
     } catch (failure) {
-      const message =
-        ErrorService.getResult(failure, { className: '_CorrectionPageState', methodName: 'simpanBacklog' }).message ?? '';
-      this.bar(`Gagal ${message}`, tema.colorMerah, 3, checkmarkCircle);
+      const message = ErrorService.getResult(failure, site('simpanBacklog')).message ?? '';
+      showErrorBar(this.page, `Gagal ${message}`, { seconds: 3, icon: checkmarkCircle });
       return false;
     }
   }
 
-  private bar(message: string, color: string, seconds: number, icon?: string, popOnDismiss = false): void {
-    new CustomFlushBarWidget({ message, color, seconds, popOnDismiss, icon }).build(this.page);
-  }
-
   private setForm(patch: Partial<CorrectionForm>, extra: Partial<CorrectionPageState> = {}): void {
-    this.set({ ...extra, form: { ...this.current.form, ...patch } });
-  }
-
-  private set(patch: Partial<CorrectionPageState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.set({ ...extra, form: { ...this.state.form, ...patch } });
   }
 }

@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendar, camera, chatboxEllipses, grid, image, images, map, save } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { usePage } from '../../ui/page-context';
+import { usePageController } from '../../ui/use-page-controller';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CardSettingsDatePicker } from '../../ui/card-settings-date-picker';
@@ -28,17 +27,8 @@ const Required = () => <span className="orv-correction-required">*</span>;
  * of a correction that is sent online or, without a gateway, kept in the backlog.
  */
 export function CorrectionPage(props: CorrectionPageProps) {
-  const page = usePage();
-  const [controller] = useState(() => new CorrectionController(page, props));
-  const s = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.state,
-  );
-
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = usePageController((page) => new CorrectionController(page, props));
+  const s = controller.state;
 
   return (
     <PageFrame className="orv-correction-page" appBar={<CustomAppBar title={controller.title} leading={<BackArrow />} />}>

@@ -3,7 +3,7 @@ import { PlatformFailure } from '../../core/errors/app-errors';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PositionFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
-import { GPS_TIMEOUT_MESSAGE } from '../clock/clock-in-out-controller';
+import { GPS_TIMEOUT_MESSAGE } from '../clock/position-run';
 
 export const LOCATION_OFF_MESSAGE = 'GPS tidak aktif, aktifkan Lokasi untuk menyimpan Koreksi';
 export const LOCATION_REFUSED_MESSAGE = 'Izin Lokasi ditolak, izinkan Lokasi untuk menyimpan Koreksi';
