@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, storeSession } from './fixtures';
 
 type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined; depth(): number };
@@ -90,4 +91,27 @@ test('an empty month shows the empty-list block', async ({ page, gateway }) => {
   await signedIn(page);
   await page.evaluate(() => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed('/AttendanceListScreen'));
   await expect(shown(page, '/AttendanceListScreen').getByText('There is no absence request yet')).toBeVisible();
+});
+
+/** The named controls of the shown page that assistive technology would find without a name. */
+async function unnamedControls(page: Page, route: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .include(`.orv-page-slot:not([hidden])[data-route="${route}"]`)
+    .withRules(['button-name', 'label', 'aria-input-field-name', 'select-name', 'image-alt'])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the month and year drop-downs are named by their labels, and the filter icon by its action', async ({ page }) => {
+  await openList(page);
+  const list = shown(page, '/AttendanceListScreen');
+  await expect(list.getByRole('button', { name: 'Filter', exact: true })).toBeVisible();
+  expect(await unnamedControls(page, '/AttendanceListScreen')).toEqual([]);
+
+  await list.getByTestId('attendance-list-filter').click();
+  const filter = shown(page, '/AttendanceListFilterScreen');
+  await expect(filter.getByTestId('filter-year').locator('.select-text')).toHaveText(String(new Date().getFullYear()));
+  await expect(filter.getByRole('button', { name: /^Month, / })).toBeVisible();
+  await expect(filter.getByRole('button', { name: /^Year, / })).toBeVisible();
+  expect(await unnamedControls(page, '/AttendanceListFilterScreen')).toEqual([]);
 });

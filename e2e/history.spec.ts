@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, storeSession } from './fixtures';
 import { entryAtGateway, openHome, openRoute } from './attendance-pages';
 
@@ -93,4 +94,22 @@ test('"Add Correction" opens the empty correction form and the markers are asked
   await expect(correction.getByRole('heading', { name: 'Correction' })).toBeVisible();
   await correction.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(async () => (await gateway.journal('/check-attendance-status')).length).toBe(2);
+});
+
+test('every button of both faces has a name', async ({ page }) => {
+  await openHome(page);
+  const history = await openRoute(page, '/HistoryPage');
+  const unnamed = async () =>
+    (
+      await new AxeBuilder({ page })
+        .include('.orv-page-slot[data-route="/HistoryPage"]')
+        .withRules(['button-name', 'image-alt'])
+        .analyze()
+    ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await expect(history.getByRole('button', { name: 'Bulan Berikutnya' })).toBeVisible();
+  expect(await unnamed()).toEqual([]);
+
+  await history.locator('[data-day="2024-01-15"]').click();
+  await expect(history.getByRole('button', { name: 'Informasi' })).toBeVisible();
+  expect(await unnamed()).toEqual([]);
 });

@@ -1,36 +1,22 @@
-import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
-import { usePage } from '../ui/page-context';
 import { RouteNames } from '../core/routes/route-names';
 import { Tema } from '../core/theme/tema';
 import { CustomAppBar } from '../ui/custom-app-bar';
 import { CustomMenu } from '../ui/custom-menu';
 import { PageFrame } from '../ui/page-frame';
+import { usePageController } from '../ui/use-page-controller';
+import { AttendanceMenuController } from './attendance-menu-controller';
 import { ClockInOut } from './clock/clock-buttons';
 import './attendance-page.css';
 
-/** "My Attendance" waits this long before it opens, so the tap is seen first. */
-const LIST_DELAY_MS = 100;
-
 /** The attendance menu: the clock buttons and the four attendance pages. The route table gives it a white `Tema`. */
 export function AttendancePage({ tema }: { tema: Tema }) {
-  const { nav, entry } = usePage();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const controller = usePageController((page) => new AttendanceMenuController(page));
 
   const textStyle = tema.textTema({ ukuran: 4 }).bodyText1;
   const glyph = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 45, color: tema.colorPutih }} />;
-  const open = (route: string) => () => void nav.pushNamed(route);
-  const openList = () =>
-    setTimeout(() => {
-      if (live.current) void nav.pushNamed(RouteNames.AttedanceListScreen);
-    }, LIST_DELAY_MS);
+  const open = (route: string) => () => controller.openPage(route);
 
   return (
     <PageFrame
@@ -39,7 +25,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
         <CustomAppBar
           title="ATTENDANCE"
           leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => nav.close(entry)}>
+            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.close()}>
               <IonIcon icon={arrowBack} />
             </button>
           }
@@ -81,7 +67,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
             backgroundColor={tema.colorGradient2}
             textStyle={textStyle}
             icon={<img src="assets/images/ic_attedance_list.png" alt="" width={45} height={45} />}
-            onTap={openList}
+            onTap={() => controller.openList()}
           />
         </div>
       </div>

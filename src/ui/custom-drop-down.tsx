@@ -10,6 +10,8 @@ export interface CustomDropDownProps<T> {
   value?: T;
   onChanged: (value: T) => void;
   hint?: string;
+  /** The field's accessible name: the text of the visible label that stands beside it. */
+  ariaLabel?: string;
   marginTop?: number;
   marginBottom?: number;
   marginLeft?: number;
@@ -33,6 +35,7 @@ export function CustomDropDownMenuWidget<T>(props: CustomDropDownProps<T>) {
       <IonSelect
         interface="popover"
         placeholder={props.hint}
+        aria-label={props.ariaLabel}
         value={index >= 0 ? index : undefined}
         onIonChange={(e) => {
           const item = props.items[e.detail.value as number];

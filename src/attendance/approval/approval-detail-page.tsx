@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import {
   arrowBack,
@@ -12,24 +12,19 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
-import { CastError } from '../../core/errors/app-errors';
-import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../ui/page-context';
-import { CustomFlushBarWidget, FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
-import type { ReplyMap } from '../../core/session/reply-map';
-import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { formatWeekdayDdMmmYyyy, parseIsoDate } from '../../ui/indonesian-dates';
+import { FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { PageFrame } from '../../ui/page-frame';
-import { WindowedList } from '../../ui/windowed-list';
+import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
+import { WindowedList } from '../../ui/windowed-list';
 import type { Attendance } from '../attendance';
-import { AttendanceService } from '../attendance-service';
-import { approvalTitle, detailRows, entryTitle, idsOfAll, withoutEntry, type DetailRow } from './approval-detail-rows';
-import { openFreshApprovalList } from './fresh-approval-list';
+import { ApprovalDetailController } from './approval-detail-controller';
+import { approvalTitle, detailRows, entryTitle, type DetailRow } from './approval-detail-rows';
 import './approval.css';
 
 export interface ApprovalDetailPageProps {
@@ -39,7 +34,6 @@ export interface ApprovalDetailPageProps {
   name?: string;
 }
 
-const DEFAULT_REASON = 'Ditolak';
 const REASON_REQUIRED = 'Harap diisi';
 const DAY_HEIGHT = 50;
 const ENTRY_HEIGHT = 84;
@@ -48,112 +42,22 @@ const MATERIAL_RED = FLUSH_RED;
 
 // The read-only view of an entry is the correction page's; loaded only when an entry is opened.
 const CorrectionPage = lazy(() => import('../correction/correction-page').then((m) => ({ default: m.CorrectionPage })));
-
-type OpenDialog = { kind: 'reject'; entry: Attendance } | { kind: 'all'; isapproved: boolean } | { kind: 'legend' };
-
-/** The decision reply's "status", which must be a flag. */
-function decisionStatus(reply: ReplyMap): boolean {
-  if (typeof reply.status !== 'boolean') throw new CastError(`"status" is not a flag: ${String(reply.status)}`);
-  return reply.status;
-}
-
-const replyMessage = (reply: ReplyMap) => (typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
+const entryView = (entry: Attendance) => <CorrectionPage attendance={entry} showOnly isCorrection={false} fromBacklog={false} />;
+const NO_ENTRIES: readonly Attendance[] = [];
 
 /**
  * One subordinate's waiting entries by day: a swipe to the right approves an entry, a swipe to
  * the left asks for a reason and rejects it, and the two buttons decide all entries in one request.
  * Leaving the page always leads to a freshly loaded approval list.
  */
-export default function ApprovalDetailPage({ entries: given = [], name = '' }: ApprovalDetailPageProps) {
-  const page = usePage();
-  const { nav, entry: self } = page;
+export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name = '' }: ApprovalDetailPageProps) {
+  const controller = usePageController((page) => new ApprovalDetailController(page, given, entryView));
+  const { entries, busy, dialog, reason } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const [service] = useState(() => new AttendanceService());
-  const [busy, setBusy] = useState(false);
-  const [entries, setEntries] = useState<readonly Attendance[]>(given);
-  const [dialog, setDialog] = useState<OpenDialog>();
-  const [reason, setReason] = useState(DEFAULT_REASON);
   const [content, scrollElement] = useScrollElement();
-  const entriesNow = useRef(entries);
-  entriesNow.current = entries;
-  const live = useRef(true);
-  const pageRef = useRef(page);
-  pageRef.current = page;
 
   const rows = useMemo(() => detailRows(entries), [entries]);
   const rowHeight = useCallback((i: number) => (rows[i].kind === 'day' ? DAY_HEIGHT : ENTRY_HEIGHT), [rows]);
-
-  const bar = (message: string, color: string, seconds: number) =>
-    new CustomFlushBarWidget({ message, color, seconds, popOnDismiss: false }).build(pageRef.current);
-  const freshList = useCallback(() => {
-    if (live.current && nav.isOpen(self)) openFreshApprovalList(nav, self);
-  }, [nav, self]);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // The back action never simply closes the page: it closes an open dialog, else it goes to a fresh list.
-  const dialogOpen = dialog !== undefined;
-  useEffect(
-    () =>
-      nav.interceptBack(() => {
-        if (nav.top?.key !== self.key) return false;
-        if (dialogOpen) setDialog(undefined);
-        else freshList();
-        return true;
-      }),
-    [nav, self, dialogOpen, freshList],
-  );
-
-  /** Sends the decision on `ids`; true when the gateway took it. Failures are shown here. */
-  const send = async (ids: number[], isapproved: boolean, desc?: string): Promise<boolean> => {
-    setBusy(true);
-    try {
-      await service.init();
-      const reply = await service.sendApproval({ isapproved, attendance_id: ids, desc });
-      const status = decisionStatus(reply);
-      if (!live.current) return false;
-      setBusy(false);
-      if (!status) {
-        bar(replyMessage(reply), MATERIAL_RED, 2);
-        return false;
-      }
-      bar(isapproved ? 'Approved' : 'Rejected', MATERIAL_GREEN, 2);
-      setReason(DEFAULT_REASON);
-      return true;
-    } catch (failure) {
-      if (!live.current) return false;
-      setBusy(false);
-      bar(
-        ErrorService.getResult(failure, { className: 'ApprovalDetailPage', methodName: '_sendApproval' }).message ?? '',
-        FLUSH_BLUE,
-        5,
-      );
-      return false;
-    }
-  };
-
-  const sendApproval = async (entry: Attendance, isapproved: boolean, desc?: string) => {
-    const id = entry.id;
-    if (id === null) return;
-    if (!(await send([id], isapproved, desc))) return;
-    const left = withoutEntry(entriesNow.current, id);
-    setEntries(left);
-    if (left.length === 0) setTimeout(freshList, 2000);
-  };
-
-  const sendApprovalAll = async (isapproved: boolean, desc?: string) => {
-    if (!(await send(idsOfAll(entriesNow.current), isapproved, desc))) return;
-    setEntries([]);
-    setTimeout(freshList, 2000);
-  };
-
-  // Deciding all of nothing sends nothing.
-  const openAll = (isapproved: boolean) => entries.length > 0 && setDialog({ kind: 'all', isapproved });
 
   const info = (
     <button
@@ -162,13 +66,13 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
       className="orv-icon-button"
       title="Informasi"
       aria-label="Informasi"
-      onClick={() => setDialog({ kind: 'legend' })}
+      onClick={() => controller.showLegend()}
     >
       <IonIcon icon={informationCircle} style={{ fontSize: 24 }} />
     </button>
   );
   const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={freshList}>
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.freshList()}>
       <IonIcon icon={arrowBack} />
     </button>
   );
@@ -180,17 +84,16 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
       <DecisionRow
         entry={row.entry}
         tema={tema}
-        onOpen={() =>
-          void nav.push(
-            RouteNames.CorrectionPage,
-            <CorrectionPage attendance={row.entry} showOnly isCorrection={false} fromBacklog={false} />,
-          )
-        }
-        onApprove={() => void sendApproval(row.entry, true)}
-        onReject={() => setDialog({ kind: 'reject', entry: row.entry })}
+        onOpen={() => controller.openEntry(row.entry)}
+        onApprove={() => void controller.decide(row.entry, true)}
+        onReject={() => controller.askReject(row.entry)}
       />
     );
   };
+
+  const close = () => controller.closeDialog();
+  const setReason = (text: string) => controller.setReason(text);
+  const confirm = (typed?: string) => void controller.confirm(typed);
 
   return (
     <PageFrame appBar={<CustomAppBar title={approvalTitle(name)} leading={back} actions={[info]} />}>
@@ -213,7 +116,7 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
               radius={Tema.borderRadiusMedium}
               leadingIcon={closeCircle}
               width="100%"
-              onPressed={() => openAll(false)}
+              onPressed={() => controller.askAll(false)}
               testId="reject-all"
             />
             <CustomButton
@@ -223,50 +126,24 @@ export default function ApprovalDetailPage({ entries: given = [], name = '' }: A
               leadingIcon={checkmarkCircle}
               buttonColor={tema.colorHijau}
               width="100%"
-              onPressed={() => openAll(true)}
+              onPressed={() => controller.askAll(true)}
               testId="approve-all"
             />
           </div>
         </div>
       </CustomModalProgress>
       {dialog?.kind === 'reject' && (
-        <ReasonDialog
-          title="Keterangan Reject"
-          reason={reason}
-          onReason={setReason}
-          onDismiss={() => setDialog(undefined)}
-          onOk={(typed) => {
-            setDialog(undefined);
-            void sendApproval(dialog.entry, false, typed);
-          }}
-        />
+        <ReasonDialog title="Keterangan Reject" reason={reason} onReason={setReason} onDismiss={close} onOk={confirm} />
       )}
       {dialog?.kind === 'all' && !dialog.isapproved && (
-        <ReasonDialog
-          title="Keterangan Reject Semua"
-          reason={reason}
-          onReason={setReason}
-          onDismiss={() => setDialog(undefined)}
-          onOk={(typed) => {
-            setDialog(undefined);
-            void sendApprovalAll(false, typed);
-          }}
-        />
+        <ReasonDialog title="Keterangan Reject Semua" reason={reason} onReason={setReason} onDismiss={close} onOk={confirm} />
       )}
       {dialog?.kind === 'all' && dialog.isapproved && (
-        <BandDialog
-          title="Konfirmasi Approve Semua"
-          barrier="rgba(158, 158, 158, 0.7)"
-          onDismiss={() => setDialog(undefined)}
-          onOk={() => {
-            setDialog(undefined);
-            void sendApprovalAll(true);
-          }}
-        >
+        <BandDialog title="Konfirmasi Approve Semua" barrier="rgba(158, 158, 158, 0.7)" onDismiss={close} onOk={() => confirm()}>
           <div style={{ color: '#000', fontSize: 17, fontWeight: 500 }}>{PERINGATAN_APPROVE_ALL}</div>
         </BandDialog>
       )}
-      {dialog?.kind === 'legend' && <Legend onClose={() => setDialog(undefined)} />}
+      {dialog?.kind === 'legend' && <Legend onClose={close} />}
     </PageFrame>
   );
 }
@@ -381,7 +258,9 @@ function BandDialog({ title, barrier = 'rgba(0, 0, 0, 0.5)', children, onOk, onD
     <div
       className="orv-approval-barrier"
       style={{ background: barrier }}
+      role="presentation"
       onClick={(e) => e.target === e.currentTarget && onDismiss()}
+      onKeyDown={(e) => e.key === 'Escape' && onDismiss()}
       data-testid="approval-barrier"
     >
       <div className="orv-approval-dialog" role="dialog" aria-modal="true" aria-label={title}>
@@ -450,7 +329,9 @@ function Legend({ onClose }: { onClose: () => void }) {
     <div
       className="orv-approval-barrier"
       style={{ background: 'rgba(0, 0, 0, 0.5)' }}
+      role="presentation"
       onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
     >
       <div className="orv-approval-dialog orv-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon">
         <h2>Informasi Icon</h2>

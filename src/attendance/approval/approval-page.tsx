@@ -1,32 +1,21 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
-import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../ui/page-context';
-import { CustomFlushBarWidget } from '../../ui/overlays/flush-bar';
-import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { PageFrame } from '../../ui/page-frame';
+import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
-import { AttendanceService } from '../attendance-service';
+import type { Attendance } from '../attendance';
+import { ApprovalController } from './approval-controller';
 import ApprovalDetailPage from './approval-detail-page';
-import {
-  badgeLevel,
-  entriesOf,
-  readWaitingEntries,
-  type BadgeLevel,
-  type Subordinate,
-  type WaitingEntries,
-} from './waiting-entries';
+import { badgeLevel, type BadgeLevel, type Subordinate } from './waiting-entries';
 import './approval.css';
 
-const SITE = { className: 'ApprovalPage', methodName: 'getApproval' };
 const ROW_HEIGHT = 72;
-const NOTHING: WaitingEntries = { entries: [], subordinates: [] };
+const rowHeight = () => ROW_HEIGHT;
 
 function badgeColours(level: BadgeLevel, tema: Tema): { background: string; color: string } {
   if (level === 'few') return { background: tema.colorHijau, color: '#FFFFFF' };
@@ -34,83 +23,43 @@ function badgeColours(level: BadgeLevel, tema: Tema): { background: string; colo
   return { background: tema.colorMerah, color: '#FFFFFF' };
 }
 
+const detailPage = (entries: readonly Attendance[], name: string) => <ApprovalDetailPage entries={entries} name={name} />;
+
 /** The supervisor's subordinates that have entries waiting for a decision, with how many. */
 export default function ApprovalPage() {
-  const page = usePage();
-  const { nav, entry } = page;
+  const controller = usePageController((page) => new ApprovalController(page, detailPage));
+  const { busy, waiting } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const [service] = useState(() => new AttendanceService());
-  const [busy, setBusy] = useState(true);
-  const [waiting, setWaiting] = useState<WaitingEntries>(NOTHING);
   const [content, scrollElement] = useScrollElement();
-  const live = useRef(true);
-  const pageRef = useRef(page);
-  pageRef.current = page;
 
-  /** Loads the waiting entries; each reply replaces the lists wholly, so the last one wins. */
-  const getApproval = useCallback(async () => {
-    try {
-      const read = readWaitingEntries(await service.getDataApproval());
-      if (!live.current) return;
-      setWaiting(read);
-      setBusy(false);
-    } catch (failure) {
-      if (!live.current) return;
-      setWaiting(NOTHING);
-      const tema = new Tema();
-      new CustomFlushBarWidget({
-        message: ErrorService.getResult(failure, SITE).message ?? '',
-        color: tema.colorMerah,
-        icon: alertCircle,
-        seconds: 5,
-        popOnDismiss: true,
-      }).build(pageRef.current);
-    }
-  }, [service]);
-
-  // Before the first paint rather than after it, so the request is under way as early as it can be.
-  useLayoutEffect(() => {
-    live.current = true;
-    void getApproval();
-    return () => {
-      live.current = false;
-    };
-  }, [getApproval]);
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    setBusy(true);
-    void getApproval().finally(() => event.detail.complete());
-  };
-
-  const open = (subordinate: Subordinate) => {
-    const selected = entriesOf(waiting.entries, subordinate.pernr);
-    void nav.push(RouteNames.ApprovalDetailPage, <ApprovalDetailPage entries={selected} name={subordinate.name} />).then(() => {
-      if (live.current && nav.isOpen(entry)) void getApproval();
-    });
-  };
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void controller.refresh().finally(() => event.detail.complete());
 
   const rows = waiting.subordinates;
+  const empty = waiting.entries.length === 0;
   return (
     <PageFrame appBar={<CustomAppBar title="APPROVAL" leading={<BackArrow />} />}>
       <CustomModalProgress message="Loading.." inAsyncCall={busy}>
         <div className="orv-approval-layout">
-          {waiting.entries.length === 0 ? (
-            <div className="orv-approval-empty">Data Approval tidak Ditemukan</div>
-          ) : (
-            <IonContent ref={content}>
-              <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-                <IonRefresherContent />
-              </IonRefresher>
+          {empty && <div className="orv-approval-empty">Data Approval tidak Ditemukan</div>}
+          {/* Made at once but shown only with rows, so that the list is ready when the reply comes; the empty text has no pull-down. */}
+          <IonContent ref={content} hidden={empty}>
+            <IonRefresher slot="fixed" onIonRefresh={onRefresh} disabled={empty}>
+              <IonRefresherContent />
+            </IonRefresher>
+            {!empty && (
               <WindowedList
                 count={rows.length}
-                rowHeight={() => ROW_HEIGHT}
+                rowHeight={rowHeight}
                 rowKey={(i) => rows[i].pernr}
                 scrollElement={scrollElement}
                 staggered
-                renderRow={(i) => <SubordinateRow subordinate={rows[i]} tema={tema} onTap={() => open(rows[i])} />}
+                renderRow={(i) => (
+                  <SubordinateRow subordinate={rows[i]} tema={tema} onTap={() => void controller.openSubordinate(rows[i])} />
+                )}
               />
-            </IonContent>
-          )}
+            )}
+          </IonContent>
         </div>
       </CustomModalProgress>
     </PageFrame>

@@ -1,6 +1,6 @@
 import { CastError } from '../../core/errors/app-errors';
 import { jsonMap, text } from '../../core/session/models/json-fields';
-import { successFlag, type ReplyMap } from '../../core/session/reply-map';
+import { readGatewayReply } from '../../core/http/gateway-reply';
 import { Attendance } from '../attendance';
 
 /** One row of the approval list: a subordinate and how many of their entries wait. */
@@ -19,12 +19,13 @@ export interface WaitingEntries {
 }
 
 /**
- * Reads the reply of the waiting-entries request. A reply with "success" false has no entries;
- * a reply that cannot be read (no flag, an entry without its "employee", a field of the wrong
- * type) fails as a whole.
+ * Reads the reply body of the waiting-entries request. A reply with "success" false has no
+ * entries; a reply that cannot be read (no flag, an entry without its "employee", a field of the
+ * wrong type) fails as a whole with a `CastError`.
  */
-export function readWaitingEntries(reply: ReplyMap): WaitingEntries {
-  if (!successFlag(reply)) return { entries: [], subordinates: [] };
+export function readWaitingEntries(body: unknown): WaitingEntries {
+  const reply = readGatewayReply(body);
+  if (!reply.success) return { entries: [], subordinates: [] };
   const list = jsonMap(reply.data, '"data"').data;
   if (!Array.isArray(list)) throw new CastError(`"data"."data" is not a list: ${JSON.stringify(list)}`);
   const entries: Attendance[] = [];

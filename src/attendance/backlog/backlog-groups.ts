@@ -7,9 +7,15 @@ export type BacklogLine =
 
 const text = (value: string | null) => value ?? '';
 
+/**
+ * Compares two texts by their code units. The dates ("yyyy-MM-dd") and times ("HH:mm:ss") sort
+ * correctly so, and it is many times faster than a locale's collation on a long backlog.
+ */
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** Oldest day first; within a day by time, then in the order the entries were kept. */
 function compare(a: Attendance, b: Attendance): number {
-  return text(a.date).localeCompare(text(b.date)) || text(a.time).localeCompare(text(b.time)) || (a.id ?? 0) - (b.id ?? 0);
+  return byCodeUnits(text(a.date), text(b.date)) || byCodeUnits(text(a.time), text(b.time)) || (a.id ?? 0) - (b.id ?? 0);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { CastError } from '../../core/errors/app-errors';
 import { parseIsoDate, toIsoDate } from '../../ui/indonesian-dates';
+import { replyObject } from '../../core/http/gateway-reply';
 
 /** The markers under each day of the calendar, by "yyyy-MM-dd": true green, false red. */
 export type DayMarkers = Map<string, boolean[]>;
@@ -22,4 +23,27 @@ export function addDayMarkers(markers: DayMarkers, data: unknown): void {
     const key = toIsoDate(day);
     markers.set(key, [...(markers.get(key) ?? []), status]);
   }
+}
+
+/** The markers of a month's reply; `fault` tells why the reading stopped early, the markers read before it stay. */
+export interface MonthMarkers {
+  markers: DayMarkers;
+  fault?: CastError;
+}
+
+/**
+ * Reads the reply body of the month request: the markers of its "data" list (see `addDayMarkers`).
+ * A body that is not an object is a `CastError`; an item that cannot be read ends the reading with
+ * the markers before it and the fault.
+ */
+export function readMonthMarkers(body: unknown): MonthMarkers {
+  const data = replyObject(body).data;
+  const markers: DayMarkers = new Map();
+  try {
+    addDayMarkers(markers, data);
+  } catch (failure) {
+    if (failure instanceof CastError) return { markers, fault: failure };
+    throw failure;
+  }
+  return { markers };
 }

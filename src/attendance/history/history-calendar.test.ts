@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addDayMarkers, type DayMarkers } from './day-markers';
+import { CastError } from '../../core/errors/app-errors';
+import { addDayMarkers, readMonthMarkers, type DayMarkers } from './day-markers';
 import { monthTitle, monthWeeks } from './month-grid';
 
 describe('addDayMarkers', () => {
@@ -32,6 +33,36 @@ describe('addDayMarkers', () => {
 
   it('fails on a reply whose data is no list', () => {
     expect(() => addDayMarkers(new Map(), { date: '2024-01-15' })).toThrow('"data" is not a list');
+  });
+});
+
+describe('readMonthMarkers', () => {
+  it('reads the markers of the reply body, without needing "success"', () => {
+    const { markers, fault } = readMonthMarkers({ data: [{ date: '2024-01-15', status: false }] });
+    expect([...markers]).toEqual([['2024-01-15', [false]]]);
+    expect(fault).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an unreadable item',
+      {
+        data: [
+          { date: '2024-01-15', status: true },
+          { date: 'x', status: true },
+        ],
+      },
+      ['2024-01-15'],
+    ],
+    ['data that is no list', { success: true, data: null }, []],
+  ])('keeps the markers read before %s, with the fault', (_case, body, days) => {
+    const { markers, fault } = readMonthMarkers(body);
+    expect([...markers.keys()]).toEqual(days);
+    expect(fault).toBeInstanceOf(CastError);
+  });
+
+  it('fails on a body that is no object', () => {
+    expect(() => readMonthMarkers('<html>')).toThrow(CastError);
   });
 });
 

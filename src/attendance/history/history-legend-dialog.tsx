@@ -25,14 +25,13 @@ export function HistoryLegendDialog({ onClose }: { onClose: () => void }) {
     [business, tema.colorMerah, 'Out Of Office'],
   ];
   return (
-    <div className="orv-dialog-barrier orv-history-legend-barrier" onClick={onClose}>
-      <div
-        className="orv-dialog orv-history-legend"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Informasi Icon"
-        onClick={(e) => e.stopPropagation()}
-      >
+    <div
+      className="orv-dialog-barrier orv-history-legend-barrier"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
+      <div className="orv-dialog orv-history-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon">
         <h2 className="orv-dialog-title">Informasi Icon</h2>
         {rows.map(([icon, color, text]) => (
           <div key={text} className="orv-history-legend-row">

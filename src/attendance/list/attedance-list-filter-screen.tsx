@@ -1,80 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ErrorService } from '../../core/errors/error-service';
-import { usePage } from '../../ui/page-context';
-import type { PageHandle } from '../../core/navigation/page-handle';
-import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomDropDownMenuWidget } from '../../ui/custom-drop-down';
 import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
-import { AttedanceRepository } from './attedance-repository';
+import { usePageController } from '../../ui/use-page-controller';
+import { AttedanceFilterController } from './attedance-list-controller';
 import AttedanceListScreen from './attedance-list-screen';
-import { Month } from './month';
-import { YearListModel } from './year-list-model';
-import { defaultYear, type YearModel } from './year-model';
 import './attedance-list.css';
 
-const SITE = { className: 'AttedanceListFilterScreen', methodName: 'fetchYearFilterList' };
-
-/** Back to the unfiltered list, opened by its route name. */
-function toUnfilteredList({ nav, entry }: PageHandle): void {
-  if (nav.top?.key === entry.key) void nav.pushReplacementNamed(RouteNames.AttedanceListScreen);
-}
+const filteredList = (year: string | undefined, month: string) => <AttedanceListScreen year={year} month={month} />;
 
 /** "FILTER": the month and year of the monthly list; every visit starts from the current month and year. */
 export default function AttedanceListFilterScreen() {
-  const page = usePage();
-  const { nav, entry } = page;
+  const controller = usePageController((page) => new AttedanceFilterController(page, filteredList));
+  const { months, selectedMonth, yearsLoaded, selectedYear } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const [months] = useState(() => Month.getMonths());
-  const [selectedMonth, setSelectedMonth] = useState(() => months[new Date().getMonth()]);
-  const [years] = useState(() => new YearListModel());
-  const [yearsLoaded, setYearsLoaded] = useState(false);
-  const [selectedYear, setSelectedYear] = useState<YearModel>();
+  const { years } = controller;
   useListenable(years);
 
-  useEffect(() => {
-    let live = true;
-    void new AttedanceRepository()
-      .fetchYearFilterList(years)
-      .catch((failure: unknown) => {
-        ErrorService.getResult(failure, SITE);
-        return [];
-      })
-      .then(() => {
-        if (!live) return;
-        setYearsLoaded(true);
-        setSelectedYear((chosen) => chosen ?? defaultYear(years.items, new Date().getFullYear()));
-      });
-    return () => {
-      live = false;
-    };
-  }, [years]);
-
-  useEffect(
-    () =>
-      nav.interceptBack(() => {
-        if (nav.top?.key !== entry.key) return false;
-        toUnfilteredList({ nav, entry });
-        return true;
-      }),
-    [nav, entry],
-  );
-
-  const apply = () => {
-    if (nav.top?.key !== entry.key) return;
-    // Without a chosen year the list asks for the chosen month of the gateway's current year.
-    const list = <AttedanceListScreen year={selectedYear?.name} month={selectedMonth.id} />;
-    nav.close(entry);
-    void nav.push(RouteNames.AttedanceListScreen, list);
-  };
-
   const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => toUnfilteredList(page)}>
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
       <IonIcon icon={arrowBack} />
     </button>
   );
@@ -87,7 +36,8 @@ export default function AttedanceListFilterScreen() {
           <CustomDropDownMenuWidget
             items={months.map((m) => ({ value: m, label: m.name }))}
             value={selectedMonth}
-            onChanged={setSelectedMonth}
+            onChanged={(m) => controller.chooseMonth(m)}
+            ariaLabel="Month"
             testId="filter-month"
           />
           <div className="orv-filter-label">Year</div>
@@ -95,7 +45,8 @@ export default function AttedanceListFilterScreen() {
             <CustomDropDownMenuWidget
               items={years.items.map((y) => ({ value: y, label: y.name }))}
               value={years.items.find((y) => y.equals(selectedYear))}
-              onChanged={setSelectedYear}
+              onChanged={(y) => controller.chooseYear(y)}
+              ariaLabel="Year"
               testId="filter-year"
             />
           )}
@@ -107,7 +58,7 @@ export default function AttedanceListFilterScreen() {
             width="100%"
             buttonColor={tema.colorGrey}
             textColor={tema.colorPutih}
-            onPressed={() => toUnfilteredList(page)}
+            onPressed={() => controller.reset()}
           />
           <CustomButton
             text="Apply"
@@ -115,7 +66,7 @@ export default function AttedanceListFilterScreen() {
             width="100%"
             buttonColor={tema.colorGradient2}
             textColor={tema.colorPutih}
-            onPressed={apply}
+            onPressed={() => controller.apply()}
             testId="filter-apply"
           />
         </div>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
-import { ErrorService } from '../../core/errors/error-service';
 import { usePage } from '../../ui/page-context';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
@@ -10,9 +9,9 @@ import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { EmptyListBlock } from '../../ui/empty-list-block';
 import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
-import { AttedanceListModel } from './attedance-list-model';
+import { usePageController } from '../../ui/use-page-controller';
+import { AttedanceListController } from './attedance-list-controller';
 import type { AttedanceModel } from './attedance-model';
-import { AttedanceRepository } from './attedance-repository';
 import { statusColor } from './status-color';
 import './attedance-list.css';
 
@@ -23,36 +22,16 @@ export interface AttedanceListScreenProps {
   month?: string;
 }
 
-const SITE = { className: 'AttedanceListScreen', methodName: 'fetchAttedanceList' };
-
 /** "My Attendance": one month of the employee's attendance, a card per day. */
 export default function AttedanceListScreen({ year, month }: AttedanceListScreenProps) {
   const { nav, entry } = usePage();
+  // One fetch when the page is first built; its year and month never change.
+  const controller = usePageController(() => new AttedanceListController(year, month));
+  const { firstCount } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const [rows] = useState(() => new AttedanceListModel());
-  const [repository] = useState(() => new AttedanceRepository());
-  /** Rows of the first fetch; undefined while it runs. */
-  const [firstCount, setFirstCount] = useState<number>();
-  const live = useRef(true);
-  useListenable(rows);
+  useListenable(controller.rows);
 
-  const fetch = () =>
-    repository.fetchAttedanceList(rows, year, month).catch((failure: unknown) => {
-      // A reply that cannot be read shows like one without rows; the log keeps why.
-      ErrorService.getResult(failure, SITE);
-      return [];
-    });
-
-  useEffect(() => {
-    live.current = true;
-    void fetch().then((list) => live.current && setFirstCount(list.length));
-    return () => {
-      live.current = false;
-    };
-    // One fetch when the page is first built; its year and month never change.
-  }, []);
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void fetch().finally(() => event.detail.complete());
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
 
   const filter = (
     <button
@@ -78,7 +57,7 @@ export default function AttedanceListScreen({ year, month }: AttedanceListScreen
                 <IonRefresherContent />
               </IonRefresher>
               <div data-testid="attendance-list">
-                {rows.items.map((row, i) => (
+                {controller.rows.items.map((row, i) => (
                   <DayCard key={i} row={row} tema={tema} />
                 ))}
               </div>

@@ -2,9 +2,9 @@ import { gatewayUrl } from '../../core/config/endpoints';
 import { CastError } from '../../core/errors/app-errors';
 import { DioService, type HttpClient, type HttpResponse } from '../../core/http/dio-service';
 import { authJsonHeaders } from '../../core/http/gateway-headers';
+import { replyObject } from '../../core/http/gateway-reply';
 import { HttpFailure } from '../../core/http/http-failure';
 import { preferences } from '../../core/session/preferences';
-import { asReplyMap } from '../../core/session/reply-map';
 import { SessionKeys } from '../../core/session/session-keys';
 import { AttedanceModel } from './attedance-model';
 import type { AttedanceListModel } from './attedance-list-model';
@@ -29,7 +29,7 @@ export class AttedanceRepository {
     const data = await this.dataOf(async (headers) =>
       this.client.get(gatewayUrl('/mobile_absence/general/getYearFilter'), { headers }),
     );
-    const list = data.map(YearModel.fromMap);
+    const list = data.map((item) => YearModel.fromMap(item));
     if (list.length > 0) years.addAll(list);
     return list;
   }
@@ -43,7 +43,7 @@ export class AttedanceRepository {
     const data = await this.dataOf(async (headers) =>
       this.client.post(gatewayUrl('/mobile_absence/attendance'), body, { headers }),
     );
-    const list = data.map(AttedanceModel.fromJson);
+    const list = data.map((item) => AttedanceModel.fromJson(item));
     if (list.length > 0) rows.addAll(list);
     return list;
   }
@@ -58,9 +58,10 @@ export class AttedanceRepository {
       if (failure instanceof HttpFailure) return [];
       throw failure;
     }
-    const data = asReplyMap(reply.data).data;
+    const data = replyObject(reply.data).data;
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new CastError(`"data" is not a list: ${JSON.stringify(data)}`);
-    return data;
+    const items: unknown[] = data;
+    return items;
   }
 }
