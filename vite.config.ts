@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { footerWavePath, topWavePath } from './src/signin/wave-paths.js';
 
 /** Origin of a configured address, or nothing when the setting is absent or not an address. */
 function originOf(address: string | undefined): string | undefined {
@@ -11,23 +14,90 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
+/** The screen the shell's wave bands are drawn for when no script fits them (a common phone, in CSS pixels). */
+const SHELL_SCREEN = { width: 412, height: 823 };
+
 /**
- * Content-Security-Policy of the page: scripts only from the app itself, connections and frames
- * only to the app and the configured hosts, so that a token in the preference store cannot be
- * carried off by injected code.
+ * Fits the shell's wave bands to the screen as the landing page draws them (the band heights are a
+ * share of the window's height, the outlines come from the same functions). It runs at the end of
+ * the head, after the viewport is set and before the shell is parsed, and sets each band as soon as
+ * the parser has made it: so the shell's first paint already has the app's outlines.
  */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+function shellFitScript(): string {
+  return `(function (top, footer) {
+  var w = innerWidth, h = innerHeight;
+  function fit(svg, height, outline) {
+    svg.setAttribute('viewBox', '0 0 ' + w + ' ' + height);
+    svg.style.width = w + 'px';
+    svg.style.height = height + 'px';
+    svg.lastElementChild.setAttribute('d', outline(w, height));
+  }
+  function fitted() {
+    var t = document.querySelector('.orv-shell-top'), f = document.querySelector('.orv-shell-footer');
+    if (!t || !f || !f.lastElementChild || f.lastElementChild.tagName !== 'path') return false;
+    fit(t, h / 2.5, top);
+    fit(f, h / 3, footer);
+    return true;
+  }
+  var watch = new MutationObserver(function () {
+    if (fitted()) watch.disconnect();
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', function () {
+    watch.disconnect();
+  });
+})(${topWavePath.toString()}, ${footerWavePath.toString()});`;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/**
+ * The landing page's shell in index.html: its version line, its wave bands for a common screen
+ * (what is seen without scripts) and the script that fits them to the real one.
+ */
+function landingShell(env: Record<string, string>, fitScript: string): Plugin {
+  const { width, height } = SHELL_SCREEN;
+  const round = (n: number) => String(Math.round(n * 100) / 100);
+  const values: Record<string, string> = {
+    ORV_APP_VERSION: escapeHtml(env.VITE_APP_VERSION || '1.0.0'),
+    ORV_SHELL_TOP_PATH: topWavePath(width, height / 2.5),
+    ORV_SHELL_FOOTER_PATH: footerWavePath(width, height / 3),
+    ORV_SHELL_TOP_BOX: `0 0 ${width} ${round(height / 2.5)}`,
+    ORV_SHELL_FOOTER_BOX: `0 0 ${width} ${round(height / 3)}`,
+  };
+  return {
+    name: 'landing-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html
+          .replace(/%(ORV_[A-Z_]+)%/g, (whole, name: string) => values[name] ?? whole)
+          .replace('</head>', `  <script>${fitScript}</script>\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * Content-Security-Policy of the page: scripts only from the app itself (and the shell's own inline
+ * script, by its hash), connections and frames only to the app and the configured hosts, so that a
+ * token in the preference store cannot be carried off by injected code.
+ */
+function contentSecurityPolicy(env: Record<string, string>, inlineScripts: string[]): Plugin {
   const hosts = [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL].map(originOf).filter((o): o is string => !!o);
   const list = ["'self'", ...new Set(hosts)].join(' ');
+  const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   const policy = [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list}`,
     "font-src 'self' data:",
     `connect-src ${list}`,
     `frame-src ${list}`,
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -43,13 +113,37 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const fitScript = shellFitScript();
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [
+      react(),
+      landingShell(env, fitScript),
+      contentSecurityPolicy(env, [fitScript]),
+      // Brotli and gzip copies of every text asset and of the database's wasm, for servers that send
+      // the copy the browser accepts (where a copy is not smaller, there is none). Made for builds
+      // only: the plugin takes over the console's output from the moment it is made.
+      command === 'build' &&
+        compression({
+          algorithms: ['brotliCompress', 'gzip'],
+          include: /\.(html|css|js|mjs|json|webmanifest|svg|wasm|txt|map)$/,
+          logLevel: 'silent',
+        }),
+    ],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // An Ionic component's module only defines its element when asked to: one that no page draws
+        // can be left out (@ionic/react imports them all).
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
+        },
+      },
+    },
     test: {
       include: ['src/**/*.test.ts', 'gateway/**/*.test.mjs'],
       environment: 'node',
