@@ -227,3 +227,100 @@ test('going offline switches the page to backlog mode', async ({ page, request, 
   await expect(indicator).toHaveAttribute('title', 'Terhubung');
   expect(await entries(gateway)).toHaveLength(0);
 });
+
+test('back with the health question open closes only the question; the page keeps its activity', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await setPosition(page, AWAY.latitude, AWAY.longitude);
+  const clock = await openClockIn(page);
+  await expectReady(clock);
+  const activity = clock.getByRole('textbox', { name: 'Kegiatan' });
+  await activity.fill('Rapat di kantor wilayah');
+  await clockButton(clock).click();
+  const health = page.getByRole('dialog', { name: 'Konfirmasi Kesehatan' });
+  await expect(health).toBeVisible();
+
+  await page.goBack();
+  await expect(health).toHaveCount(0);
+  expect(await topRoute(page)).toBe('/ClockInOutPage');
+  await expect(activity).toHaveValue('Rapat di kantor wilayah');
+  await expect(clock.getByTestId('out-office')).toBeVisible();
+
+  // The entry goes on from where it was.
+  await clockButton(clock).click();
+  await confirmHealth(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Absensi Berhasil Disimpan' })).toBeVisible();
+  const sent = await entries(gateway);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    description: 'Rapat di kantor wilayah',
+    in_range: false,
+    latitude: String(AWAY.latitude),
+  });
+});
+
+test('a clock page opened without a direction says why its button does nothing', async ({ page, request, gateway }) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __ORV_E2E__: { pushClockPageWithoutDirection(): Promise<void> } }
+    ).__ORV_E2E__.pushClockPageWithoutDirection(),
+  );
+  const clock = page.locator('[data-route="/ClockInOutPage"]');
+  await expect(clock.getByTestId('in-office')).toBeVisible({ timeout: 10_000 });
+
+  await expect(clock.getByTestId('clock-direction')).toBeVisible();
+  await expect(clock.getByTestId('clock-direction')).toHaveText(
+    'APPLICATION : Clock In / Clock Out tidak diketahui, buka ulang halaman dari tombol Clock In / Clock Out',
+  );
+  await expect(clockButton(clock)).toBeDisabled();
+  expect(await entries(gateway)).toHaveLength(0);
+});
+
+test('the activity field shows one to three lines of what is typed', async ({ page, request }) => {
+  await storeSession(page, request);
+  await setPosition(page, AWAY.latitude, AWAY.longitude);
+  const clock = await openClockIn(page);
+  await expectReady(clock);
+  const activity = clock.getByRole('textbox', { name: 'Kegiatan' });
+  /** The lines the field shows, from its height and its line height. */
+  const shownLines = () =>
+    activity.evaluate((field) => {
+      const style = getComputedStyle(field);
+      const inner = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return Math.round(inner / parseFloat(style.lineHeight));
+    });
+
+  expect(await shownLines()).toBe(1);
+  await activity.fill('Rapat');
+  expect(await shownLines()).toBe(1);
+  await activity.fill('Rapat\ndi kantor');
+  await expect.poll(shownLines).toBe(2);
+  // One long line that wraps over more than three: three of them show.
+  const long = 'Rapat koordinasi dengan tim pemeliharaan jaringan di kantor wilayah ';
+  await activity.fill(long.repeat(3).trim());
+  await expect.poll(shownLines).toBe(3);
+  await activity.fill('Rapat');
+  await expect.poll(shownLines).toBe(1);
+});
+
+test('a temperature typed with a decimal comma is sent as a decimal number', async ({ page, request, gateway }) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  const clock = await openClockIn(page);
+  await expectReady(clock);
+
+  await clockButton(clock).click();
+  const dialog = page.getByRole('dialog', { name: 'Konfirmasi Kesehatan' });
+  await dialog.getByLabel('Berapa Suhu Badan Anda? (°c)').fill('36,5');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+
+  await expect.poll(() => gateway.journal('temperature').then((t) => t.length)).toBe(1);
+  const [sent] = await gateway.journal('temperature');
+  expect(sent.body).toMatchObject({ temperature: 36.5, is_healthy: 1 });
+});

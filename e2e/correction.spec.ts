@@ -137,3 +137,37 @@ test("a correction the gateway stored before its answer was lost is found in the
   expect(held.filter((e) => e.time === '17:05:00' && e.is_correction)).toHaveLength(1);
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
 });
+
+test('a picked photo is scaled down no further than 480 wide and 640 high', async ({ page, request }) => {
+  await storeSession(page, request);
+  await openHome(page);
+  const correction = await openRoute(page, '/CorrectionPage');
+  // A landscape picture of 2000 x 1500.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2000;
+    canvas.height = 1500;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2a7f62';
+    context.fillRect(0, 0, 2000, 1500);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await correction.getByTestId('correction-gallery').click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+  const photo = correction.getByTestId('correction-photo');
+  await expect(photo).toBeVisible();
+  // 640 high keeps it wider than 480; fitting it inside 480 x 640 would have made it 480 x 360.
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([853, 640]);
+});
+
+test('the time field is named by its label', async ({ page, request }) => {
+  await storeSession(page, request);
+  await openHome(page);
+  const correction = await openRoute(page, '/CorrectionPage');
+  const time = correction.getByRole('group', { name: 'Time' });
+  await expect(time).toBeVisible();
+  await expect(time.getByRole('combobox', { name: 'Jam' })).toBeVisible();
+  await expect(time.getByRole('combobox', { name: 'Menit' })).toBeVisible();
+});

@@ -3,9 +3,18 @@ import type { PageNavigator } from '../core/navigation/page-navigator';
 import { customDialog } from '../ui/overlays/custom-dialog';
 import { customDialogMessageServerWidget, IMAGE_ALERT } from '../ui/overlays/server-message-dialog';
 import { AppConfig } from '../core/config/app-config';
-import { DatabaseHelper } from '../core/database/database-helper';
+import { DATABASE_FILE_NAME, DatabaseHelper } from '../core/database/database-helper';
+import { platform } from '../platform/platform';
+import { createElement, useState } from 'react';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
 import { uploadBacklog } from '../attendance/backlog-upload-runner';
+
+/** A page whose drawing throws: at once, or after its button was pressed. */
+function E2eFailingPage({ atOnce }: { atOnce: boolean }) {
+  const [broken, setBroken] = useState(atOnce);
+  if (broken) throw new Error('E2eFailingPage cannot be drawn');
+  return createElement('button', { type: 'button', onClick: () => setBroken(true) }, 'Rusak');
+}
 
 /**
  * Handles for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS: they open
@@ -30,7 +39,41 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       await new DatabaseHelper().database;
       return performance.now() - start;
     },
+    /**
+     * Runs statements on the database file itself, past `DatabaseHelper` and its schema steps (the
+     * shared handle is closed first), to leave the file as an earlier release would have; answers
+     * the rows of each statement.
+     */
+    writeDatabaseFile: async (statements: string[]) => {
+      await DatabaseHelper.close();
+      const db = await platform().sqlite.open(DATABASE_FILE_NAME);
+      try {
+        const rows = [];
+        for (const sql of statements) rows.push(await db.select(sql));
+        return rows;
+      } finally {
+        await db.close();
+      }
+    },
+    /** Opens the shared database as the row helpers do; answers the rows of each query, or the opening's failure. */
+    queryDatabase: async (queries: string[]) => {
+      try {
+        const db = await DatabaseHelper.shared.database;
+        const rows = [];
+        for (const sql of queries) rows.push(await db.select(sql));
+        return { rows };
+      } catch (failure) {
+        return { failure: String(failure) };
+      }
+    },
+    /** Opens a page whose drawing throws, at once or when its button is pressed. */
+    pushFailingPage: (atOnce: boolean) => void nav.push('/E2eFailingPage', createElement(E2eFailingPage, { atOnce })),
     pushNamed: (name: string) => void nav.pushNamed(name),
+    /** Opens the clock page without a direction, as a push message that names neither does. */
+    pushClockPageWithoutDirection: async () => {
+      const { ClockInOutPage } = await import('../attendance/clock/clock-in-out-page');
+      void nav.push('/ClockInOutPage', createElement(ClockInOutPage, {}));
+    },
     topRoute: () => nav.top?.name,
     depth: () => nav.entries.length,
     confirmDialog: (detail: string, title: string, barrierDismissible: boolean) =>

@@ -1,10 +1,18 @@
 export type ImageSource = 'camera' | 'gallery';
 
+/**
+ * How a picked picture is scaled before it is encoded; it keeps its proportions and is never
+ * scaled up.
+ * - `fitInside`: scaled down until it fits within `maxWidth` x `maxHeight`.
+ * - `atLeast`: scaled down only as far as it stays at least `minWidth` wide and `minHeight` high;
+ *   a side already shorter than its limit is not made any shorter.
+ */
+export type ImageSizeLimit =
+  { fit: 'fitInside'; maxWidth: number; maxHeight: number } | { fit: 'atLeast'; minWidth: number; minHeight: number };
+
 export interface ImagePickOptions {
   source: ImageSource;
-  /** Pixels; a larger picture is scaled down to fit, keeping its proportions. */
-  maxWidth: number;
-  maxHeight: number;
+  size: ImageSizeLimit;
   /** JPEG quality, 0 to 100. */
   quality: number;
 }

@@ -27,6 +27,7 @@ const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
 const AWAY = { latitude: -6.2428, longitude: 106.8305 };
 
 let controller: ClockInOutController;
+let nav: PageNavigator;
 
 async function until(condition: () => boolean, ms = 4000): Promise<void> {
   const end = Date.now() + ms;
@@ -38,7 +39,7 @@ async function until(condition: () => boolean, ms = 4000): Promise<void> {
 
 /** 'none' opens the page without a direction, as a push message that names none does. */
 function openPage(type: ClockType | 'none' = ClockType.CLOCK_IN): ClockInOutController {
-  const nav = new PageNavigator([], { name: '/HomePage', build: () => createElement('div') });
+  nav = new PageNavigator([], { name: '/HomePage', build: () => createElement('div') });
   void nav.push('/ClockInOutPage', createElement('div'));
   controller = new ClockInOutController({ nav, entry: nav.top! }, type === 'none' ? undefined : type);
   controller.open();
@@ -203,6 +204,39 @@ describe('saving', () => {
 
     const [sent] = await addRequests();
     expect(sent.body).toMatchObject({ type: '2', description: 'Rapat di kantor wilayah', in_range: false, range: 498 });
+  });
+
+  it('closes only the health question on back, keeping the activity, the photo and the position', async () => {
+    await readyAt(AWAY);
+    const photo = { base64: 'AAAA', name: 'foto.jpg', size: 3 };
+    env.fake.imagePicker.picked = photo;
+    await controller.ambilFoto();
+    controller.setActivity('Rapat di kantor wilayah');
+    controller.klikClockIn();
+    expect(controller.state.healthDialogOpen).toBe(true);
+
+    nav.handleBack();
+    expect(nav.top?.name).toBe('/ClockInOutPage');
+    expect(controller.state).toMatchObject({
+      healthDialogOpen: false,
+      activity: 'Rapat di kantor wilayah',
+      photo,
+      latitude: AWAY.latitude,
+      inRangeType: InRangeType.OUT_OFFICE,
+    });
+    expect(controller.canClock).toBe(true);
+    // With the question closed, back closes the page again.
+    nav.handleBack();
+    expect(nav.top?.name).toBe('/HomePage');
+  });
+
+  it('says why the clock button of a page without a direction stays disabled', async () => {
+    await readyAt(OFFICE, 'none');
+    expect(controller.canClock).toBe(false);
+    expect(controller.directionMessage).toBe(NO_DIRECTION_MESSAGE);
+    controller.dispose();
+    await readyAt(OFFICE, ClockType.CLOCK_OUT);
+    expect(controller.directionMessage).toBeUndefined();
   });
 
   it('sends nothing from a page opened without a direction', async () => {

@@ -5,7 +5,7 @@ import type { PageHandle } from '../../core/navigation/page-handle';
 import { LainLainService } from '../../core/session/lain-lain-service';
 import { PageController } from '../../core/state/page-controller';
 import { cutFreeText } from '../../core/text/free-text';
-import type { PickedImage } from '../../platform/image-picker';
+import type { ImagePickOptions, PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { customDialog } from '../../ui/overlays/custom-dialog';
 import { showErrorBar, showFailureBar, showSuccessBar } from '../../ui/result-bar';
@@ -17,6 +17,7 @@ import {
   ALREADY_SAVED_MESSAGE,
   BACKLOG_SAVED_MESSAGE,
   UNREACHABLE_MESSAGE,
+  newStableId,
   offerBacklog,
   saveOnline,
   type RoadEntry,
@@ -25,6 +26,7 @@ import { deviceChecks } from './device-checks';
 import { mapDirectionsUrl } from './map-link';
 import { numberText } from './number-text';
 import { INITIAL_POSITION, PositionRun, type PositionState } from './position-run';
+import { readTemperature } from './temperature-text';
 
 export { AUTO_TIME_MESSAGE, MOCK_LOCATION_MESSAGE } from './device-checks';
 export { GPS_TIMEOUT_MESSAGE, NO_OFFICE_MESSAGE, inRangeTypeFor } from './position-run';
@@ -35,7 +37,7 @@ export const NO_DIRECTION_MESSAGE =
 export const ACTIVITY_REQUIRED_MESSAGE = 'Silakan isi Kegiatan Anda';
 
 /** Photo limits of an out-of-office entry. */
-const PHOTO = { maxWidth: 640, maxHeight: 640, quality: 75 };
+const PHOTO: Omit<ImagePickOptions, 'source'> = { size: { fit: 'fitInside', maxWidth: 640, maxHeight: 640 }, quality: 75 };
 /** The reachability test of the clock page. */
 const HEAD_TIMEOUT_MS = 5000;
 
@@ -70,6 +72,8 @@ interface EntryValues {
   activity: string;
   photo: PickedImage | null;
   timezone: string;
+  /** Made with the entry; sent on every attempt and kept with its backlog row. */
+  stableId: string;
 }
 
 /**
@@ -81,6 +85,7 @@ export class ClockInOutController extends PageController<ClockPageState> {
   private readonly position: PositionRun;
   private stopConnectivity: (() => void) | undefined;
   private backlogSaving = false;
+  private releaseHealthBack: (() => void) | undefined;
 
   constructor(
     private readonly page: PageHandle,
@@ -116,6 +121,11 @@ export class ClockInOutController extends PageController<ClockPageState> {
     return this.type !== undefined && s.isLocated && !s.isError && !s.saving && !s.finished;
   }
 
+  /** Why the clock button stays disabled on a page opened without a direction; none otherwise. */
+  get directionMessage(): string | undefined {
+    return this.type === undefined ? NO_DIRECTION_MESSAGE : undefined;
+  }
+
   /** Starts the page's work side by side: position first, then connectivity, session check, today's history. */
   override open(): void {
     this.position.start();
@@ -132,6 +142,7 @@ export class ClockInOutController extends PageController<ClockPageState> {
   protected override onDispose(): void {
     this.position.stop();
     this.stopConnectivity?.();
+    this.releaseHealthBack?.();
   }
 
   // ---- position, distance and verdict
@@ -215,21 +226,33 @@ export class ClockInOutController extends PageController<ClockPageState> {
       this.set({ isActivityValid: false });
       return;
     }
-    this.set({ healthDialogOpen: true });
+    this.showHealthDialog(true);
   }
 
+  /** A tap outside the health dialog, or back while it is open: only the dialog closes. */
   closeHealthDialog(): void {
-    this.set({ healthDialogOpen: false });
+    this.showHealthDialog(false);
+  }
+
+  /** While the health dialog is open, back answers it instead of closing the page. */
+  private showHealthDialog(open: boolean): void {
+    this.releaseHealthBack?.();
+    this.releaseHealthBack = open
+      ? this.page.nav.interceptBack(() => {
+          this.closeHealthDialog();
+          return true;
+        })
+      : undefined;
+    this.set({ healthDialogOpen: open });
   }
 
   setHealthy(isHealthy: boolean): void {
     this.set({ isHealthy });
   }
 
-  /** The temperature field's text: a decimal number with a point, 0 for anything else. */
+  /** The temperature field's text: a decimal number with a point or a comma, 0 for anything else. */
   setTemperatureText(text: string): void {
-    const trimmed = text.trim();
-    this.set({ temperature: /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0 });
+    this.set({ temperature: readTemperature(text) });
   }
 
   /** "Submit" of the health dialog: the reachability test, then the online save. */
@@ -237,7 +260,8 @@ export class ClockInOutController extends PageController<ClockPageState> {
     if (this.state.saving || this.state.finished || this.type === undefined) return;
     const entry = this.entryValues(this.type);
     if (!entry) return;
-    this.set({ healthDialogOpen: false, saving: true });
+    this.showHealthDialog(false);
+    this.set({ saving: true });
     await this.simpan(entry);
   }
 
@@ -256,6 +280,7 @@ export class ClockInOutController extends PageController<ClockPageState> {
       activity: s.activity,
       photo: s.photo,
       timezone: s.timezone,
+      stableId: newStableId(),
     };
   }
 
@@ -265,11 +290,12 @@ export class ClockInOutController extends PageController<ClockPageState> {
    */
   private async simpan(entry: EntryValues): Promise<void> {
     this.set({ isLoading: true });
-    const key: RoadEntry = { type: entry.type, date: entry.date, time: entry.time };
+    const key: RoadEntry = { type: entry.type, date: entry.date, time: entry.time, stableId: entry.stableId };
     const outcome = await saveOnline(
       key,
-      (service) =>
-        service.addAttendanceServer({
+      (service, request) =>
+        service.addAttendanceServer(
+          {
           type: entry.type,
           description: entry.inRangeType === InRangeType.OUT_OFFICE ? entry.activity.trim() : '-',
           latitude: entry.latitude,
@@ -283,7 +309,9 @@ export class ClockInOutController extends PageController<ClockPageState> {
           attachment_name: entry.photo?.name ?? '',
           attachment_size: entry.photo?.size ?? null,
           timezone: entry.timezone,
-        }),
+          },
+          request,
+        ),
       { timeoutMs: HEAD_TIMEOUT_MS, site: site('simpan'), signal: this.signal },
     );
     this.set({ isLoading: false });
@@ -307,7 +335,8 @@ export class ClockInOutController extends PageController<ClockPageState> {
         break;
       case 'failed': {
         const message = ErrorService.getResult(outcome.failure, site('simpan')).message ?? '';
-        this.offerBacklog(entry, `${message}, \nAbsensi akan disimpan ke Backlog?`);
+        // When the history could not tell, the kept row waits for it before the entry goes again.
+        this.offerBacklog(entry, `${message}, \nAbsensi akan disimpan ke Backlog?`, outcome.stored === undefined);
         return;
       }
     }
@@ -324,9 +353,9 @@ export class ClockInOutController extends PageController<ClockPageState> {
     }
   }
 
-  private offerBacklog(entry: EntryValues, detail: string): void {
+  private offerBacklog(entry: EntryValues, detail: string, maybeStored = false): void {
     offerBacklog(this.page, detail, {
-      save: () => this.simpanBacklog(entry),
+      save: () => this.simpanBacklog(entry, maybeStored),
       onCancel: () => {
         if (!this.backlogSaving) this.set({ saving: false });
       },
@@ -334,7 +363,7 @@ export class ClockInOutController extends PageController<ClockPageState> {
   }
 
   /** The backlog save; true once the entry is kept. A press while one runs, or after the entry is kept, does nothing. */
-  private async simpanBacklog(entry: EntryValues): Promise<boolean> {
+  private async simpanBacklog(entry: EntryValues, maybeStored: boolean): Promise<boolean> {
     if (this.backlogSaving || this.state.finished) return false;
     this.backlogSaving = true;
     try {
@@ -351,6 +380,8 @@ export class ClockInOutController extends PageController<ClockPageState> {
         attachment: entry.photo?.base64 ?? null,
         attachment_name: entry.photo?.name ?? '',
         attachment_size: entry.photo?.size ?? null,
+        stable_id: entry.stableId,
+        sent: maybeStored,
       });
       this.saved(BACKLOG_SAVED_MESSAGE, 2);
       return true;

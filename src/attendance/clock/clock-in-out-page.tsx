@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
@@ -81,7 +81,7 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
               aria-label="Kembali ke Halaman Sebelumnya"
               onClick={() => page.nav.close(page.entry)}
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           }
           actions={[
@@ -89,10 +89,12 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
               key="connectivity"
               className={`orv-connectivity ${offline ? 'orv-connectivity-off' : ''}`}
               title={offline ? 'Tidak Terhubung' : 'Terhubung'}
+              role="img"
+              aria-label={offline ? 'Tidak Terhubung' : 'Terhubung'}
               data-testid="connectivity"
               data-online={offline ? 'false' : 'true'}
             >
-              <IonIcon icon={wifi} />
+              <IonIcon icon={wifi} aria-hidden="true" />
             </span>,
           ]}
         />
@@ -116,7 +118,7 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
                 className={`orv-clock-tab ${tab === i ? 'orv-clock-tab-active' : ''}`}
                 onClick={() => setTab(i)}
               >
-                <IonIcon icon={t.icon} />
+                <IonIcon icon={t.icon} aria-hidden="true" />
               </button>
             ))}
           </div>
@@ -137,6 +139,11 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
               <WorkLocation controller={controller} s={s} tema={tema} />
             )}
           </div>
+          {controller.directionMessage && (
+            <p className="orv-clock-direction" data-testid="clock-direction">
+              {controller.directionMessage}
+            </p>
+          )}
           <div className="orv-clock-buttons">
             <CustomButton
               tema={tema}
@@ -218,6 +225,27 @@ function InOffice({ title, clockIn, tema }: { title: string; clockIn: boolean; t
   );
 }
 
+/** The activity field shows one to three lines of its text; a longer text scrolls inside it. */
+const ACTIVITY_LINES = { min: 1, max: 3 };
+
+/** The height of one line of `field`, in pixels. */
+function lineHeightOf(field: HTMLElement): number {
+  const style = getComputedStyle(field);
+  const fontSize = parseFloat(style.fontSize) || 16;
+  if (style.lineHeight.endsWith('px')) return parseFloat(style.lineHeight);
+  const factor = parseFloat(style.lineHeight);
+  return (Number.isFinite(factor) ? factor : 1.2) * fontSize;
+}
+
+/** Sets the rows of `field` to the lines its text takes, wrapped lines included, within the activity field's bounds. */
+function fitActivityLines(field: HTMLTextAreaElement): void {
+  field.rows = ACTIVITY_LINES.min;
+  const style = getComputedStyle(field);
+  const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+  const lines = Math.round((field.scrollHeight - padding) / lineHeightOf(field));
+  field.rows = Math.min(ACTIVITY_LINES.max, Math.max(ACTIVITY_LINES.min, lines));
+}
+
 interface EntryProps {
   controller: ClockInOutController;
   s: ClockPageState;
@@ -230,6 +258,16 @@ function OutOfOffice({
   tema,
   activityRef,
 }: EntryProps & { activityRef: React.RefObject<HTMLTextAreaElement | null> }) {
+  // The field grows with what is typed (a wrapped line counts), and again when the screen turns.
+  useLayoutEffect(() => {
+    const field = activityRef.current;
+    if (field) fitActivityLines(field);
+  }, [activityRef, s.activity]);
+  useEffect(() => {
+    const refit = () => activityRef.current && fitActivityLines(activityRef.current);
+    window.addEventListener('resize', refit);
+    return () => window.removeEventListener('resize', refit);
+  }, [activityRef]);
   return (
     <div className="orv-clock-out-office" data-testid="out-office">
       <div style={{ color: tema.colorMerah, fontSize: Tema.textSize2 }}>Anda sedang tidak berada di lingkungan lokasi kerja</div>
@@ -242,7 +280,7 @@ function OutOfOffice({
           <textarea
             id="orv-activity"
             ref={activityRef}
-            rows={Math.min(3, Math.max(1, s.activity.split('\n').length))}
+            rows={ACTIVITY_LINES.min}
             maxLength={250}
             value={s.activity}
             autoCorrect="on"
@@ -255,7 +293,7 @@ function OutOfOffice({
             aria-label="Hapus Kegiatan"
             onClick={() => controller.setActivity('')}
           >
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
         <div className="orv-activity-helper">
@@ -292,7 +330,7 @@ function OutOfOffice({
             style={{ borderColor: tema.colorMerah, color: tema.colorMerah30 }}
             onClick={() => controller.removePhoto()}
           >
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
       )}

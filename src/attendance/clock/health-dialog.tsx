@@ -2,20 +2,21 @@ import { Tema } from '../../core/theme/tema';
 import type { ClockInOutController } from './clock-in-out-controller';
 
 /**
- * The health question before a clock entry. A tap outside the card closes it without saving; its
- * temperature field starts empty each time, while the switch shows the answer given before.
+ * The health question before a clock entry. A tap outside the card, or back, closes it without
+ * saving and leaves the page as it was; its temperature field (a decimal point or comma) starts
+ * empty each time, while the switch shows the answer given before.
  */
 export function HealthDialog({ controller, isHealthy }: { controller: ClockInOutController; isHealthy: boolean }) {
   const tema = new Tema();
   return (
-    <div className="orv-dialog-barrier" data-testid="health-barrier" onClick={() => controller.closeHealthDialog()}>
-      <div
-        className="orv-dialog orv-health-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Konfirmasi Kesehatan"
-        onClick={(e) => e.stopPropagation()}
-      >
+    <div
+      className="orv-dialog-barrier"
+      data-testid="health-barrier"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && controller.closeHealthDialog()}
+      onKeyDown={(e) => e.key === 'Escape' && controller.closeHealthDialog()}
+    >
+      <div className="orv-dialog orv-health-dialog" role="dialog" aria-modal="true" aria-label="Konfirmasi Kesehatan">
         <h2 className="orv-dialog-title">Konfirmasi Kesehatan</h2>
         <div>Anda Merasa Sehat?</div>
         <label className="orv-health-switch-row">
@@ -35,7 +36,7 @@ export function HealthDialog({ controller, isHealthy }: { controller: ClockInOut
           <input
             type="text"
             inputMode="decimal"
-            pattern="[0-9.]*"
+            pattern="[0-9.,]*"
             onChange={(e) => controller.setTemperatureText(e.target.value)}
           />
         </label>

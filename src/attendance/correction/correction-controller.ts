@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
-import type { ImageSource } from '../../platform/image-picker';
+import type { ImagePickOptions, ImageSource } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { showErrorBar, showFailureBar, showNoticeBar, showSuccessBar } from '../../ui/result-bar';
@@ -60,8 +60,11 @@ export function correctionTitle(mode: CorrectionMode, attendance?: Attendance): 
   return mode === 'new' ? 'Correction' : 'Update';
 }
 
-/** Photo limits of a correction's picture. */
-const PHOTO = { maxWidth: 480, maxHeight: 640, quality: 100 };
+/**
+ * A correction's picture is re-compressed no smaller than 480 x 640 where it is that large: scaled
+ * down only as far as it stays at least 480 wide and 640 high, never up.
+ */
+const PHOTO: Omit<ImagePickOptions, 'source'> = { size: { fit: 'atLeast', minWidth: 480, minHeight: 640 }, quality: 100 };
 /** The reachability test of a correction waits longer than the clock page's. */
 const HEAD_TIMEOUT_MS = 15000;
 

@@ -65,7 +65,7 @@ function Row({
   return (
     <div className={`orv-correction-row ${block ? 'orv-correction-row-block' : ''}`}>
       <div className="orv-correction-row-head">
-        {icon && <IonIcon icon={icon} className="orv-correction-row-icon" />}
+        {icon && <IonIcon icon={icon} className="orv-correction-row-icon" aria-hidden="true" />}
         <span className="orv-correction-row-label">{label}</span>
         {!block && <span className="orv-correction-row-value">{children}</span>}
       </div>
@@ -97,7 +97,7 @@ function DetailCard({ controller, s }: PartProps) {
             style={{ color: tema.colorGradient1 }}
             onClick={() => void controller.openMap()}
           >
-            <IonIcon icon={map} />
+            <IonIcon icon={map} aria-hidden="true" />
           </button>
         </span>
       </Row>

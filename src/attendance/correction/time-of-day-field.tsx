@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { time } from 'ionicons/icons';
 
@@ -6,7 +6,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const MINUTES = Array.from({ length: 60 }, (_, m) => m);
 
-/** The "Time" row: hours and minutes on the 24-hour clock, each a list the phone shows as its own picker. */
+/**
+ * The "Time" row: hours and minutes on the 24-hour clock, each a list the phone shows as its own
+ * picker; the row is one field named by its label.
+ */
 export function TimeOfDayField({
   value,
   onChanged,
@@ -16,10 +19,11 @@ export function TimeOfDayField({
   onChanged: (hours: number, minutes: number) => void;
   requiredIndicator?: ReactNode;
 }) {
+  const labelId = useId();
   return (
-    <div className="orv-correction-row">
-      <IonIcon icon={time} className="orv-correction-row-icon" />
-      <span className="orv-correction-row-label">
+    <div className="orv-correction-row" role="group" aria-labelledby={labelId}>
+      <IonIcon icon={time} className="orv-correction-row-icon" aria-hidden="true" />
+      <span className="orv-correction-row-label" id={labelId}>
         Time
         {requiredIndicator}
       </span>

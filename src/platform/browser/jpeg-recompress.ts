@@ -1,5 +1,5 @@
 import { PlatformFailure } from '../platform-failure';
-import type { ImagePickOptions, PickedImage } from '../image-picker';
+import type { ImagePickOptions, ImageSizeLimit, PickedImage } from '../image-picker';
 
 /** Standard Base64 of `bytes`, in slices so that a large picture does not overflow the argument list. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -15,15 +15,29 @@ export function jpegName(name: string): string {
   return `${base.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
 }
 
+/** The factor a picture of `width` x `height` is drawn at under `limit`: at most 1, never up. */
+export function scaleFactor(width: number, height: number, limit: ImageSizeLimit): number {
+  const factor =
+    limit.fit === 'fitInside'
+      ? Math.min(limit.maxWidth / width, limit.maxHeight / height)
+      : // The smaller shrink keeps both sides at or above their limits where the picture reaches them.
+        Math.max(limit.minWidth / width, limit.minHeight / height);
+  return Math.min(1, factor);
+}
+
+/** The size a picture of `width` x `height` is drawn at under `limit`, in whole pixels. */
+export function scaledSize(width: number, height: number, limit: ImageSizeLimit): { width: number; height: number } {
+  const factor = scaleFactor(width, height, limit);
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
 /**
- * Draws the picture scaled down to fit `maxWidth` x `maxHeight` and encodes it as JPEG of the
- * given quality, whatever format it came in (the camera's own output is often much larger).
+ * Draws the picture scaled under `options.size` and encodes it as JPEG of the given quality,
+ * whatever format it came in (the camera's own output is often much larger).
  */
 export async function recompressJpeg(source: Blob, name: string, options: ImagePickOptions): Promise<PickedImage> {
   const bitmap = await createImageBitmap(source);
-  const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const { width, height } = scaledSize(bitmap.width, bitmap.height, options.size);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -19,8 +19,10 @@ export class CapacitorImagePicker implements ImagePicker {
         options.source === 'camera'
           ? await Camera.takePhoto({
               quality: options.quality,
-              targetWidth: options.maxWidth,
-              targetHeight: options.maxHeight,
+              // The camera can only fit a picture inside a box; a lower bound is kept by the re-compression alone.
+              ...(options.size.fit === 'fitInside'
+                ? { targetWidth: options.size.maxWidth, targetHeight: options.size.maxHeight }
+                : {}),
               correctOrientation: true,
             })
           : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality: options.quality })).results[0];
