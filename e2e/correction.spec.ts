@@ -171,3 +171,20 @@ test('the time field is named by its label', async ({ page, request }) => {
   await expect(time.getByRole('combobox', { name: 'Jam' })).toBeVisible();
   await expect(time.getByRole('combobox', { name: 'Menit' })).toBeVisible();
 });
+
+for (const file of [
+  { what: 'a PDF', name: 'surat.pdf', mimeType: 'application/pdf', text: '%PDF-1.4 not a picture' },
+  { what: 'a text named like a picture', name: 'foto.jpg', mimeType: 'image/jpeg', text: 'not a picture either' },
+]) {
+  test(`${file.what} picked as the photo is refused with a message`, async ({ page, request }) => {
+    await storeSession(page, request);
+    await openHome(page);
+    const correction = await openRoute(page, '/CorrectionPage');
+    const chooser = page.waitForEvent('filechooser');
+    await correction.getByTestId('correction-gallery').click();
+    await (await chooser).setFiles({ name: file.name, mimeType: file.mimeType, buffer: Buffer.from(file.text) });
+
+    await expect(page.getByText('File yang dipilih bukan gambar, silakan pilih foto')).toBeVisible();
+    await expect(correction.getByTestId('correction-photo')).toHaveCount(0);
+  });
+}

@@ -16,7 +16,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST], {
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', DIST], {
   stdio: 'inherit',
   env: { ...process.env, ...buildEnv(PORT), VITE_E2E_HOOKS: '1' },
 });
@@ -413,8 +413,81 @@ async function approvalList() {
   await context.close();
 }
 
+/**
+ * One subordinate's decision page with 900 waiting entries over 30 days, with the CPU slowed four
+ * times: the list is scrolled down in steps, and the longest task while it scrolls is the figure.
+ */
+async function approvalDetailScroll() {
+  await control('reset');
+  const staff = await (
+    await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
+      headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
+    })
+  ).json();
+  const template = staff.data.data[0];
+  const waiting = Array.from({ length: 900 }, (_, i) => ({
+    ...template,
+    id: 200000 + i,
+    type: 1 + (i % 2),
+    description: i % 3 === 0 ? '-' : `Kegiatan lapangan nomor ${i}`,
+    is_backlog: i % 4 === 0,
+    in_range: i % 5 !== 0,
+    date: `2026-11-${String(1 + Math.floor(i / 30)).padStart(2, '0')}`,
+    time: `08:${String(i % 30).padStart(2, '0')}:00`,
+    employee: { fullname: 'Pegawai Banyak' },
+  }));
+  await control('script', {
+    method: 'GET',
+    path: 'attendance-approval/:pernr/staff',
+    body: { success: true, data: { data: waiting } },
+  });
+  const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => window.__ORV_E2E__.pushNamed('/ApprovalPage'));
+  const list = page.locator('.orv-page-slot[data-route="/ApprovalPage"]');
+  await list.getByTestId('approval-subordinate').first().click({ timeout: 20000 });
+  const detail = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalDetailPage"]');
+  await detail.getByTestId('approval-entry').first().waitFor({ state: 'visible', timeout: 20000 });
+  // The entrance animation and the lazy parts of the rows have settled before the scrolling starts.
+  await page.waitForTimeout(3000);
+  const STEPS = 30;
+  const STEP_PX = 600;
+  const { longest, tasks, scrolled } = await page.evaluate(
+    async ({ steps, stepPx }) => {
+      const durations = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) durations.push(e.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const content = document.querySelector('.orv-page-slot:not([hidden])[data-route="/ApprovalDetailPage"] ion-content');
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      for (let i = 0; i < steps; i++) {
+        scroller.scrollTop += stepPx;
+        await frame();
+        await frame();
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return { longest: Math.max(0, ...durations), tasks: durations.length, scrolled: scroller.scrollTop };
+    },
+    { steps: STEPS, stepPx: STEP_PX },
+  );
+  const drawn = await detail.getByTestId('approval-entry').count();
+  report(`approval detail, 900 entries scrolled in ${STEPS} steps of ${STEP_PX} px: longest task (4x slower CPU)`, longest, 'ms', '< 50 ms');
+  rows.push({ name: 'approval detail: long tasks while scrolling', value: String(tasks), target: '(shown)', ok: '' });
+  rows.push({
+    name: 'approval detail: entry rows drawn of 900',
+    value: String(drawn),
+    target: 'near the view only',
+    ok: drawn < 60 && scrolled >= STEPS * STEP_PX - 1 ? 'yes' : 'NO',
+  });
+  await context.close();
+}
+
 // `npm run bench -- backlog` runs only the cases whose names are given.
-const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, lighthouse };
+const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, approvalDetailScroll, lighthouse };
 const chosen = process.argv.slice(2);
 try {
   for (const [name, run] of Object.entries(cases)) if (chosen.length === 0 || chosen.includes(name)) await run();

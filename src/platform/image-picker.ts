@@ -1,3 +1,5 @@
+import { PlatformFailure } from './platform-failure';
+
 export type ImageSource = 'camera' | 'gallery';
 
 /**
@@ -27,8 +29,19 @@ export interface PickedImage {
   size: number;
 }
 
+/** The message of a picked file that is not a picture. */
+export const NOT_AN_IMAGE_MESSAGE = 'File yang dipilih bukan gambar, silakan pilih foto';
+
+/** A picked file that cannot be read as a picture. */
+export class NotAnImage extends PlatformFailure {
+  constructor() {
+    super('NOT_AN_IMAGE', NOT_AN_IMAGE_MESSAGE);
+    this.name = 'NotAnImage';
+  }
+}
+
 /** The camera and the gallery. */
 export interface ImagePicker {
-  /** The picture, or null when the user cancelled; fails when the picker itself fails. */
+  /** The picture, or null when the user cancelled; fails with `NotAnImage` for a file that is no picture, otherwise when the picker itself fails. */
   pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
 }

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImagePickOptions, PickedImage } from '../image-picker';
+import { NotAnImage, type ImagePicker, type ImagePickOptions, type PickedImage } from '../image-picker';
 import { recompressJpeg } from './jpeg-recompress';
 
 /** A file input: phones open their camera for `capture`, desktops a file dialog. */
@@ -15,6 +15,8 @@ export class BrowserImagePicker implements ImagePicker {
         const file = input.files?.[0];
         input.remove();
         if (!file) return resolve(null);
+        // A file dialog lets any file through, whatever `accept` says.
+        if (file.type !== '' && !file.type.startsWith('image/')) return reject(new NotAnImage());
         recompressJpeg(file, file.name, options).then(resolve, reject);
       });
       input.addEventListener('cancel', () => {

@@ -1,5 +1,5 @@
 import { PlatformFailure } from '../platform-failure';
-import type { ImagePickOptions, ImageSizeLimit, PickedImage } from '../image-picker';
+import { NotAnImage, type ImagePickOptions, type ImageSizeLimit, type PickedImage } from '../image-picker';
 
 /** Standard Base64 of `bytes`, in slices so that a large picture does not overflow the argument list. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -36,7 +36,13 @@ export function scaledSize(width: number, height: number, limit: ImageSizeLimit)
  * whatever format it came in (the camera's own output is often much larger).
  */
 export async function recompressJpeg(source: Blob, name: string, options: ImagePickOptions): Promise<PickedImage> {
-  const bitmap = await createImageBitmap(source);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(source);
+  } catch {
+    // The browser could not decode it: whatever its name says, it is no picture.
+    throw new NotAnImage();
+  }
   const { width, height } = scaledSize(bitmap.width, bitmap.height, options.size);
   const canvas = document.createElement('canvas');
   canvas.width = width;
