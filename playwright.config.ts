@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { e2eServers } from './scripts/build-env.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const servers = e2eServers(PORT);
+/** The tests that need the identity server on an origin of its own run against the second build. */
+const CROSS_ORIGIN_SPECS = /cross-origin\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,11 +32,43 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve.mjs`,
-    env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: CROSS_ORIGIN_SPECS },
+    {
+      name: 'cross-origin',
+      testMatch: CROSS_ORIGIN_SPECS,
+      use: { baseURL: `http://127.0.0.1:${servers.crossOrigin.port}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The single sign-on's identity server, on an origin of its own, returning to the second app's gateway.
+      command: `node gateway/identity-server.mjs`,
+      env: { PORT: String(servers.identity.port), GATEWAY_URL: `http://127.0.0.1:${servers.crossOrigin.port}/gw` },
+      url: `${servers.identity.url}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The second build of the app, whose identity server is the one above; its gateway leads there.
+      command: `node scripts/serve.mjs`,
+      env: {
+        PORT: String(servers.crossOrigin.port),
+        // Another build may be named, as with DIST_DIR above (an earlier one, to compare).
+        DIST_DIR: process.env.CROSS_ORIGIN_DIST_DIR ?? servers.crossOrigin.distDir,
+        IDENTITY_URL: servers.identity.url,
+      },
+      // The gateway answers even before the second build exists (runs without the tests across origins).
+      url: `http://127.0.0.1:${servers.crossOrigin.port}/gw/__control/journal`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

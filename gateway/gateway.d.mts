@@ -13,6 +13,8 @@ export interface ScriptedReply {
   hang?: boolean;
   passThrough?: boolean;
   thenHang?: boolean;
+  /** Runs the real exchange (an entry is stored), then closes the connection without an answer. */
+  thenDrop?: boolean;
   times?: number;
 }
 
@@ -33,11 +35,12 @@ export interface Gateway {
   reset(): void;
 }
 
-export function createGateway(options?: { appOrigin?: string; prefix?: string }): Gateway;
+export function createGateway(options?: { appOrigin?: string; prefix?: string; identityUrl?: string }): Gateway;
 
 export function startGateway(options?: {
   port?: number;
   host?: string;
   appOrigin?: string;
   prefix?: string;
+  identityUrl?: string;
 }): Promise<{ url: string; close: () => Promise<void>; gateway: Gateway }>;

@@ -65,20 +65,22 @@ function scriptProblem(s) {
     return '"delayMs" must be a number of at least 0';
   if (s.times !== undefined && !(Number.isInteger(s.times) && s.times >= 1))
     return '"times" must be a whole number of at least 1';
-  for (const flag of ['drop', 'hang', 'passThrough', 'thenHang']) {
+  for (const flag of ['drop', 'hang', 'passThrough', 'thenHang', 'thenDrop']) {
     if (s[flag] !== undefined && typeof s[flag] !== 'boolean') return `"${flag}" must be a flag`;
   }
   return undefined;
 }
 
 /**
- * @param {{ appOrigin?: string, prefix?: string }} options requests whose path starts with
- *   `prefix` are answered (the prefix is stripped); CORS is granted to `appOrigin` only
+ * @param {{ appOrigin?: string, prefix?: string, identityUrl?: string }} options requests whose path
+ *   starts with `prefix` are answered (the prefix is stripped); CORS is granted to `appOrigin` only.
+ *   With `identityUrl` (by default the environment's IDENTITY_URL) the single sign-on runs through
+ *   the stand-in identity server there, on an origin of its own, instead of the gateway's own form.
  */
-export function createGateway({ appOrigin, prefix = '' } = {}) {
+export function createGateway({ appOrigin, prefix = '', identityUrl = process.env.IDENTITY_URL || undefined } = {}) {
   const state = seedState();
   const router = createRouter();
-  for (const module of exchangeModules) module.register(router, state);
+  for (const module of exchangeModules) module.register(router, state, { identityUrl });
 
   let scripts = [];
   let journal = [];
@@ -185,7 +187,7 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
   function preflight(req, res, allowed) {
     if (allowed) {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, HEAD, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
       res.setHeader('Access-Control-Max-Age', '600');
     }
     send(req, res, { status: 204 });
@@ -241,11 +243,11 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
         return send(req, res, await answer(method, path, request));
       }
       // "Store then ..." scripts run the real exchange first so its effect is kept.
-      const real = script.passThrough || script.thenHang ? await answer(method, path, request) : undefined;
+      const real = script.passThrough || script.thenHang || script.thenDrop ? await answer(method, path, request) : undefined;
       if (script.delayMs) await sleep(script.delayMs);
       if (res.destroyed) return;
       if (script.hang || script.thenHang) return hang(res);
-      if (script.drop) return req.socket.destroy();
+      if (script.drop || script.thenDrop) return req.socket.destroy();
       if (real) return send(req, res, real);
       return send(req, res, {
         status: script.status ?? 200,
@@ -266,8 +268,8 @@ export function createGateway({ appOrigin, prefix = '' } = {}) {
  * Starts the gateway on its own HTTP server.
  * @returns {Promise<{ url: string, close: () => Promise<void>, gateway: ReturnType<typeof createGateway> }>}
  */
-export function startGateway({ port = 0, host = '127.0.0.1', appOrigin, prefix = '' } = {}) {
-  const gateway = createGateway({ appOrigin, prefix });
+export function startGateway({ port = 0, host = '127.0.0.1', appOrigin, prefix = '', identityUrl } = {}) {
+  const gateway = createGateway({ appOrigin, prefix, identityUrl });
   const server = http.createServer((req, res) => gateway.handle(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);

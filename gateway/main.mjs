@@ -1,4 +1,7 @@
-/** Runs the stand-in gateway on its own: PORT (4174), APP_ORIGIN (the origin granted CORS), PREFIX. */
+/**
+ * Runs the stand-in gateway on its own: PORT (4174), APP_ORIGIN (the origin granted CORS), PREFIX,
+ * IDENTITY_URL (a stand-in identity server to sign on through, gateway/identity-server.mjs).
+ */
 import { startGateway } from './gateway.mjs';
 
 const port = Number(process.env.PORT ?? 4174);

@@ -1,9 +1,30 @@
 /** The build settings for the app served with the stand-in gateway under its own origin. */
-export function buildEnv(port = Number(process.env.PORT ?? process.env.E2E_PORT ?? 4173)) {
+export function buildEnv(port = Number(process.env.PORT ?? process.env.E2E_PORT ?? 4173), { identityUrl } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   return {
     VITE_GATEWAY_URL: `${origin}/gw`,
     VITE_PORTAL_URL: `${origin}/portal`,
-    VITE_IDENTITY_URL: `${origin}/gw/identity`,
+    VITE_IDENTITY_URL: identityUrl ?? `${origin}/gw/identity`,
   };
+}
+
+/**
+ * The servers of an end-to-end run on `port`: the app with its gateway, and for the tests across
+ * origins the stand-in identity server on a port of its own and a second build of the app that
+ * signs on through it.
+ */
+export function e2eServers(port) {
+  const crossOrigin = port + 2000;
+  const identity = port + 1000;
+  return {
+    app: { port, distDir: port === 4173 ? 'dist' : `dist-e2e-${port}` },
+    identity: { port: identity, url: `http://127.0.0.1:${identity}` },
+    crossOrigin: { port: crossOrigin, distDir: `dist-e2e-${port}-cross-origin` },
+  };
+}
+
+/** The build settings of the second build: its own origin, the identity server on another. */
+export function crossOriginBuildEnv(port) {
+  const { identity, crossOrigin } = e2eServers(port);
+  return buildEnv(crossOrigin.port, { identityUrl: identity.url });
 }

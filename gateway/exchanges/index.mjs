@@ -1,4 +1,4 @@
-/** The feature areas whose exchanges the gateway answers; each exports `register(router, state)`. */
+/** The feature areas whose exchanges the gateway answers; each exports `register(router, state, options)`. */
 import * as session from './session.mjs';
 import * as signin from './signin.mjs';
 import * as attendance from './attendance.mjs';

@@ -1,5 +1,6 @@
 /** Single sign-on pages, the identity server's reachability and the push-token upload. */
 import { page, reply } from '../router.mjs';
+import { userOfTicket } from '../identity-ticket.mjs';
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -37,10 +38,24 @@ function signOutPage(backTo) {
   );
 }
 
-export function register(router, state) {
+/**
+ * @param {{ identityUrl?: string }} options with `identityUrl` the sign-on and the sign-out go
+ *   through the identity server there, which returns to "sso/callback" and "sso/signed-out"
+ */
+export function register(router, state, { identityUrl } = {}) {
   router.head('identity', () => reply(200));
 
-  router.get('login_sso_mobile', () => page(200, signOnForm()));
+  router.get('login_sso_mobile', () =>
+    identityUrl ? page(302, '', { Location: `${identityUrl}/login` }) : page(200, signOnForm()),
+  );
+
+  // The identity server vouches for the user with a ticket; the gateway answers with the account's key.
+  router.get('sso/callback', ({ query }) => {
+    const username = userOfTicket(query.ticket);
+    const account = username && state.accounts.find((a) => a.user.username === username);
+    if (!account) return page(403, html('Single Sign-On', '<h1>Tiket SSO tidak sah</h1>'));
+    return page(303, '', { Location: `done?token=${encodeURIComponent(account.apiKey.api_key)}` });
+  });
 
   // The form is sent as form fields; a good pair leads to the address that carries the account's key.
   router.post('login_sso_mobile', ({ body }) => {
@@ -54,8 +69,10 @@ export function register(router, state) {
 
   router.get('sso/done', () => page(200, html('Single Sign-On', '<h1>Login SSO selesai</h1>')));
 
-  router.get('logout_sso_mobile', () => page(200, signOutPage('sso/signed-out')));
-  router.get('logout_sso_mobile/', () => page(200, signOutPage('../sso/signed-out')));
+  const signOut = (backTo) => () =>
+    identityUrl ? page(302, '', { Location: `${identityUrl}/logout` }) : page(200, signOutPage(backTo));
+  router.get('logout_sso_mobile', signOut('sso/signed-out'));
+  router.get('logout_sso_mobile/', signOut('../sso/signed-out'));
 
   router.get('sso/signed-out', () => page(200, html('Logout SSO', '<h1>Anda sudah keluar dari SSO</h1>')));
 

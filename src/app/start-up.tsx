@@ -4,18 +4,25 @@ import { installPlatform, platform } from '../platform/platform';
 import { createPlatform } from '../platform/create-platform';
 import { AppConfig } from '../core/config/app-config';
 import { Tema } from '../core/theme/tema';
-import { preferences } from '../core/session/preferences';
 import { PersonelService } from '../core/session/personel-service';
 import { appNavigator, createAppNavigator } from '../core/navigation/app-navigator';
 import { FirebaseService } from '../notification/firebase-service';
+import { readStoredSession, reportLeftoverFailure } from '../signin/stored-session';
 import { buildRoutes, initialRoute, preloadLandingPage, preloadPages } from './routes';
 import { ORVApp } from './orv-app';
+import { keepAppOffline } from './offline-app';
 
 /** Starts the app: platform, configuration, root component, then the silent token login beside the landing page. */
 export async function main(root: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   setupIonicReact({ mode: 'md' });
-  await Promise.all([AppConfig.load('app_settings'), preferences.ready(), preloadLandingPage().catch(() => undefined)]);
+  // The session is read before anything can look at it; on the first start after an install an
+  // earlier install's key is forgotten first.
+  const [, leftover] = await Promise.all([
+    AppConfig.load('app_settings'),
+    readStoredSession(),
+    preloadLandingPage().catch(() => undefined),
+  ]);
 
   const tema = new Tema({ ukuran: 1.0 });
   const nav = createAppNavigator(buildRoutes(), initialRoute());
@@ -23,6 +30,7 @@ export async function main(root: HTMLElement): Promise<void> {
   nav.setExitHandler(() => platform().backButton.exitApp());
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
   createRoot(root).render(<ORVApp tema={tema} nav={nav} />);
+  if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
 
   // Push messaging sets itself up beside the first page; its failure must not stop the app.
   try {
@@ -41,11 +49,26 @@ export async function main(root: HTMLElement): Promise<void> {
 /** How long after the page has loaded the other pages' modules are fetched: the landing page comes first. */
 const PRELOAD_DELAY_MS = 2000;
 
+/**
+ * Once the landing page is usable: the other pages' modules, the database's engine (so that the
+ * first entry kept in the backlog needs no network) and the service worker that keeps the app's
+ * files for a start while offline.
+ */
 function preloadWhenIdle(): void {
+  const preload = () => {
+    void preloadPages();
+    // Only the engine: the file is opened, upgraded and checked at its first use, as ever.
+    try {
+      platform().sqlite.preload?.();
+    } catch {
+      // the first use starts it, and reports what fails
+    }
+    void keepAppOffline();
+  };
   const start = () =>
     setTimeout(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(() => void preloadPages());
-      else void preloadPages();
+      if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
+      else preload();
     }, PRELOAD_DELAY_MS);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -8,9 +8,11 @@ import type { DeviceInfoSource } from './device-info';
 import type { ExclusiveLock } from './exclusive-lock';
 import type { DeviceSettings } from './device-settings';
 import type { ImagePicker } from './image-picker';
+import type { InstallMarker } from './install-marker';
 import type { LocationService } from './location';
 import type { UrlLauncher } from './url-launcher';
 import type { LogStore } from './log-store';
+import type { NativeHttp } from './native-http';
 import type { PackageInfoSource } from './package-info';
 import type { PreferenceStore } from './preference-store';
 import type { PushMessaging } from './push-messaging';
@@ -22,6 +24,8 @@ import type { WebViewOpener } from './web-view';
 export interface Platform {
   assets: AssetReader;
   preferences: PreferenceStore;
+  /** Whether this is the first start after an install, and what an earlier install left behind. */
+  install: InstallMarker;
   logs: LogStore;
   share: ShareSheet;
   sqlite: SqliteEngine;
@@ -39,6 +43,8 @@ export interface Platform {
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
+  /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */
+  nativeHttp: NativeHttp | null;
 }
 
 let installed: Platform | undefined;
@@ -46,6 +52,11 @@ let installed: Platform | undefined;
 /** Makes `p` the platform of this run; start-up calls it once, tests once per case. */
 export function installPlatform(p: Platform): void {
   installed = p;
+}
+
+/** The platform of this run, or undefined before start-up has installed one (plain unit tests). */
+export function installedPlatform(): Platform | undefined {
+  return installed;
 }
 
 export function platform(): Platform {

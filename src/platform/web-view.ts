@@ -7,7 +7,10 @@ export interface WebViewListener {
   pageStarted?(address: string): void;
   /** The view has arrived at `address`: once for every address it navigates to, redirects included where the platform sees them. */
   navigated?(address: string): void;
-  /** A page has finished loading. */
+  /**
+   * A page has finished loading. A page whose address cannot be read (another origin in a
+   * browser frame) reports "" and has loaded all the same: the user may work on it.
+   */
   pageFinished?(address: string): void;
   /** The user closed the view itself (where the view lies over the app with a close button of its own). */
   closed?(): void;

@@ -55,7 +55,8 @@ export class LoginController extends PageController<LoginState> {
     try {
       const client = DioService.build({ connectTimeout: 3000, receiveTimeout: 3000 });
       await client.head(endpoints().gateway, { signal: this.signal });
-      await client.head(endpoints().identity, { signal: this.signal });
+      // The identity server grants the app no CORS: in a browser any answer of it counts.
+      await client.head(endpoints().identity, { signal: this.signal, anyAnswerAcrossOrigins: true });
     } catch (failure) {
       if (!this.isDisposed) showSignInFailure(this.page, failure, { className: CLASS_NAME, methodName: 'cekKoneksiServer' }, 3);
     }

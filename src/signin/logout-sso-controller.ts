@@ -59,9 +59,18 @@ export class LogoutSSOController extends PageController<LogoutSSOState> {
       {
         pageStarted: () => this.set({ busy: true }),
         pageFinished: (finished) => void this.pageFinished(finished),
+        // On a phone the view lies over the page: closing it is the page's back arrow.
+        closed: () => this.viewClosed(),
       },
       { mediaNeedsUserAction: false },
     );
+  }
+
+  /** The user closed the view before the sign-out: the page closes, its countdown stops, nothing is signed out. */
+  private viewClosed(): void {
+    if (this.started || this.isDisposed) return;
+    clearInterval(this.timer);
+    this.page.nav.close(this.page.entry);
   }
 
   /** A page has finished: back on the gateway, the sign-out has done its part. */

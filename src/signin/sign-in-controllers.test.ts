@@ -148,6 +148,37 @@ describe('WebviewSSOController', () => {
     expect(bars()).toEqual([]);
   });
 
+  it.each([
+    ["the gateway's own sign-on page", false, (gw: string) => `${gw}/login_sso_mobile`],
+    ['a page of another origin whose address the frame cannot read', false, () => ''],
+    ['a readable identity-server page without "login"', true, () => 'https://identity.example.test/authorize'],
+  ])('%s has loaded: the overlay stays %s', (_what, busy, address) => {
+    const sso = new WebviewSSOController(pageAt('/WebviewSSOPage'));
+    sso.showSignOnPage(host);
+    const [view] = env.fake.webView.opened;
+    view.listener.pageStarted!(view.address);
+    expect(sso.state.busy).toBe(true);
+    view.listener.pageFinished!(address(env.standIn.url));
+    expect(sso.state.busy).toBe(busy);
+  });
+
+  it('a token on a page of another origin is not taken', async () => {
+    const sso = new WebviewSSOController(pageAt('/WebviewSSOPage'));
+    sso.showSignOnPage(host);
+    env.fake.webView.opened[0].listener.navigated!('https://identity.example.test/done?token=demo-api-key-10001');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await env.standIn.journal('check_imei')).toHaveLength(0);
+  });
+
+  it('a token with a "+" is sent as written', async () => {
+    await env.standIn.script({ path: 'check_imei', body: { success: false, message: 'IMEI tidak terdaftar' } });
+    const sso = new WebviewSSOController(pageAt('/WebviewSSOPage'));
+    sso.showSignOnPage(host);
+    env.fake.webView.opened[0].listener.navigated!(`${env.standIn.url}/sso/done?token=ab+c/d==`);
+    await vi.waitFor(async () => expect(await env.standIn.journal('check_imei')).toHaveLength(1));
+    expect((await env.standIn.journal('check_imei'))[0].headers.authorization).toBe('Bearer ab+c/d==');
+  });
+
   it('a refused sign-in clears the store and closes the page with its bar', async () => {
     await env.standIn.script({ path: 'check_imei', body: { success: false, message: 'IMEI tidak terdaftar' } });
     const page = pageAt('/WebviewSSOPage');
@@ -190,6 +221,17 @@ describe('LogoutSSOController', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(logout.state.remaining).toBe(3);
     expect(preferences.get('api_key')).toBe('demo-api-key-10001');
+  });
+
+  it('closing the view on a phone is the back arrow: the page closes, the countdown stops, nothing is signed out', async () => {
+    const { page, logout } = await opened(3);
+    logout.showSignOutPage(host);
+    env.fake.webView.opened[0].listener.closed!();
+    expect(names(page)).toEqual(['/LoginSSOPage']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(logout.state.remaining).toBe(3);
+    expect(preferences.get('api_key')).toBe('demo-api-key-10001');
+    expect(env.fake.state.preferences.get('api_key')).toBe('demo-api-key-10001');
   });
 
   it.each([

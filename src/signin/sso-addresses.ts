@@ -9,15 +9,32 @@ function parse(address: string): URL | undefined {
 }
 
 /**
- * The sign-on token that an address carries: the decoded value of its query parameter named
- * exactly "token", when the address lies on the gateway's own origin. A page of any other origin
- * never hands the app a token.
+ * `text` with its percent escapes decoded, and nothing else: a "+" stays a "+" (the token is not a
+ * form field, and base64 tokens hold "+"). An escape that is not UTF-8 stays as it was written.
+ */
+function percentDecoded(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => {
+    try {
+      return decodeURIComponent(escapes);
+    } catch {
+      return escapes;
+    }
+  });
+}
+
+/**
+ * The sign-on token that an address carries: the percent-decoded value of the first query
+ * parameter named exactly "token", when the address lies on the gateway's own origin. A page of
+ * any other origin never hands the app a token.
  */
 export function ssoTokenOf(address: string, gatewayBase: string): string | undefined {
   const url = parse(address);
   const gateway = parse(gatewayBase);
   if (!url || !gateway || url.origin !== gateway.origin) return undefined;
-  return url.searchParams.get('token') ?? undefined;
+  for (const parameter of url.search.slice(1).split('&')) {
+    if (parameter.startsWith('token=')) return percentDecoded(parameter.slice('token='.length));
+  }
+  return undefined;
 }
 
 /** An address as the log may keep it: origin and path, never the query (which may hold a token) or the fragment. */

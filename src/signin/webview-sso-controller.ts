@@ -48,7 +48,9 @@ export class WebviewSSOController extends PageController<WebviewSSOState> {
         },
         navigated: (address) => this.navigated(address),
         pageFinished: (address) => {
-          if (address.includes('login')) this.set({ busy: false });
+          // An address the view cannot read is a page of another origin in a browser frame (the
+          // identity server's form): it has loaded, and the employee must be able to type on it.
+          if (address === '' || address.includes('login')) this.set({ busy: false });
         },
         closed: () => {
           if (!this.signInStarted && !this.isDisposed) this.page.nav.close(this.page.entry);

@@ -7,7 +7,7 @@ import { BrowserImagePicker } from './browser-image-picker';
 import { BrowserLocationService } from './browser-location';
 import { browserUrlLauncher } from './browser-url-launcher';
 import { BrowserLogStore } from './browser-log-store';
-import { BrowserPreferenceStore } from './browser-preference-store';
+import { BrowserInstallMarker, BrowserPreferenceStore } from './browser-preference-store';
 import { BrowserShareSheet } from './browser-share-sheet';
 import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
@@ -21,6 +21,7 @@ export function createBrowserPlatform(): Platform {
   return {
     assets: fetchAssetReader,
     preferences: new BrowserPreferenceStore(),
+    install: new BrowserInstallMarker(),
     logs: new BrowserLogStore(),
     share: new BrowserShareSheet(),
     sqlite: new OpfsSqliteEngine(),
@@ -57,5 +58,6 @@ export function createBrowserPlatform(): Platform {
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
     urlLauncher: browserUrlLauncher,
+    nativeHttp: null,
   };
 }

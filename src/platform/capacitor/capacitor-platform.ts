@@ -14,7 +14,8 @@ import { capacitorDeviceSettings } from './capacitor-device-settings';
 import { CapacitorImagePicker } from './capacitor-image-picker';
 import { CapacitorLocationService } from './capacitor-location';
 import { capacitorUrlLauncher } from './capacitor-url-launcher';
-import { CapacitorPreferenceStore } from './capacitor-preference-store';
+import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
+import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
 
@@ -28,6 +29,7 @@ export function createCapacitorPlatform(): Platform {
   return {
     assets: fetchAssetReader,
     preferences: new CapacitorPreferenceStore(),
+    install: new CapacitorInstallMarker(),
     logs: new CapacitorLogStore(),
     share: { shareText: async (text) => void (await Share.share({ text })) },
     sqlite: new OpfsSqliteEngine(),
@@ -92,5 +94,7 @@ export function createCapacitorPlatform(): Platform {
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),
     urlLauncher: capacitorUrlLauncher,
+    // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.
+    nativeHttp: new CapacitorNativeHttp(kind()),
   };
 }

@@ -1,15 +1,21 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { InstallMarker } from '../install-marker';
 import type { PreferenceStore, PreferenceValue } from '../preference-store';
+import { asPlatformFailure } from './capacitor-failure';
 
 /** Keys that hold the bearer token; they live in the keychain / keystore, not in plain preferences. */
 const SECRET_KEYS = new Set(['api_key', 'apiKey']);
+
+/** The install marker, among the plain preferences (they go with the app) but not one of the session's. */
+const INSTALL_MARKER = 'orv.installed';
 
 export class CapacitorPreferenceStore implements PreferenceStore {
   async load(): Promise<Record<string, PreferenceValue>> {
     const result: Record<string, PreferenceValue> = {};
     const { keys } = await Preferences.keys();
     for (const key of keys) {
+      if (key === INSTALL_MARKER) continue;
       const { value } = await Preferences.get({ key });
       if (value !== null) result[key] = JSON.parse(value) as PreferenceValue;
     }
@@ -26,8 +32,44 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     else await Preferences.set({ key, value: text });
   }
 
+  /** Removes the session; the install marker stays, since a sign-out is not a new install. */
   async clear(): Promise<void> {
-    await Preferences.clear();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) if (key !== INSTALL_MARKER) await Preferences.remove({ key });
     await SecureStorage.clear();
+  }
+}
+
+/**
+ * The install marker on a phone: plain preferences are removed with the app, the keychain is
+ * not (iOS), so the key and its record of an earlier install may still be there without a marker.
+ * Plain session entries without a marker are those of this install, updated from a release that
+ * set no marker: that is no first start, so its employee stays signed in.
+ */
+export class CapacitorInstallMarker implements InstallMarker {
+  async isFirstStart(): Promise<boolean> {
+    try {
+      if ((await Preferences.get({ key: INSTALL_MARKER })).value !== null) return false;
+      const { keys } = await Preferences.keys();
+      return keys.every((key) => key === INSTALL_MARKER);
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
+  }
+
+  async clearLeftovers(): Promise<void> {
+    try {
+      for (const key of SECRET_KEYS) await SecureStorage.remove(key);
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
+  }
+
+  async markStarted(): Promise<void> {
+    try {
+      await Preferences.set({ key: INSTALL_MARKER, value: JSON.stringify(new Date().toISOString()) });
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
   }
 }

@@ -1,12 +1,13 @@
 import type { Platform } from '../platform';
-import type { LogEntry } from '../log-store';
+import { capLogEntry, trimLogList, type LogEntry } from '../log-store';
 import type { PreferenceValue } from '../preference-store';
 import type { PlatformKind } from '../current-platform';
 import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
 import type { PackageInfo } from '../package-info';
 import { MemorySqliteEngine } from './memory-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
-import { FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakeInstallMarker, FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
+import type { NativeHttp } from '../native-http';
 import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
@@ -27,12 +28,15 @@ export interface FakePlatform extends Platform {
     exited: boolean;
   };
   sqlite: MemorySqliteEngine;
+  install: FakeInstallMarker;
   pushMessaging: FakePushMessaging;
   webView: FakeWebViewOpener;
   location: FakeLocationService;
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
   urlLauncher: FakeUrlLauncher;
+  /** Null (requests go through fetch) unless a test gives a phone's HTTP stack. */
+  nativeHttp: NativeHttp | null;
   /** Fires the listeners of the connectivity service. */
   setOnline(online: boolean): void;
   /** Presses the back button. */
@@ -79,8 +83,13 @@ export function createFakePlatform(): FakePlatform {
       write: async (key, value) => void state.preferences.set(key, value),
       clear: async () => state.preferences.clear(),
     },
+    install: new FakeInstallMarker(state.preferences),
     logs: {
-      append: async (entry) => void state.logs.push(entry),
+      // The same caps as the real stores: each entry cut, the oldest dropped beyond the limits.
+      append: async (entry) => {
+        state.logs.push(capLogEntry(entry));
+        trimLogList(state.logs);
+      },
       readAll: async () => [...state.logs],
       clear: async () => void (state.logs.length = 0),
     },
@@ -118,6 +127,7 @@ export function createFakePlatform(): FakePlatform {
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
+    nativeHttp: null,
     setOnline(online) {
       state.online = online;
       for (const l of onlineListeners) l(online);

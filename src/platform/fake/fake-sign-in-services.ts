@@ -1,3 +1,5 @@
+import type { InstallMarker } from '../install-marker';
+import type { PreferenceValue } from '../preference-store';
 import type { PushMessaging } from '../push-messaging';
 import type { WebViewHandle, WebViewListener, WebViewOpener, WebViewOptions } from '../web-view';
 
@@ -26,5 +28,30 @@ export class FakeWebViewOpener implements WebViewOpener {
     const view: FakeWebView = { address, listener, options, closed: false };
     this.opened.push(view);
     return { close: () => void (view.closed = true) };
+  }
+}
+
+/**
+ * An install marker over the fake preference map: the entries that outlive an uninstall are the
+ * key and its record. `clearFailure` makes clearing them fail.
+ */
+export class FakeInstallMarker implements InstallMarker {
+  marked = false;
+  clearFailure: Error | undefined;
+
+  constructor(private readonly preferences: Map<string, PreferenceValue>) {}
+
+  async isFirstStart(): Promise<boolean> {
+    return !this.marked;
+  }
+
+  async clearLeftovers(): Promise<void> {
+    if (this.clearFailure) throw this.clearFailure;
+    this.preferences.delete('api_key');
+    this.preferences.delete('apiKey');
+  }
+
+  async markStarted(): Promise<void> {
+    this.marked = true;
   }
 }

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plain = new Map<string, string>();
+const secure = new Map<string, string>();
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: ({ key }: { key: string }) => Promise.resolve({ value: plain.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) => Promise.resolve(void plain.set(key, value)),
+    keys: () => Promise.resolve({ keys: [...plain.keys()] }),
+    remove: ({ key }: { key: string }) => Promise.resolve(void plain.delete(key)),
+  },
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: (key: string) => Promise.resolve(secure.get(key) ?? null),
+    setItem: (key: string, value: string) => Promise.resolve(void secure.set(key, value)),
+    remove: (key: string) => Promise.resolve(secure.delete(key)),
+    clear: () => Promise.resolve(secure.clear()),
+  },
+}));
+
+const { CapacitorInstallMarker } = await import('./capacitor-preference-store');
+
+describe('CapacitorInstallMarker', () => {
+  beforeEach(() => {
+    plain.clear();
+    secure.clear();
+  });
+
+  it.each([
+    { case: 'a new install with a key left in the keychain', plainKeys: [], marked: false, first: true },
+    {
+      case: 'an update from a release without the marker, signed in',
+      plainKeys: ['employee', 'pernr'],
+      marked: false,
+      first: false,
+    },
+    { case: 'a marked install', plainKeys: ['employee'], marked: true, first: false },
+    { case: 'a marked install after sign-out', plainKeys: [], marked: true, first: false },
+  ])('$case: first start $first', async ({ plainKeys, marked, first }) => {
+    for (const key of plainKeys) plain.set(key, '"x"');
+    if (marked) plain.set('orv.installed', '"2026-01-01"');
+    secure.set('api_key', '"old"');
+    expect(await new CapacitorInstallMarker().isFirstStart()).toBe(first);
+  });
+
+  it('a first start forgets the keychain entries and is then marked', async () => {
+    secure.set('api_key', '"old"');
+    secure.set('apiKey', '{}');
+    const marker = new CapacitorInstallMarker();
+    await marker.clearLeftovers();
+    await marker.markStarted();
+    expect([...secure.keys()]).toEqual([]);
+    expect(await marker.isFirstStart()).toBe(false);
+  });
+});
