@@ -24,11 +24,79 @@ export class SqlTransactionFailure extends Error {
     /** Position of the failing statement in the list given to `transaction`. */
     readonly statementIndex: number,
     message: string,
+    /** SQLite's result code of the failure, where SQLite gave one. */
+    readonly resultCode?: number,
   ) {
     super(message);
     this.name = 'SqlTransactionFailure';
   }
 }
+
+/**
+ * Why a database file cannot be used at all, whatever the statement: its content is not a
+ * database or is damaged; another instance of the app (another tab) holds the files; or the
+ * storage cannot be reached, read or written.
+ */
+export type SqliteFileProblem = 'damaged' | 'inUse' | 'storage';
+
+/** The database file cannot be used (see `SqliteFileProblem`); no statement was kept. */
+export class SqliteFileFailure extends Error {
+  constructor(
+    readonly problem: SqliteFileProblem,
+    message: string,
+    /** SQLite's result code of the failure, where SQLite gave one. */
+    readonly resultCode?: number,
+  ) {
+    super(message);
+    this.name = 'SqliteFileFailure';
+  }
+}
+
+// SQLite's primary result codes that speak of the file rather than of the statement.
+const SQLITE_READONLY = 8;
+const SQLITE_IOERR = 10;
+const SQLITE_CORRUPT = 11;
+const SQLITE_FULL = 13;
+const SQLITE_CANTOPEN = 14;
+const SQLITE_NOTADB = 26;
+
+/** SQLite's result code carried by a failure of the WebAssembly build (or of a `SqlTransactionFailure`), if any. */
+export function sqliteResultCode(failure: unknown): number | undefined {
+  const code = (failure as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/** The file problem that a result code (primary or extended) stands for; none for a fault of the statement itself. */
+export function fileProblemOf(resultCode: number | undefined): SqliteFileProblem | undefined {
+  if (resultCode === undefined) return undefined;
+  switch (resultCode & 0xff) {
+    case SQLITE_CORRUPT:
+    case SQLITE_NOTADB:
+      return 'damaged';
+    case SQLITE_READONLY:
+    case SQLITE_IOERR:
+    case SQLITE_FULL:
+    case SQLITE_CANTOPEN:
+      return 'storage';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * `failure` as a `SqliteFileFailure` when SQLite's result code says the file cannot be used;
+ * otherwise `failure` itself.
+ */
+export function asFileFailure(failure: unknown): unknown {
+  if (failure instanceof SqliteFileFailure) return failure;
+  const code = sqliteResultCode(failure);
+  const problem = fileProblemOf(code);
+  if (!problem) return failure;
+  return new SqliteFileFailure(problem, failure instanceof Error ? failure.message : String(failure), code);
+}
+
+/** The statement SQLite answers only by reading the file's header and schema: a damaged file fails it. */
+export const FILE_CHECK_SQL = 'SELECT count(*) FROM sqlite_master';
 
 /** One open SQLite database. Statements take bound arguments only. */
 export interface SqliteConnection {
@@ -44,6 +112,24 @@ export interface SqliteConnection {
 }
 
 export interface SqliteEngine {
-  /** Opens (creating when missing) the database file `fileName` in the app's private storage. */
+  /**
+   * Opens (creating when missing) the database file `fileName` in the app's private storage. The
+   * file's header and schema are read before it resolves: a file that is not a database, or whose
+   * schema is damaged, rejects with a `SqliteFileFailure` "damaged" and stays as it is. Files that
+   * another instance of the app holds reject with "inUse", storage that cannot be used with "storage".
+   * On an open connection, a statement that finds the file unusable rejects with a `SqliteFileFailure` too.
+   */
   open(fileName: string): Promise<SqliteConnection>;
+  /**
+   * Moves the file `fileName` (with its journal, if one is left) to `newName`, byte for byte, so
+   * that `fileName` is free for a new file. Refuses, changing nothing, when `fileName` is open or
+   * missing, or when `newName` exists already: a file is never overwritten and its content is
+   * never dropped.
+   */
+  setAside(fileName: string, newName: string): Promise<void>;
+  /**
+   * Loads what the first `open` needs (the engine itself, where it is loaded at run time), so that
+   * it needs no network later; no file is opened. Does nothing where the engine is always there.
+   */
+  preload?(): void;
 }

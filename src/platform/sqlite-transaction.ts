@@ -1,4 +1,4 @@
-import { SqlTransactionFailure, type RunResult, type SqlStatement } from './sqlite-engine';
+import { SqlTransactionFailure, sqliteResultCode, type RunResult, type SqlStatement } from './sqlite-engine';
 
 /** What a transaction needs of an SQLite database object of the WebAssembly build (`oo1.DB`). */
 interface TransactionDb {
@@ -37,7 +37,7 @@ export function runTransaction(
       try {
         return runOne(statement);
       } catch (failure) {
-        throw new SqlTransactionFailure(index, describe(failure));
+        throw new SqlTransactionFailure(index, describe(failure), sqliteResultCode(failure));
       }
     }),
   );

@@ -5,7 +5,7 @@ import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
 import { customDialog } from '../../ui/overlays/custom-dialog';
 import { FLUSH_RED } from '../../ui/overlays/flush-bar';
-import { showErrorBar, showNoticeBar } from '../../ui/result-bar';
+import { showErrorBar, showFailureBar, showNoticeBar } from '../../ui/result-bar';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Attendance } from '../attendance';
 import { BackLogService } from '../backlog-service';
@@ -77,7 +77,7 @@ export class BacklogController extends PageController<BacklogPageState> {
       const entries = await backlog.selectDBNotSyncYet();
       this.set({ entries, lines: groupBacklogByDay(entries) });
     } catch (failure) {
-      console.log(failure);
+      showFailureBar(this.page, failure, { className: '_BacklogPageState', methodName: 'getData' }, { seconds: 5 });
     } finally {
       this.set({ busy: false });
     }
@@ -120,7 +120,8 @@ export class BacklogController extends PageController<BacklogPageState> {
   async uploadAll(): Promise<void> {
     if (this.uploading || this.isDisposed) return;
     const shown = this.state.entries;
-    if (!shown || shown.length === 0) {
+    // A list that could not be read is no empty backlog: the run reads the table itself and says what fails.
+    if (shown !== null && shown.length === 0) {
       showNoticeBar(this.page, ALL_UPLOADED_MESSAGE, { seconds: 2, popOnDismiss: true });
       return;
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform';
 import { installPlatform } from '../../platform/platform';
-import type { SqliteConnection } from '../../platform/sqlite-engine';
+import { SqliteFileFailure, type SqliteConnection } from '../../platform/sqlite-engine';
 import {
   ATTENDANCE_COLUMNS,
   ATTENDANCE_TABLE,
@@ -9,10 +9,12 @@ import {
   DATABASE_VERSION,
   DatabaseHelper,
   DatabaseSchemaFailure,
+  DatabaseUnavailable,
   NOTIFICATION_COLUMNS,
   NOTIFICATION_TABLE,
   SCHEMA_STEPS,
 } from './database-helper';
+import { DELIVERY_COLUMNS, DELIVERY_TABLE } from './schema';
 
 let fake: FakePlatform;
 
@@ -47,10 +49,11 @@ async function userVersion(db: SqliteConnection): Promise<number> {
 }
 
 describe('DatabaseHelper schema', () => {
-  it('creates both tables on a new file and records version 6', async () => {
+  it('creates the tables on a new file and records version 7', async () => {
     const db = await new DatabaseHelper().database;
 
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE]);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE]);
+    expect(await columnsOf(db, DELIVERY_TABLE)).toEqual(Object.keys(DELIVERY_COLUMNS));
     expect(await columnsOf(db, 'attendance')).toEqual(Object.keys(ATTENDANCE_COLUMNS));
     expect(await columnsOf(db, 'attendance')).toHaveLength(29);
     expect(await columnsOf(db, 'notification')).toEqual([
@@ -62,13 +65,13 @@ describe('DatabaseHelper schema', () => {
       'notification_date',
       'url',
     ]);
-    expect(await userVersion(db)).toBe(6);
+    expect(await userVersion(db)).toBe(7);
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('is at version 6, the number of its last step', () => {
-    expect(DATABASE_VERSION).toBe(6);
-    expect(SCHEMA_STEPS.at(-1)?.version).toBe(6);
+  it('is at version 7, the number of its last step', () => {
+    expect(DATABASE_VERSION).toBe(7);
+    expect(SCHEMA_STEPS.at(-1)?.version).toBe(7);
   });
 
   it('stores and reads back an attendance row with a photo', async () => {
@@ -86,12 +89,31 @@ describe('DatabaseHelper schema', () => {
     expect(row).toEqual({ pernr: 9101, range: 12.5, attachment: photo, is_sync: 0 });
   });
 
-  it('runs no schema step on a file that is at version 6', async () => {
-    await existingFile('PRAGMA user_version = 6');
+  it('runs no schema step on a file that is at version 7', async () => {
+    await existingFile('PRAGMA user_version = 7');
 
     const db = await new DatabaseHelper().database;
 
     expect(await tablesOf(db)).toEqual([]);
+    expect(fake.state.logs).toEqual([]);
+  });
+
+  it('gives a version-6 file only the delivery table, its backlog rows kept without delivery rows', async () => {
+    const columns = Object.entries(ATTENDANCE_COLUMNS).map(([name, type]) => `${name} ${type}`);
+    await existingFile(
+      `CREATE TABLE attendance (${columns.join(', ')})`,
+      "INSERT INTO attendance (pernr, time, is_sync) VALUES (9101, '07:31:00', 0)",
+      'PRAGMA user_version = 6',
+    );
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await userVersion(db)).toBe(7);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE]);
+    expect(await db.select('SELECT pernr, time, is_sync FROM attendance')).toEqual([
+      { pernr: 9101, time: '07:31:00', is_sync: 0 },
+    ]);
+    expect(await db.select(`SELECT * FROM ${DELIVERY_TABLE}`)).toEqual([]);
     expect(fake.state.logs).toEqual([]);
   });
 
@@ -104,10 +126,10 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE]);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE]);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT subject, url FROM notification')).toEqual([{ subject: 'Kept', url: 'https://example.test' }]);
-    expect(await userVersion(db)).toBe(6);
+    expect(await userVersion(db)).toBe(7);
     expect(fake.state.logs).toHaveLength(1);
     expect(fake.state.logs[0]).toMatchObject({ className: 'DatabaseHelper', methodName: '_createDB' });
   });
@@ -137,7 +159,7 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await userVersion(db)).toBe(6);
+    expect(await userVersion(db)).toBe(7);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT pernr, date, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, date: '2024-05-02', time: '07:31:00', is_sync: 0 },
@@ -160,7 +182,7 @@ describe('DatabaseHelper schema', () => {
     const opening = new DatabaseHelper().database;
 
     await expect(opening).rejects.toBeInstanceOf(DatabaseSchemaFailure);
-    await expect(opening).rejects.toThrow(/from version 5 to 6: step 6 \(_createDB\) failed: .*notification/);
+    await expect(opening).rejects.toThrow(/from version 5 to 7: step 6 \(_createDB\) failed: .*notification/);
     const db = await fake.sqlite.open(DATABASE_FILE_NAME);
     expect(await userVersion(db)).toBe(5);
     expect(await tablesOf(db)).toEqual(['other']);
@@ -177,8 +199,8 @@ describe('DatabaseHelper schema', () => {
     await raw.run('DROP INDEX attendance');
     const db = await helper.database;
 
-    expect(await userVersion(db)).toBe(6);
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, NOTIFICATION_TABLE, 'other']);
+    expect(await userVersion(db)).toBe(7);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, 'other']);
   });
 });
 
@@ -233,5 +255,143 @@ describe('DatabaseHelper shared handle', () => {
     const second = await helper.database;
     expect(second.isOpen).toBe(true);
     expect(fake.sqlite.openCount).toBe(2);
+  });
+});
+
+describe('DatabaseHelper on a database that cannot be used', () => {
+  const garbage = new TextEncoder().encode('kein SQLite, nur Müll '.repeat(200));
+  const KEPT = 'orvtovan.db.damaged-20250106-073015';
+
+  beforeEach(() => {
+    fake.state.now = new Date(2025, 0, 6, 7, 30, 15);
+  });
+
+  /** A version-6 file holding one backlog row, whose pages after the first are then overwritten. */
+  async function fileDamagedPastItsSchema(): Promise<void> {
+    const db = await new DatabaseHelper().database;
+    await db.run('INSERT INTO attendance (pernr, description) VALUES (9101, ?)', ['x'.repeat(20_000)]);
+    await DatabaseHelper.close();
+    const bytes = await fake.sqlite.fileBytes(DATABASE_FILE_NAME);
+    bytes.fill(0x41, 4096 * 3);
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, bytes);
+  }
+
+  const loggedDamage = () => fake.state.logs.filter((e) => e.className === 'DatabaseHelper' && /rusak/.test(e.text));
+
+  it('sets a file that is not a database aside under its own name, makes a new one and logs it', async () => {
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, garbage);
+
+    const opening = new DatabaseHelper().database;
+
+    await expect(opening).rejects.toBeInstanceOf(DatabaseUnavailable);
+    await expect(opening).rejects.toMatchObject({ problem: 'damaged', keptAs: KEPT });
+    await expect(opening).rejects.toThrow(
+      `Database lokal tidak dapat dipakai: file database rusak. File itu disimpan terpisah sebagai "${KEPT}"`,
+    );
+    expect(fake.sqlite.fileNames().sort()).toEqual([DATABASE_FILE_NAME, KEPT]);
+    expect(fake.sqlite.writtenBytes(KEPT)).toEqual(garbage);
+    const fresh = await fake.sqlite.open(DATABASE_FILE_NAME);
+    expect(await userVersion(fresh)).toBe(DATABASE_VERSION);
+    expect(await tablesOf(fresh)).toEqual(expect.arrayContaining([ATTENDANCE_TABLE, NOTIFICATION_TABLE]));
+    expect(loggedDamage()).toHaveLength(1);
+    expect(loggedDamage()[0]).toMatchObject({
+      methodName: 'initDB',
+      level: 'ERROR',
+      text: expect.stringMatching(/not a database/),
+    });
+  });
+
+  it('keeps reporting the damaged file for the rest of the run, without setting anything else aside', async () => {
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, garbage);
+    const helper = new DatabaseHelper();
+    await expect(helper.database).rejects.toMatchObject({ keptAs: KEPT });
+
+    const again = await Promise.allSettled([helper.database, helper.database]);
+
+    expect(again.map((r) => r.status === 'rejected' && (r.reason as DatabaseUnavailable).keptAs)).toEqual([KEPT, KEPT]);
+    expect(fake.sqlite.fileNames().sort()).toEqual([DATABASE_FILE_NAME, KEPT]);
+    expect(loggedDamage()).toHaveLength(1);
+    // The next start (here: after close) uses the new file.
+    await DatabaseHelper.close();
+    expect(await userVersion(await helper.database)).toBe(DATABASE_VERSION);
+  });
+
+  it('never overwrites a file kept before: a second damage in the same second gets a name of its own', async () => {
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, garbage);
+    await expect(new DatabaseHelper().database).rejects.toMatchObject({ keptAs: KEPT });
+    await DatabaseHelper.close();
+    const other = new TextEncoder().encode('lagi rusak '.repeat(100));
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, other);
+
+    await expect(new DatabaseHelper().database).rejects.toMatchObject({ keptAs: `${KEPT}-2` });
+
+    expect(fake.sqlite.writtenBytes(KEPT)).toEqual(garbage);
+    expect(fake.sqlite.writtenBytes(`${KEPT}-2`)).toEqual(other);
+  });
+
+  it('sets aside a file whose damage a later read finds, reporting it to that read', async () => {
+    await fileDamagedPastItsSchema();
+    const db = await new DatabaseHelper().database;
+
+    const read = db.select('SELECT description FROM attendance');
+
+    await expect(read).rejects.toMatchObject({ name: 'DatabaseUnavailable', problem: 'damaged', keptAs: KEPT });
+    expect(db.isOpen).toBe(false);
+    await expect(new DatabaseHelper().database).rejects.toMatchObject({ keptAs: KEPT });
+    expect(fake.sqlite.fileNames().sort()).toEqual([DATABASE_FILE_NAME, KEPT]);
+    expect(loggedDamage()).toHaveLength(1);
+  });
+
+  it('leaves a damaged file that cannot be set aside where it is, and tries again at the next use', async () => {
+    await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, garbage);
+    const refused = vi.spyOn(fake.sqlite, 'setAside').mockRejectedValue(new Error('no room'));
+    const helper = new DatabaseHelper();
+
+    await expect(helper.database).rejects.toMatchObject({
+      problem: 'damaged',
+      keptAs: undefined,
+      message: 'Database lokal tidak dapat dipakai: file database rusak dan belum dapat disimpan terpisah; coba lagi nanti.',
+    });
+    expect(fake.sqlite.writtenBytes(DATABASE_FILE_NAME)).toEqual(garbage);
+    expect(fake.state.logs.at(-1)?.text).toMatch(/could not be set aside: no room/);
+    refused.mockRestore();
+
+    await expect(helper.database).rejects.toMatchObject({ keptAs: KEPT });
+    expect(fake.sqlite.writtenBytes(KEPT)).toEqual(garbage);
+  });
+
+  it.each([
+    {
+      problem: 'inUse' as const,
+      text: 'Database lokal tidak dapat dipakai: aplikasi sedang terbuka di tab lain. Tutup tab lain itu, lalu coba lagi.',
+    },
+    {
+      problem: 'storage' as const,
+      text: 'Database lokal tidak dapat dipakai: penyimpanan perangkat tidak dapat dibuka, dibaca atau ditulis. Periksa ruang penyimpanan, lalu coba lagi.',
+    },
+  ])('says plainly that the file is $problem, moves nothing aside and opens once it can', async ({ problem, text }) => {
+    await existingFile('CREATE TABLE kept (x)');
+    vi.spyOn(fake.sqlite, 'open').mockRejectedValueOnce(new SqliteFileFailure(problem, 'taken by another instance'));
+    const helper = new DatabaseHelper();
+
+    const opening = helper.database;
+
+    await expect(opening).rejects.toBeInstanceOf(DatabaseUnavailable);
+    await expect(opening).rejects.toMatchObject({ problem, message: text, detail: 'taken by another instance' });
+    expect(String(await opening.catch((f: unknown) => f))).toBe(text);
+    expect(fake.sqlite.fileNames()).toEqual([DATABASE_FILE_NAME]);
+    expect((await helper.database).isOpen).toBe(true);
+  });
+
+  it('turns a statement that finds the storage failing into the same plain failure', async () => {
+    const db = await new DatabaseHelper().database;
+    const engineDb = await fake.sqlite.open(DATABASE_FILE_NAME);
+    vi.spyOn(Object.getPrototypeOf(engineDb) as SqliteConnection, 'run').mockRejectedValueOnce(
+      new SqliteFileFailure('storage', 'disk I/O error', 10),
+    );
+
+    await expect(db.run('DELETE FROM attendance')).rejects.toMatchObject({ name: 'DatabaseUnavailable', problem: 'storage' });
+    expect(db.isOpen).toBe(true);
+    expect(fake.sqlite.fileNames()).toEqual([DATABASE_FILE_NAME]);
   });
 });

@@ -1,4 +1,4 @@
-import { SqlTransactionFailure, type SqlStatement, type SqliteConnection } from '../../platform/sqlite-engine';
+import { SqlTransactionFailure, SqliteFileFailure, type SqlStatement, type SqliteConnection } from '../../platform/sqlite-engine';
 import { ErrorService } from '../errors/error-service';
 
 /** One statement of a schema step. */
@@ -67,6 +67,8 @@ export async function upgradeSchema(db: SqliteConnection, steps: readonly Schema
   try {
     results = await db.transaction(statements);
   } catch (failure) {
+    // A file that cannot be used is not a fault of the steps.
+    if (failure instanceof SqliteFileFailure) throw failure;
     const index = failure instanceof SqlTransactionFailure ? failure.statementIndex : -1;
     const detail = failure instanceof Error ? failure.message : String(failure);
     throw new DatabaseSchemaFailure(fromVersion, toVersion, stepOf[index], detail);

@@ -1,5 +1,6 @@
 import {
   SqlTransactionFailure,
+  SqliteFileFailure,
   type RunResult,
   type SqlRow,
   type SqlStatement,
@@ -28,6 +29,8 @@ class WorkerChannel {
       if (!waiting) return;
       this.pending.delete(response.id);
       if (response.ok) waiting.resolve(response.result);
+      else if (response.problem !== undefined)
+        waiting.reject(new SqliteFileFailure(response.problem, response.message, response.resultCode));
       else if (response.statementIndex !== undefined)
         waiting.reject(new SqlTransactionFailure(response.statementIndex, response.message));
       else waiting.reject(new Error(response.message));
@@ -55,33 +58,50 @@ class WorkerChannel {
     if (!this.alive) return;
     this.alive = false;
     this.worker.terminate();
-    for (const waiting of this.pending.values()) waiting.reject(new Error(message));
+    // Whatever was under way, the files could not be reached.
+    for (const waiting of this.pending.values()) waiting.reject(new SqliteFileFailure('storage', message));
     this.pending.clear();
   }
 }
 
 /**
  * SQLite on the origin private file system (the SAH-pool VFS) in a dedicated worker, so the
- * database survives a reload. The worker, and with it the WebAssembly, is started by the first
- * `open`, not when the app loads.
+ * database survives a reload. The worker, and with it the WebAssembly, is started by `preload`
+ * (the app calls it once the landing page is usable) or else by the first `open`, not when the
+ * app loads: an entry kept while offline must not need the network to reach the database.
  */
 export class OpfsSqliteEngine implements SqliteEngine {
   private channel: WorkerChannel | undefined;
 
+  /** Starts the worker, which loads the WebAssembly and takes the pool's files; no database file is opened. */
+  preload(): void {
+    this.liveChannel();
+  }
+
   async open(fileName: string): Promise<SqliteConnection> {
-    if (!this.channel?.alive) this.channel = new WorkerChannel();
-    const channel = this.channel;
+    const channel = this.liveChannel();
     channel.connections += 1;
     try {
       const id = await channel.request<number>({ kind: 'open', fileName });
       return new OpfsConnection(channel, id);
     } catch (failure) {
       // A worker that could not set up the file system (another tab held the files) keeps that
-      // failure; an unused one is replaced, so that a later open can succeed.
+      // failure; an unused one is replaced, so that a later open can succeed. One that found the
+      // file damaged stays: it holds the files for setting that one aside.
       channel.connections -= 1;
-      if (channel.connections === 0) channel.stop('The local database worker was stopped');
+      const damaged = failure instanceof SqliteFileFailure && failure.problem === 'damaged';
+      if (channel.connections === 0 && !damaged) channel.stop('The local database worker was stopped');
       throw failure;
     }
+  }
+
+  async setAside(fileName: string, newName: string): Promise<void> {
+    await this.liveChannel().request<null>({ kind: 'setAside', fileName, newName });
+  }
+
+  private liveChannel(): WorkerChannel {
+    if (!this.channel?.alive) this.channel = new WorkerChannel();
+    return this.channel;
   }
 }
 

@@ -1,7 +1,17 @@
 // Dedicated worker that owns the app's SQLite databases. The synchronous OPFS access handles that
 // keep the file across reloads exist only in workers, so every statement runs here.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlTransactionFailure, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from '../sqlite-engine';
+import {
+  FILE_CHECK_SQL,
+  SqlTransactionFailure,
+  SqliteFileFailure,
+  asFileFailure,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteFileProblem,
+} from '../sqlite-engine';
 import { runTransaction } from '../sqlite-transaction';
 
 export type SqliteRequest =
@@ -9,13 +19,15 @@ export type SqliteRequest =
   | { id: number; kind: 'select'; connection: number; sql: string; bind: SqlValue[] }
   | { id: number; kind: 'run'; connection: number; sql: string; bind: SqlValue[] }
   | { id: number; kind: 'transaction'; connection: number; statements: SqlStatement[] }
-  | { id: number; kind: 'close'; connection: number };
+  | { id: number; kind: 'close'; connection: number }
+  | { id: number; kind: 'setAside'; fileName: string; newName: string };
 
 type SqliteResult = number | SqlRow[] | RunResult | RunResult[] | null;
 
-/** A failed transaction also names its failing statement. */
+/** A failed transaction also names its failing statement; a file that cannot be used names its problem. */
 export type SqliteResponse =
-  { id: number; ok: true; result: SqliteResult } | { id: number; ok: false; message: string; statementIndex?: number };
+  | { id: number; ok: true; result: SqliteResult }
+  | { id: number; ok: false; message: string; statementIndex?: number; problem?: SqliteFileProblem; resultCode?: number };
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -24,15 +36,23 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 const ready = (async () => {
   // Checked before the WebAssembly is fetched; an in-memory stand-in would lose the entries.
   if (!navigator.storage?.getDirectory || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
-    throw new Error('The local database needs the origin private file system, which this browser does not offer');
+    throw new SqliteFileFailure(
+      'storage',
+      'The local database needs the origin private file system, which this browser does not offer',
+    );
   }
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return { sqlite3, pool };
   } catch (cause) {
-    // Also the answer while another tab of the app holds the database files.
-    throw new Error(`The local database cannot be opened on the origin private file system: ${describe(cause)}`, { cause });
+    // The pool takes every one of its files for itself: while another tab of the app holds them,
+    // taking them fails with "NoModificationAllowedError".
+    const inUse = cause instanceof DOMException && cause.name === 'NoModificationAllowedError';
+    throw new SqliteFileFailure(
+      inUse ? 'inUse' : 'storage',
+      `The local database cannot be opened on the origin private file system: ${describe(cause)}`,
+    );
   }
 })();
 // Kept as a rejected promise for the requests; this only stops an "unhandled rejection" report.
@@ -54,6 +74,78 @@ function dbOf(connection: number): Db {
   return file.db;
 }
 
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+/** Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here. */
+function openChecked(pool: Pool, fileName: string): Db {
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  try {
+    db.selectValue(FILE_CHECK_SQL);
+    return db;
+  } catch (failure) {
+    db.close();
+    throw failure;
+  }
+}
+
+/** Files of the pool that belong to a database file besides itself; SQLite finds a journal left there on its next opening. */
+const COMPANIONS = ['-journal', '-wal'];
+
+/** The part of a file handle that only workers have (the DOM types leave it out). */
+interface SyncFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<{
+    write(bytes: Uint8Array, options: { at: number }): number;
+    flush(): void;
+    getSize(): number;
+    close(): void;
+  }>;
+}
+
+async function exists(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(name);
+    return true;
+  } catch (failure) {
+    if (failure instanceof DOMException && failure.name === 'NotFoundError') return false;
+    throw failure;
+  }
+}
+
+/**
+ * Copies the pool's file `fileName` (and its journal) byte for byte to `newName` in the root of the
+ * origin private file system, checks the copy, and only then frees the pool's name for a new file.
+ * The pool cannot hold a file that is not a database, so the copy stays outside it.
+ */
+async function setAside(pool: Pool, fileName: string, newName: string): Promise<void> {
+  if (files.has(fileName)) throw new Error(`${fileName} is open and cannot be set aside`);
+  const names = new Set(pool.getFileNames());
+  const from = `/${fileName}`;
+  if (!names.has(from)) throw new Error(`There is no file ${fileName} to set aside`);
+  const moves = ['', ...COMPANIONS.filter((suffix) => names.has(from + suffix))].map((suffix) => ({
+    source: from + suffix,
+    target: newName + suffix,
+  }));
+  const root = await navigator.storage.getDirectory();
+  for (const { target } of moves) {
+    if (await exists(root, target)) throw new Error(`${target} exists already`);
+  }
+  for (const { source, target } of moves) {
+    const bytes = pool.exportFile(source);
+    const handle = (await root.getFileHandle(target, { create: true })) as SyncFileHandle;
+    const access = await handle.createSyncAccessHandle();
+    try {
+      const written = access.write(bytes, { at: 0 });
+      access.flush();
+      if (written !== bytes.length || access.getSize() !== bytes.length) {
+        throw new Error(`${target} got ${written} of the ${bytes.length} bytes of ${source}`);
+      }
+    } finally {
+      access.close();
+    }
+  }
+  for (const { source } of moves) pool.unlink(source);
+}
+
 function runNow(sqlite3: Sqlite3, db: Db, { sql, bind = [] }: SqlStatement): RunResult {
   db.exec({ sql, bind });
   return {
@@ -66,7 +158,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResult> {
   const { sqlite3, pool } = await ready;
   switch (request.kind) {
     case 'open': {
-      const file = files.get(request.fileName) ?? { db: new pool.OpfsSAHPoolDb(`/${request.fileName}`), users: 0 };
+      const file = files.get(request.fileName) ?? { db: openChecked(pool, request.fileName), users: 0 };
       file.users += 1;
       files.set(request.fileName, file);
       const connection = nextConnection++;
@@ -96,6 +188,9 @@ async function handle(request: SqliteRequest): Promise<SqliteResult> {
       }
       return null;
     }
+    case 'setAside':
+      await setAside(pool, request.fileName, request.newName);
+      return null;
   }
 }
 
@@ -107,11 +202,14 @@ self.addEventListener('message', (event: MessageEvent<SqliteRequest>) => {
     let response: SqliteResponse;
     try {
       response = { id: request.id, ok: true, result: await handle(request) };
-    } catch (failure) {
+    } catch (caught) {
+      const failure = asFileFailure(caught);
       response =
-        failure instanceof SqlTransactionFailure
-          ? { id: request.id, ok: false, message: failure.message, statementIndex: failure.statementIndex }
-          : { id: request.id, ok: false, message: describe(failure) };
+        failure instanceof SqliteFileFailure
+          ? { id: request.id, ok: false, message: failure.message, problem: failure.problem, resultCode: failure.resultCode }
+          : failure instanceof SqlTransactionFailure
+            ? { id: request.id, ok: false, message: failure.message, statementIndex: failure.statementIndex }
+            : { id: request.id, ok: false, message: describe(failure) };
     }
     self.postMessage(response);
   });

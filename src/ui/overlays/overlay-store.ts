@@ -1,5 +1,39 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { PageHandle } from '../../core/navigation/page-handle';
+import { cutFreeText } from '../../core/text/free-text';
+
+/** Longest text a notification bar shows (message and title, each), in UTF-16 code units. */
+export const BAR_TEXT_LIMIT = 1000;
+/** Longest text a dialog shows (each of its texts; a server message counts its markup), in UTF-16 code units. */
+export const DIALOG_TEXT_LIMIT = 4000;
+/** Ends a text that was cut. */
+const CUT_MARK = '…';
+
+/**
+ * `text` as a bar or a dialog shows it: whole when it fits `limit`, else cut before a whole
+ * character and ended with "…", `limit` units in all. A reply of any size reaches the screen so.
+ */
+export function shownText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  return cutFreeText(text, limit - CUT_MARK.length) + CUT_MARK;
+}
+
+function shownDialog(spec: DialogSpec): DialogSpec {
+  if (spec.kind === 'serverMessage') return { ...spec, message: shownText(spec.message, DIALOG_TEXT_LIMIT) };
+  return {
+    ...spec,
+    title: shownText(spec.title, DIALOG_TEXT_LIMIT),
+    detailInfo: shownText(spec.detailInfo, DIALOG_TEXT_LIMIT),
+  };
+}
+
+function shownBar(spec: FlushBarSpec): FlushBarSpec {
+  return {
+    ...spec,
+    message: shownText(spec.message, BAR_TEXT_LIMIT),
+    title: spec.title === undefined ? undefined : shownText(spec.title, BAR_TEXT_LIMIT),
+  };
+}
 
 /** A shown dialog; its buttons' actions close it when they wish. */
 export interface DialogHandle {
@@ -70,8 +104,9 @@ class OverlayStore extends ChangeNotifier {
     return this.bars;
   }
 
-  /** Shows a modal dialog over `page`: back presses are refused while it is open. */
-  showDialog(page: PageHandle, spec: DialogSpec): DialogHandle {
+  /** Shows a modal dialog over `page`: back presses are refused while it is open. Its texts are cut to `DIALOG_TEXT_LIMIT`. */
+  showDialog(page: PageHandle, dialog: DialogSpec): DialogHandle {
+    const spec = shownDialog(dialog);
     const id = this.nextId++;
     let open = true;
     const release = page.nav.interceptBack(() => true);
@@ -95,9 +130,11 @@ class OverlayStore extends ChangeNotifier {
   /**
    * Shows a notification bar for `page`; with `popOnDismiss` the page is closed once the bar has
    * gone, if it is still open. The bar goes with its page: when the page leaves the stack
-   * (popped, replaced, or cleared by a push-and-remove) the bar is taken away at once.
+   * (popped, replaced, or cleared by a push-and-remove) the bar is taken away at once. Its texts
+   * are cut to `BAR_TEXT_LIMIT`.
    */
-  showFlushBar(page: PageHandle, spec: FlushBarSpec): void {
+  showFlushBar(page: PageHandle, bar: FlushBarSpec): void {
+    const spec = shownBar(bar);
     // A page that has left the stack shows nothing more.
     if (!page.nav.isOpen(page.entry)) return;
     const id = this.nextId++;
