@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession } from './fixtures';
+import { test, expect, storeSession, storedLog } from './fixtures';
 import { openHome, openRoute, topRoute } from './attendance-pages';
 
 type HookWindow = { __ORV_E2E__: { pushFailingPage(atOnce: boolean): void; depth(): number } };
@@ -11,10 +11,7 @@ const pushFailingPage = (page: Page, atOnce: boolean) =>
 
 const depth = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.depth());
 
-const pageLog = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('orv.log') ?? '[]') as { className: string; methodName: string; text: string }[],
-  );
+const pageLog = (page: Page) => storedLog(page);
 
 test.beforeEach(async ({ page, request, gateway }) => {
   void gateway;

@@ -80,6 +80,50 @@ export async function storedPreferences(page: Page): Promise<Record<string, unkn
   return page.evaluate(() => JSON.parse(localStorage.getItem('orv.preferences') ?? '{}') as Record<string, unknown>);
 }
 
+/** One entry of the app's log as the page keeps it. */
+export interface StoredLogEntry {
+  className: string;
+  methodName: string;
+  text: string;
+  level: string;
+  exception?: string;
+  stackTrace?: string;
+  timestamp: string;
+}
+
+/** Reads the app's log from the page's IndexedDB, oldest first; nothing when there is no log yet (none is made). */
+export async function storedLog(page: Page): Promise<StoredLogEntry[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredLogEntry[]>((resolve, reject) => {
+        const opening = indexedDB.open('orv-log');
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve([]);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('entries').objectStore('entries').getAll();
+          reading.onsuccess = () => {
+            db.close();
+            resolve((reading.result as { entry: StoredLogEntry }[]).map((r) => r.entry));
+          };
+          reading.onerror = () => reject(new Error(String(reading.error)));
+        };
+      }),
+  );
+}
+
+/** Removes the app's log from the page's IndexedDB (the app lets go of it and opens a new one when it next writes). */
+export async function removeStoredLog(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const removing = indexedDB.deleteDatabase('orv-log');
+        removing.onsuccess = () => resolve();
+        removing.onerror = () => reject(new Error(String(removing.error)));
+      }),
+  );
+}
+
 export const test = base.extend<{ gateway: GatewayControl }>({
   gateway: async ({ request }, use) => {
     const control = new GatewayControl(request);

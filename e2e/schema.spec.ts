@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession } from './fixtures';
+import { test, expect, removeStoredLog, storeSession, storedLog } from './fixtures';
 import { backlogEntry, keepInBacklog, openHome, openRoute } from './attendance-pages';
 
 type Rows = Record<string, unknown>[];
@@ -22,10 +22,7 @@ const rawFile = (page: Page, queries: string[]) =>
 const openedFile = (page: Page, queries: string[]) =>
   page.evaluate((q) => (window as unknown as HookWindow).__ORV_E2E__.queryDatabase(q), queries);
 
-const logEntries = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('orv.log') ?? '[]') as { className: string; methodName: string; text: string }[],
-  );
+const logEntries = (page: Page) => storedLog(page);
 
 /** Starts the app again on the same files: a new page load and a new database worker. */
 async function restart(page: Page): Promise<void> {
@@ -39,7 +36,7 @@ async function restart(page: Page): Promise<void> {
 
 test.beforeEach(({ gateway }) => void gateway);
 
-test('a new file gets every schema step and version 6', async ({ page }) => {
+test('a new file gets every schema step and version 7', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as { __ORV_E2E__?: unknown }).__ORV_E2E__);
 
@@ -47,8 +44,8 @@ test('a new file gets every schema step and version 6', async ({ page }) => {
 
   expect(opened).toEqual({
     rows: [
-      [{ user_version: 6 }],
-      [{ name: 'attendance' }, { name: 'notification' }],
+      [{ user_version: 7 }],
+      [{ name: 'attendance' }, { name: 'attendance_delivery' }, { name: 'notification' }],
       ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'].map((name) => ({ name })),
     ],
   });
@@ -65,12 +62,14 @@ for (const older of [
     await keepInBacklog(page, [backlogEntry({ date: '2025-01-06', time: '07:30:15', description: 'Sebelum upgrade' })]);
     // The file as the release before this one left it.
     await rawFile(page, [
+      // A version-5 file has no delivery table.
+      'DROP TABLE attendance_delivery',
       ...older.statements,
       "INSERT INTO notification (subject, message, is_read, is_deleted, notification_date) VALUES ('Pesan lama', 'Isi', 1, 0, '2025-01-05')",
       'PRAGMA user_version = 5',
     ]);
     expect((await rawFile(page, [VERSION]))[0]).toEqual([{ user_version: 5 }]);
-    await page.evaluate(() => localStorage.removeItem('orv.log'));
+    await removeStoredLog(page);
 
     await restart(page);
     const backlog = await openRoute(page, '/BacklogPage');
@@ -80,7 +79,7 @@ for (const older of [
     const opened = await openedFile(page, [VERSION, INBOX_COLUMNS, INBOX_ROWS]);
     expect(opened).toEqual({
       rows: [
-        [{ user_version: 6 }],
+        [{ user_version: 7 }],
         ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'].map((name) => ({ name })),
         [{ subject: 'Pesan lama', is_read: 1, url: null }],
       ],
@@ -97,13 +96,19 @@ test('a failing schema step fails the opening with its reason and leaves the fil
   await openHome(page);
   await keepInBacklog(page, [backlogEntry({ description: 'Tetap ada' })]);
   // An index holding the inbox's name makes the step's CREATE TABLE of the inbox fail.
-  await rawFile(page, ['DROP TABLE notification', 'CREATE INDEX notification ON attendance (pernr)', 'PRAGMA user_version = 5']);
+  await rawFile(page, [
+    // A version-5 file has no delivery table.
+    'DROP TABLE attendance_delivery',
+    'DROP TABLE notification',
+    'CREATE INDEX notification ON attendance (pernr)',
+    'PRAGMA user_version = 5',
+  ]);
 
   await restart(page);
   const backlog = await openRoute(page, '/BacklogPage');
 
   // The row helpers get the failure and log it; the list stays empty.
-  const reason = /cannot be upgraded from version 5 to 6: step 6 \(_createDB\) failed: .*notification/;
+  const reason = /cannot be upgraded from version 5 to 7: step 6 \(_createDB\) failed: .*notification/;
   await expect.poll(async () => (await logEntries(page)).some((e) => reason.test(e.text)), { timeout: 10_000 }).toBe(true);
   await expect(backlog.getByTestId('backlog-entry')).toHaveCount(0);
   const opened = await openedFile(page, [VERSION]);

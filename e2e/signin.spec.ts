@@ -1,4 +1,4 @@
-import { test, expect, forcePlatform, storeSession, storedPreferences, type GatewayControl } from './fixtures';
+import { test, expect, forcePlatform, storeSession, storedLog, storedPreferences, type GatewayControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const topRoute = (page: Page) =>
@@ -174,7 +174,7 @@ test.describe('single sign-on', () => {
     expect(stored.isLoginDomain).toBe(false);
     const [check] = await gateway.journal('check_imei');
     expect(check.headers.authorization).toBe('Bearer demo-api-key-10001');
-    const log = await page.evaluate(() => localStorage.getItem('orv.log') ?? '');
+    const log = JSON.stringify(await storedLog(page));
     expect(log).toContain('Login SSO url ');
     expect(log).not.toContain('demo-api-key-10001');
   });

@@ -187,14 +187,24 @@ describe('ErrorService.getResult on an error reply', () => {
     );
   });
 
-  it('logs the exchange without the token or any password', async () => {
+  it('logs the exchange, the reply and the status, without the request, the token or any password', async () => {
     ErrorService.getResult(reply(422, { message: 'bad', password: 'echoed' }, 'Unprocessable Content'), SITE);
     const entry = await onlyLogEntry();
-    expect(entry.text).toBe(
-      '{"request":{"username":"budi","nested":[{}]},"header":{"Content-Type":"application/json"},' +
-        '"response":{"message":"bad"}}{"message":"bad"}\n422 Unprocessable Content',
+    expect(entry.text).toBe('{"message":"bad"}\n422 Unprocessable Content');
+    expect(entry.exception).toBe('HttpFailure [response] POST /login_mobile');
+    expect(JSON.stringify(entry)).not.toMatch(/authorization|password|secret-token|hunter2|budi/i);
+  });
+
+  it('cuts a 5 KB reply in the log well before the cap of an entry, and keeps the message whole', async () => {
+    const body = { success: false, message: 'Data absensi ditolak', detail: 'x'.repeat(5 * 1024) };
+    const result = ErrorService.getResult(reply(422, body, 'Unprocessable Content'), SITE);
+    expect(result.message).toBe(
+      `SERVER : Return Error [422] : Unprocessable Content \ndata : ${JSON.stringify(body).slice(0, 1000)}`,
     );
-    expect(entry.text).not.toMatch(/authorization|password|secret-token|hunter2/i);
+    const entry = await onlyLogEntry();
+    expect(entry.text.startsWith('{"success":false,"message":"Data absensi ditolak","detail":"xxx')).toBe(true);
+    expect(entry.text.endsWith('…\n422 Unprocessable Content')).toBe(true);
+    expect(entry.text.length).toBeLessThan(600);
   });
 
   it('keeps no credentials in the tracelog', () => {
@@ -204,7 +214,97 @@ describe('ErrorService.getResult on an error reply', () => {
   });
 });
 
+describe('the log entry of a failed exchange', () => {
+  const TOKEN = 'Bearer demo-api-key-10001';
+  /** What the app sends that the log must never hold: personnel numbers, positions, activity texts, the token. */
+  const SECRETS = ['10001', '-6.2383117', '106.8305449', 'Rapat koordinasi gardu induk', 'demo-api-key', 'P100', 'foto-base64'];
+  const requests: [string, HttpRequestInfo, string][] = [
+    [
+      'a clock entry',
+      {
+        method: 'POST',
+        url: 'https://gw.example.test/add-attendance',
+        headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+        body: {
+          pernr: '10001',
+          personnel_area: 'P100',
+          latitude: '-6.2383117',
+          longitude: '106.8305449',
+          description: 'Rapat koordinasi gardu induk',
+          attachment: 'foto-base64',
+        },
+      },
+      'POST /add-attendance',
+    ],
+    [
+      'a day history',
+      {
+        method: 'POST',
+        url: 'https://gw.example.test/attendance-history-date',
+        headers: { authorization: TOKEN },
+        body: { pernr: '10001', date: '2025-01-06' },
+      },
+      'POST /attendance-history-date',
+    ],
+    [
+      'a questionnaire named by personnel number',
+      { method: 'GET', url: 'https://gw.example.test/questionnaire/10001', headers: { Authorization: TOKEN }, body: undefined },
+      'GET /questionnaire/:id',
+    ],
+    [
+      'the approvals of a supervisor, with a query',
+      {
+        method: 'GET',
+        url: 'https://gw.example.test/attendance-approval/10001/staff?limit=500&pernr=10001',
+        headers: { Authorization: TOKEN },
+        body: undefined,
+      },
+      'GET /attendance-approval/:id/staff',
+    ],
+  ];
+  const failures: [string, (r: HttpRequestInfo) => HttpFailure][] = [
+    [
+      'an error reply',
+      (r) =>
+        new HttpFailure('response', 'Http status error [500]', r, {
+          response: { status: 500, statusText: 'Server Error', data: { message: 'gagal' } },
+        }),
+    ],
+    ['a receive time-out', (r) => new HttpFailure('receiveTimeout', 'Receiving data timeout[10000ms]', r)],
+    ['a connect time-out', (r) => new HttpFailure('connectTimeout', 'Connecting timed out [5000ms]', r)],
+    ['a cancel', (r) => new HttpFailure('cancel', 'Request cancelled', r)],
+    [
+      'no connection',
+      (r) => new HttpFailure('other', 'SocketFailure: Failed to fetch', r, { cause: new SocketFailure('Failed to fetch') }),
+    ],
+    ['another failure naming the address', (r) => new HttpFailure('other', `Invalid URL: ${r.url}`, r)],
+  ];
+  const cases = requests.flatMap(([what, r, exchange]) =>
+    failures.map(([how, make]) => [`${how} of ${what}`, make(r), exchange] as const),
+  );
+
+  it.each(cases)('%s holds the method, the path and the kind, never the body or the token', async (_name, thrown, exchange) => {
+    ErrorService.getResult(thrown, SITE);
+    const entry = await onlyLogEntry();
+    expect(entry.exception).toBe(`HttpFailure [${thrown.kind}] ${exchange}`);
+    const logged = formatLogEntry(entry) + JSON.stringify(entry);
+    for (const secret of SECRETS) expect(logged).not.toContain(secret);
+  });
+});
+
 describe('the log entry', () => {
+  it.each([
+    ['a long error text', new RangeError('r'.repeat(50_000))],
+    ['a long stack trace', Object.assign(new Error('deep'), { stack: 'at frame\n'.repeat(10_000) })],
+    ['a thrown map', { reply: 'q"'.repeat(20_000) }],
+    ['a failed cast with a long stack', Object.assign(new CastError('c'), { stack: '"\\'.repeat(20_000) })],
+  ])('of %s takes at most a few KB', async (_name, thrown) => {
+    ErrorService.getResult(thrown, SITE);
+    const entry = await onlyLogEntry();
+    expect(JSON.stringify(entry).length).toBeLessThanOrEqual(4096);
+    expect(entry).toMatchObject(SITE);
+  });
+
   it('is stamped with the local time and names the calling method when no site is given', async () => {
     fake.state.now = new Date(2024, 2, 5, 14, 7, 9);
     class BackLogService {

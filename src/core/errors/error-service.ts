@@ -1,6 +1,7 @@
 import { HttpFailure } from '../http/http-failure';
 import { printLine, writeLogEntry, type NewLogEntry } from '../log/app-log';
 import { AppException, CastError, MissingRequiredKeysError, PlatformFailure } from './app-errors';
+import { DatabaseUnavailable } from '../database/database-failure';
 import { ErrorServiceResult } from './error-service-result';
 import { platform } from '../../platform/platform';
 import { formatLogEntry } from '../log/app-log';
@@ -15,6 +16,9 @@ const UNKNOWN_SITE: ReportingSite = { className: 'ErrorService', methodName: 'ge
 
 /** Longest part of a server's text that a message shows. */
 const SERVER_TEXT_LIMIT = 1000;
+
+/** Longest part of a reply body that a log entry keeps. */
+const REPLY_LOG_LIMIT = 500;
 
 /** Statuses whose reply carries a "message" meant for the user. */
 const STATUSES_WITH_MESSAGE = new Set([400, 401, 404, 500]);
@@ -43,6 +47,42 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function cut(text: string): string {
   return text.slice(0, SERVER_TEXT_LIMIT);
+}
+
+/**
+ * The path of a request as the log shows it: no scheme, host, query or fragment, and a segment
+ * that holds a digit (a personnel number, a record id) written ":id".
+ */
+export function loggedPath(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  return path
+    .split('/')
+    .map((segment) => (/\d/.test(segment) ? ':id' : segment))
+    .join('/');
+}
+
+/**
+ * A failure's text with every address in it written as its origin and its logged path: no query or
+ * fragment (which may carry a token) and no segment with a personnel number.
+ */
+function addressesForLog(text: string): string {
+  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, (address) => {
+    try {
+      return new URL(address).origin + loggedPath(address);
+    } catch {
+      return loggedPath(address);
+    }
+  });
+}
+
+/** What failed, as the log entry names it: the kind of failure, the method and the path, never the body or the headers. */
+function exchangeOf(failure: HttpFailure): string {
+  return `HttpFailure [${failure.kind}] ${failure.request.method} ${loggedPath(failure.request.url)}`;
 }
 
 const GENERIC_RECEIVERS = new Set(['Function', 'Object']);
@@ -81,17 +121,23 @@ function mapErrorReply(failure: HttpFailure): Mapped {
     // A JSON body is cut like a text one: a bar or a dialog shows no more than the limit of it.
     message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${cut(textOf(body))}`;
   }
-  // The failure's request is already free of the token and passwords.
-  const exchange = jsonText({ request: failure.request.body ?? null, header: failure.request.headers, response: body });
+  // What was sent (personnel numbers, positions, activity texts) and its headers (the token) stay
+  // out of the log: the entry has the exchange, the reply cut short and the status.
+  const reply = textOf(body);
+  const cutReply = reply.length <= REPLY_LOG_LIMIT ? reply : `${reply.slice(0, REPLY_LOG_LIMIT)}…`;
   return {
     message,
-    log: { level: 'INFO', text: `${exchange}${textOf(body)}\n${status} ${statusText}` },
+    log: { level: 'INFO', text: `${cutReply}\n${status} ${statusText}`, exception: exchangeOf(failure) },
     traced: true,
   };
 }
 
 function mapHttpFailure(failure: HttpFailure): Mapped {
-  const info = (message: string): Mapped => ({ message, log: { level: 'INFO', text: failure.message }, traced: true });
+  const info = (message: string): Mapped => ({
+    message,
+    log: { level: 'INFO', text: addressesForLog(failure.message), exception: exchangeOf(failure) },
+    traced: true,
+  });
   switch (failure.kind) {
     case 'cancel':
       return info('WARNING : Request ke Server di-Cancel');
@@ -108,7 +154,7 @@ function mapHttpFailure(failure: HttpFailure): Mapped {
       const message = failure.isSocketFailure
         ? 'WARNING : Tidak dapat Terhubung ke Server, cek Koneksi Anda'
         : `WARNING : ${failure.message}`;
-      return { message, log: { level: 'INFO', text: message }, traced: true };
+      return { message, log: { level: 'INFO', text: addressesForLog(message), exception: exchangeOf(failure) }, traced: true };
     }
   }
 }
@@ -149,6 +195,14 @@ function mapFailure(failure: unknown): Mapped {
       traced: true,
     };
   }
+  // The local database cannot be used: its message is the user's text; the log keeps the reason.
+  if (failure instanceof DatabaseUnavailable) {
+    return {
+      message: `APPLICATION : ${failure.message}`,
+      log: { level: 'ERROR', text: `${failure.message} (${failure.detail})`, stackTrace: failure.stack },
+      traced: true,
+    };
+  }
   if (failure instanceof Error) {
     return {
       message: `APPLICATION : Error ${String(failure)}`,
@@ -160,7 +214,11 @@ function mapFailure(failure: unknown): Mapped {
   return { message: `APPLICATION : Error ${text}`, log: { level: 'INFO', text }, traced: false };
 }
 
-/** The app's one failure mapper: every failure becomes a user message and one file log entry. */
+/**
+ * The app's one failure mapper: every failure becomes a user message and one file log entry. The
+ * entry of a failed exchange holds its method, path, status, the kind of failure and the reply cut
+ * short, never the request body or its headers.
+ */
 export class ErrorService {
   /**
    * Maps `failure` to a result whose message starts with "WARNING : ", "SERVER : " or

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { platform } from '../../platform/platform';
-import type { LogEntry } from '../../platform/log-store';
+import { capLogEntry, type LogEntry } from '../../platform/log-store';
 
 export type NewLogEntry = Omit<LogEntry, 'timestamp'>;
 
@@ -10,13 +10,15 @@ export function logTimestamp(date: Date): string {
 }
 
 /**
- * Appends one entry to the file log, stamped with the current local time. The write runs in the
- * background: reporting a failure must never wait on, or fail because of, the log.
+ * Appends one entry to the file log, stamped with the current local time and cut to the size an
+ * entry may take. The write runs in the background: reporting a failure must never wait on, or
+ * fail because of, the log. An entry holds what failed and how, never what was sent: no request
+ * body and no token.
  */
 export function writeLogEntry(entry: NewLogEntry): void {
   try {
     const p = platform();
-    p.logs.append({ ...entry, timestamp: logTimestamp(p.clock.now()) }).catch(() => undefined);
+    p.logs.append(capLogEntry({ ...entry, timestamp: logTimestamp(p.clock.now()) })).catch(() => undefined);
   } catch {
     // no log store: the entry is lost, the caller carries on
   }

@@ -97,6 +97,8 @@ describe('doLogin', () => {
     expect(env.fake.state.logs).toHaveLength(1);
     expect(env.fake.state.logs[0].text).toMatch(/^Resp : Null Value, token : /);
     expect(env.fake.state.logs[0].text).not.toContain('demo-api-key');
+    // Which members came, never what they hold: no personnel number, name or device of the person.
+    expect(env.fake.state.logs[0].text).not.toMatch(/10001|imei-demo|"nip"\s*:\s*"/);
   });
 
   it.each([
@@ -131,6 +133,69 @@ describe('doLogin', () => {
     await new PersonelService().doLogin('demo', 'demo123');
     expect(preferences.getString('attendanceOfficer')).toBe(officer);
     expect(preferences.getString('timezone')).toBe('null');
+  });
+});
+
+/** A device whose storage refuses `key` (every key when none is named), as a full browser storage does. */
+function refuseWrites(key?: string): void {
+  const write = env.fake.preferences.write.bind(env.fake.preferences);
+  env.fake.preferences.write = async (k, value) => {
+    if (key === undefined || k === key)
+      throw new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError');
+    return write(k, value);
+  };
+}
+
+const NOT_STORED = /^APPLICATION : Sesi tidak dapat disimpan, /;
+
+describe('a session that cannot be stored', () => {
+  it.each([
+    ['the first write', undefined],
+    ['a write in the middle of the block', 'api_key'],
+    ['the last write', 'organizationLocation'],
+  ])('fails the domain login with its message when %s is refused, and claims nothing that is not stored', async (_what, key) => {
+    await preferences.set('username', 'lama');
+    refuseWrites(key);
+    const reply = await new PersonelService().doLogin('demo', 'demo123');
+    expect(reply).toMatchObject({ success: false, message: expect.stringMatching(NOT_STORED) });
+    // The copy in memory says what the device holds, and no more.
+    const stored = Object.fromEntries(env.fake.state.preferences);
+    for (const k of [...SESSION_KEYS, 'username']) expect(preferences.get(k)).toEqual(stored[k]);
+    expect(preferences.has('organizationLocation')).toBe(false);
+    expect(env.fake.state.logs).toEqual([
+      expect.objectContaining({
+        className: 'PersonelService',
+        methodName: 'doLogin',
+        level: 'ERROR',
+        exception: expect.stringContaining('QuotaExceededError'),
+      }),
+    ]);
+    expect(JSON.stringify(env.fake.state.logs)).not.toMatch(/demo-api-key|demo123|10001/);
+  });
+
+  it('makes the token login reject, so that the start-up refresh leaves the stored records as they are', async () => {
+    await new PersonelService().doLogin('demo', 'demo123');
+    const before = Object.fromEntries(env.fake.state.preferences);
+    await preferences.set('username', 'stale');
+    refuseWrites('username');
+    await expect(new PersonelService().loginToken('demo-api-key-10001')).rejects.toThrow('the session cannot be stored');
+    expect(preferences.get('username')).toBe('stale');
+    await new PersonelService().syncPersonel();
+    expect(Object.fromEntries(env.fake.state.preferences)).toEqual({ ...before, username: 'stale' });
+  });
+
+  it.each([
+    ['the token login records', undefined],
+    ['the sign-on flag alone', 'isLoginDomain'],
+  ])('fails the single sign-on when %s cannot be stored, and clears the store', async (_what, key) => {
+    refuseWrites(key);
+    const reply = await new PersonelService().doLoginSSO('demo-api-key-10001');
+    expect(reply.success).toBe(false);
+    expect(reply.message).toMatch(
+      key === undefined ? /\nLogin SSO \[false\] : APPLICATION : Sesi tidak dapat disimpan, / : NOT_STORED,
+    );
+    for (const k of SESSION_KEYS) expect(preferences.has(k)).toBe(false);
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 });
 

@@ -10,7 +10,7 @@ import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
 import { preferences } from './preferences';
 import { readLoginReply, readRegisterReply, type DeviceCheck, type LoginReply, type RegisterReply } from './session-replies';
-import { saveSession } from './session-save-block';
+import { SESI_TIDAK_DAPAT_DISIMPAN, SessionNotStored, saveSession } from './session-save-block';
 import { SessionKeys } from './session-keys';
 import { clearSessionStore, readStoredRecord, readStoredToken } from './session-store';
 
@@ -25,10 +25,26 @@ export interface SessionOutcome {
   tracelog?: unknown;
 }
 
-/** A failure as the sign-in pages show it: `ErrorService`'s message, logged under `methodName`. */
+/**
+ * A failure as the sign-in pages show it: `ErrorService`'s message, logged under `methodName`. A
+ * session that could not be stored has a message of its own.
+ */
 function failureOutcome(failure: unknown, methodName: string): SessionOutcome {
+  if (failure instanceof SessionNotStored) {
+    writeLogEntry({ className: SITE, methodName, level: 'ERROR', text: failure.message, exception: String(failure.cause) });
+    return { success: false, message: SESI_TIDAK_DAPAT_DISIMPAN, tracelog: failure };
+  }
   const result = ErrorService.getResult(failure, { className: SITE, methodName });
   return { success: false, message: result.message ?? '', tracelog: result.tracelog };
+}
+
+/** What a reply's "data" held, member by member, as the log shows it: the kind of each value, never the value. */
+function membersOf(data: Record<string, unknown>): Record<string, string> {
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+  const members = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, kind(value)]));
+  const user = data.user;
+  if (user !== null && typeof user === 'object') members['user.device'] = kind((user as Record<string, unknown>).device);
+  return members;
 }
 
 /** A member of an answer as the failure text writes it: "null" where it is absent. */
@@ -51,11 +67,11 @@ export class PersonelService {
           className: SITE,
           methodName: 'doLogin',
           level: 'INFO',
-          text: `Resp : Null Value, token : ${imei} \n${JSON.stringify(reply.loggable)}`,
+          text: `Resp : Null Value, token : ${imei} \n${JSON.stringify(membersOf(reply.loggable))}`,
         });
       }
       // A sign-out while the exchange ran wins: nothing is written over the cleared store.
-      if (reply.kind === 'complete' && preferences.generation === generation) saveSession(reply.records, true);
+      if (reply.kind === 'complete' && preferences.generation === generation) await saveSession(reply.records, true);
       return outcomeOf(reply);
     } catch (failure) {
       return failureOutcome(failure, 'doLogin');
@@ -71,7 +87,7 @@ export class PersonelService {
     const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
     const headers = { Authorization: bearer(token), ...JSON_HEADERS };
     const reply = readLoginReply((await client.post(gatewayUrl('login_token'), undefined, { headers })).data);
-    if (reply.kind === 'complete' && preferences.generation === generation) saveSession(reply.records);
+    if (reply.kind === 'complete' && preferences.generation === generation) await saveSession(reply.records);
     return outcomeOf(reply);
   }
 
@@ -98,8 +114,13 @@ export class PersonelService {
       login = failureOutcome(failure, 'doLoginSSO');
     }
     if (check.success === true && login.success) {
-      void preferences.set(SessionKeys.isLoginDomain, false).catch(() => undefined);
-      return { success: true, message: INFO_LOGIN_SSO_BERHASIL };
+      try {
+        await preferences.set(SessionKeys.isLoginDomain, false);
+        return { success: true, message: INFO_LOGIN_SSO_BERHASIL };
+      } catch (failure) {
+        clearSessionStore();
+        return failureOutcome(new SessionNotStored(failure), 'doLoginSSO');
+      }
     }
     clearSessionStore();
     return {

@@ -3,8 +3,9 @@ import type { PreferenceValue } from '../../platform/preference-store';
 
 /**
  * The session's key-value store. Every write lands in the in-memory copy at once, so a read
- * right after it sees the new value, and is persisted in the background; clearing empties the
- * copy at once as well. `ready()` loads the persisted content once per run.
+ * right after it sees the new value, and is persisted in the background; a write that cannot be
+ * persisted is taken back from the copy and rejects. Clearing empties the copy at once as well.
+ * `ready()` loads the persisted content once per run.
  */
 class Preferences {
   private values = new Map<string, PreferenceValue>();
@@ -40,9 +41,48 @@ class Preferences {
     return this.values.has(key);
   }
 
+  /** Sets one key; see `setAll`. */
   set(key: string, value: PreferenceValue): Promise<void> {
-    this.values.set(key, value);
-    return this.persist(() => platform().preferences.write(key, value));
+    return this.setAll([[key, value]]);
+  }
+
+  /**
+   * Sets every pair in memory at once and persists them together (in one write where the store
+   * can). When they cannot be persisted, the keys of the block are set back in memory to what the
+   * store holds, so the copy never claims what is not stored, and the promise rejects.
+   */
+  setAll(pairs: [string, PreferenceValue][]): Promise<void> {
+    for (const [key, value] of pairs) this.values.set(key, value);
+    const generation = this.generationValue;
+    return this.persist(async () => {
+      const store = platform().preferences;
+      try {
+        if (store.writeAll) await store.writeAll(Object.fromEntries(pairs));
+        else for (const [key, value] of pairs) await store.write(key, value);
+      } catch (failure) {
+        await this.restore(
+          pairs.map(([key]) => key),
+          generation,
+        );
+        throw failure;
+      }
+    });
+  }
+
+  /** Sets `keys` back in memory to what the store holds (forgets them when it cannot be read). */
+  private async restore(keys: string[], generation: number): Promise<void> {
+    let stored: Record<string, PreferenceValue> = {};
+    try {
+      stored = await platform().preferences.load();
+    } catch {
+      // nothing readable: the keys are not claimed
+    }
+    // A clear since then has emptied the copy already.
+    if (this.generationValue !== generation) return;
+    for (const key of keys) {
+      if (Object.hasOwn(stored, key)) this.values.set(key, stored[key]);
+      else this.values.delete(key);
+    }
   }
 
   clear(): Promise<void> {

@@ -9,6 +9,18 @@ import type { PreferenceValue } from '../../platform/preference-store';
 import { preferences } from './preferences';
 import { SessionKeys } from './session-keys';
 
+/** What a sign-in shows when the session it got cannot be stored on the device. */
+export const SESI_TIDAK_DAPAT_DISIMPAN =
+  'APPLICATION : Sesi tidak dapat disimpan, Penyimpanan Perangkat Penuh atau Tidak Dapat Ditulis. Kosongkan Penyimpanan lalu Login Lagi';
+
+/** The session records could not be stored: the sign-in has failed, and nothing of it is claimed. */
+export class SessionNotStored extends Error {
+  constructor(cause: unknown) {
+    super(`the session cannot be stored: ${String(cause)}`, { cause });
+    this.name = 'SessionNotStored';
+  }
+}
+
 /** The four records every login reply must carry, parsed. */
 export interface LoginRecords {
   employee: Employee;
@@ -37,9 +49,10 @@ export function readAttendanceOfficer(value: unknown): Attendance_officer | unde
 /**
  * Stores the signed-in person's records. Every value is checked before the first write, and the
  * writes then land together in the store's memory, so a bad reply leaves the old session whole
- * instead of a mix of old and new records.
+ * instead of a mix of old and new records. Resolves once they are persisted; when they cannot be,
+ * the store's memory holds what is persisted again and it rejects with `SessionNotStored`.
  */
-export function saveSession(records: LoginRecords, isLoginDomain?: boolean): void {
+export async function saveSession(records: LoginRecords, isLoginDomain?: boolean): Promise<void> {
   const { employee, user, apiKey, organizationLocation, attendanceOfficer } = records;
   if (typeof user.id !== 'number' || !Number.isInteger(user.id))
     throw new AppException(`user.id is not a whole number: ${String(user.id)}`);
@@ -63,7 +76,11 @@ export function saveSession(records: LoginRecords, isLoginDomain?: boolean): voi
     [SessionKeys.apiKey, JSON.stringify(apiKey.toJson())],
     [SessionKeys.organizationLocation, JSON.stringify(organizationLocation.toJson())],
   );
-  for (const [key, value] of writes) void preferences.set(key, value).catch(() => undefined);
+  try {
+    await preferences.setAll(writes);
+  } catch (failure) {
+    throw new SessionNotStored(failure);
+  }
 }
 
 /** Parses the four required records (and the optional officer) of a login reply's "data". */

@@ -1,20 +1,130 @@
-import type { LogEntry, LogStore } from '../log-store';
-import { readJson, writeJson } from './browser-storage';
+import { capLogEntry, logEntrySize, overLogLimits, type LogEntry, type LogStore, type LogTotals } from '../log-store';
 
-const KEY = 'orv.log';
-/** Older entries are dropped beyond this many, so the log cannot fill the storage. */
-const MAX_ENTRIES = 1000;
+const DATABASE = 'orv-log';
+const VERSION = 1;
+/** The entries, under auto-increment keys (oldest first), each as `{ size, entry }`. */
+const ENTRIES = 'entries';
+/** One record under `TOTALS_KEY`: how many entries there are and their sizes together. */
+const TOTALS = 'totals';
+const TOTALS_KEY = 'ring';
 
+/** Where an earlier release kept the log, in the local storage that the session uses. */
+const OLD_LOCAL_STORAGE_KEY = 'orv.log';
+
+interface StoredEntry {
+  size: number;
+  entry: LogEntry;
+}
+
+function done(request: IDBRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function totalsOf(value: unknown): LogTotals {
+  const t = value as Partial<LogTotals> | undefined;
+  return { count: Number(t?.count) || 0, chars: Number(t?.chars) || 0 };
+}
+
+/**
+ * The log in the browser's IndexedDB, apart from the session's local storage so that it can never
+ * use up that quota. An append adds one record and, in the same transaction, drops the oldest
+ * beyond the limits; the totals kept beside the entries spare reading them all.
+ */
 export class BrowserLogStore implements LogStore {
+  private opening: Promise<IDBDatabase> | undefined;
+
+  constructor() {
+    // The old log may have filled the local storage: it is not carried over.
+    try {
+      localStorage.removeItem(OLD_LOCAL_STORAGE_KEY);
+    } catch {
+      // no local storage to free
+    }
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DATABASE, VERSION);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { autoIncrement: true });
+        if (!db.objectStoreNames.contains(TOTALS)) db.createObjectStore(TOTALS);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another page (or a test) removing the log: let go, and open anew on the next call.
+        db.onversionchange = () => {
+          db.close();
+          this.opening = undefined;
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error('the log cannot be opened'));
+      request.onblocked = () => reject(new Error('the log is held by another page'));
+    });
+    this.opening.catch(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
   async append(entry: LogEntry): Promise<void> {
-    writeJson(KEY, [...readJson<LogEntry[]>(KEY, []), entry].slice(-MAX_ENTRIES));
+    const record: StoredEntry = { entry: capLogEntry(entry), size: 0 };
+    record.size = logEntrySize(record.entry);
+    const db = await this.database();
+    const tx = db.transaction([ENTRIES, TOTALS], 'readwrite');
+    const end = finished(tx);
+    // A failure inside is answered through `end` below, not as an unhandled rejection.
+    end.catch(() => undefined);
+    const entries = tx.objectStore(ENTRIES);
+    const totalsStore = tx.objectStore(TOTALS);
+    entries.add(record);
+    const totals = totalsOf(await done(totalsStore.get(TOTALS_KEY)));
+    totals.count += 1;
+    totals.chars += record.size;
+    if (overLogLimits(totals)) {
+      // Oldest first: drop until what is left fits.
+      const cursor = entries.openCursor();
+      await new Promise<void>((resolve, reject) => {
+        cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB cursor failed'));
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at || !overLogLimits(totals)) return resolve();
+          totals.count -= 1;
+          totals.chars -= (at.value as StoredEntry).size || 0;
+          at.delete();
+          at.continue();
+        };
+      });
+    }
+    totalsStore.put(totals, TOTALS_KEY);
+    await end;
   }
 
   async readAll(): Promise<LogEntry[]> {
-    return readJson<LogEntry[]>(KEY, []);
+    const db = await this.database();
+    const tx = db.transaction(ENTRIES, 'readonly');
+    const records = (await done(tx.objectStore(ENTRIES).getAll())) as StoredEntry[];
+    return records.map((r) => r.entry);
   }
 
   async clear(): Promise<void> {
-    localStorage.removeItem(KEY);
+    const db = await this.database();
+    const tx = db.transaction([ENTRIES, TOTALS], 'readwrite');
+    const end = finished(tx);
+    tx.objectStore(ENTRIES).clear();
+    tx.objectStore(TOTALS).put({ count: 0, chars: 0 }, TOTALS_KEY);
+    await end;
   }
 }

@@ -8,6 +8,7 @@ export function readJson<T>(key: string, fallback: T): T {
   }
 }
 
+/** Throws when the storage refuses the value (its quota is used up, or storage is turned off). */
 export function writeJson(key: string, value: unknown): void {
   localStorage.setItem(key, JSON.stringify(value));
 }
