@@ -18,7 +18,7 @@ async function hooks(page: Page) {
 }
 
 function call<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__ORV_E2E__)`) as Promise<T>;
+  return page.evaluate<T>(`(${fn.toString()})(window.__ORV_E2E__)`);
 }
 
 test.describe('start-up configuration', () => {

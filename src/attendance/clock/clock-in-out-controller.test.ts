@@ -266,7 +266,9 @@ describe('saving', () => {
 
   it('counts an entry the gateway stored before its reply was lost as saved, without a backlog offer', async () => {
     await readyAt(OFFICE);
-    const send = AttendanceService.prototype.addAttendanceServer;
+    // The real send, taken before the spy replaces it.
+    const send = Object.getOwnPropertyDescriptor(AttendanceService.prototype, 'addAttendanceServer')!
+      .value as AttendanceService['addAttendanceServer'];
     vi.spyOn(AttendanceService.prototype, 'addAttendanceServer').mockImplementation(async function (
       this: AttendanceService,
       entry,

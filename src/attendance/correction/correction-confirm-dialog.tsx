@@ -21,14 +21,14 @@ export function CorrectionConfirmDialog({ controller }: { controller: Correction
   );
 
   return (
-    <div className="orv-dialog-barrier" data-testid="correction-confirm-barrier" onClick={() => controller.closeConfirm()}>
-      <div
-        className="orv-dialog orv-correction-confirm"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Konfirmasi"
-        onClick={(e) => e.stopPropagation()}
-      >
+    <div
+      className="orv-dialog-barrier"
+      data-testid="correction-confirm-barrier"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && controller.closeConfirm()}
+      onKeyDown={(e) => e.key === 'Escape' && controller.closeConfirm()}
+    >
+      <div className="orv-dialog orv-correction-confirm" role="dialog" aria-modal="true" aria-label="Konfirmasi">
         <h2 className="orv-dialog-title" style={{ color: tema.colorHitam, fontSize: 25, letterSpacing: 1.5 }}>
           Konfirmasi
         </h2>

@@ -17,7 +17,9 @@ export class YearModel {
     if (id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new CastError(`"id": expected an integer but got ${JSON.stringify(id)}`);
     }
-    return new YearModel(id, String(map.name ?? null));
+    const name = map.name ?? null;
+    // A name sent as another value is shown as its JSON text.
+    return new YearModel(id, typeof name === 'string' ? name : JSON.stringify(name));
   }
 
   /** Same class, same id and name: how a drop-down finds its selected year. */
