@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { footerWavePath, topWavePath } from './src/signin/wave-paths.js';
 
 /** Origin of a configured address, or nothing when the setting is absent or not an address. */
@@ -113,6 +117,84 @@ function contentSecurityPolicy(env: Record<string, string>, inlineScripts: strin
   };
 }
 
+/** The build's own hashed files (assets/index-B3Ll3yFB.js): their name changes with their content. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * Navigations the service worker must leave to the network: the configured hosts that lie under a
+ * path of the app's origin (the gateway under "/gw", its sign-on and sign-out pages included).
+ */
+function networkOnlyPaths(env: Record<string, string>): RegExp[] {
+  return [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL]
+    .map((address) => {
+      try {
+        return address ? new URL(address).pathname.replace(/\/+$/, '') : '';
+      } catch {
+        return '';
+      }
+    })
+    .filter((pathname, i, all) => pathname !== '' && all.indexOf(pathname) === i)
+    .map((pathname) => new RegExp(`^${pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[/?#]|$)`));
+}
+
+/**
+ * The service worker of the browser build: it keeps the app's own files (the database's worker and
+ * WebAssembly included), so that the app opens and keeps entries in the backlog while offline. It
+ * is registered by the app once the landing page is usable. A new version waits until no page of
+ * the one before is open, and it never touches the origin private file system, where the backlog is.
+ */
+function offlineApp(env: Record<string, string>) {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    // The web manifest is public/manifest.webmanifest, linked by index.html.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,json,webmanifest,svg,png,ico,woff,woff2}'],
+      globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+      // The database's WebAssembly and the app's main bundle are each near a megabyte.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      dontCacheBustURLsMatching: HASHED_ASSET,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: networkOnlyPaths(env),
+      // The first version takes the page that installed it; a later one waits for the old pages to close.
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+    },
+  });
+}
+
+/**
+ * Brotli and gzip copies of the service worker, as of every other text file: it is written after
+ * the bundle's copies were made (where a copy is not smaller, there is none).
+ */
+function compressedServiceWorker(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        const file = path.join(outDir, 'sw.js');
+        const source = await readFile(file).catch(() => undefined);
+        if (!source) return;
+        const copies = [
+          { suffix: '.br', bytes: brotliCompressSync(source, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }) },
+          { suffix: '.gz', bytes: gzipSync(source, { level: 9 }) },
+        ];
+        for (const { suffix, bytes } of copies) if (bytes.length < source.length) await writeFile(file + suffix, bytes);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fitScript = shellFitScript();
@@ -130,6 +212,8 @@ export default defineConfig(({ mode, command }) => {
           include: /\.(html|css|js|mjs|json|webmanifest|svg|wasm|txt|map)$/,
           logLevel: 'silent',
         }),
+      command === 'build' && offlineApp(env),
+      compressedServiceWorker(),
     ],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

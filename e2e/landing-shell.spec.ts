@@ -83,8 +83,8 @@ test.describe('the landing page over the network', () => {
 
     const page = await request.get('/');
     expect(page.headers()['x-content-type-options']).toBe('nosniff');
-    expect(page.headers()['x-frame-options']).toBe('SAMEORIGIN');
-    expect(page.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(page.headers()['x-frame-options']).toBe('DENY');
+    expect(page.headers()['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
   });
 
   test('the shell of the landing page is in the page itself and stands without scripts', async ({ request, browser }) => {

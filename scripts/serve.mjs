@@ -6,7 +6,7 @@
  */
 import http from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createGateway } from '../gateway/gateway.mjs';
@@ -90,18 +90,43 @@ export function acceptedEncodings(header = '') {
   return ENCODINGS.filter((e) => weightOf(e.name) > 0).sort((a, b) => weightOf(b.name) - weightOf(a.name));
 }
 
-/** Headers every page of the app is sent with: no sniffing, no framing by other sites, no referrer to other sites. */
+/**
+ * Headers every file of the app is sent with: no sniffing, no framing at all (the app frames the
+ * gateway's sign-on pages, never the other way round), no referrer to other sites.
+ */
 const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
-  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Frame-Options': 'DENY',
   'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()',
 };
+
+/** What a meta tag cannot say: that no page, of any origin, may frame the app. */
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/** The policy of a page's Content-Security-Policy meta tag, or nothing when it has none. */
+export function metaPolicy(html) {
+  const tag = html.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i);
+  return tag ? tag[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&') : undefined;
+}
+
+/** The page's policy as a header: the build's own (its meta tag, with the inline script's hash) and no framing. */
+const pagePolicies = new Map();
+async function pagePolicy(file, info) {
+  const key = `${file}:${info.mtimeMs}:${info.size}`;
+  let policy = pagePolicies.get(file);
+  if (policy?.key !== key) {
+    const meta = metaPolicy(await readFile(file, 'utf8'));
+    policy = { key, value: meta ? `${meta.replace(/[;\s]+$/, '')}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS };
+    pagePolicies.set(file, policy);
+  }
+  return policy.value;
+}
 
 async function sendFile(req, res, dist, { file, info }) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'Content-Type': type, ...SECURITY_HEADERS };
-  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = "frame-ancestors 'self'";
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = await pagePolicy(file, info);
   // Hashed bundles may be kept for a year; the page and the unhashed files are asked again each time.
   headers['Cache-Control'] = isHashed(dist, file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 

@@ -11,15 +11,32 @@ function addressOf(frame: HTMLIFrameElement): string {
 }
 
 /**
+ * Sends the frame to an empty page, in place of the one it shows: an address that has been read
+ * (the token address of the sign-on, the sign-out's last page) is not kept in the frame nor in
+ * the page's history.
+ */
+function leave(frame: HTMLIFrameElement): void {
+  try {
+    frame.contentWindow?.location.replace('about:blank');
+  } catch {
+    frame.src = 'about:blank';
+  }
+}
+
+/**
  * A web view as an iframe. The app reads the frame's address after each load, which the browser
- * allows only for pages of the app's own origin; pages of other origins report "" as their address.
- * A browser page cannot clear the frame's cache or cookies, so that option has no effect here.
+ * allows only for pages of the app's own origin; a page of another origin (the identity server's
+ * form) reports its load as finished with "" as its address, and neither its navigation nor the
+ * start of the page after it is seen. A browser page cannot clear the frame's cache or cookies, so
+ * that option has no effect here.
  */
 export class BrowserWebViewOpener implements WebViewOpener {
   open(address: string, container: HTMLElement, listener: WebViewListener, _options?: WebViewOptions): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.className = 'orv-web-view-frame';
     frame.title = 'web';
+    // The sign-on and sign-out pages need not learn which page of the app framed them.
+    frame.referrerPolicy = 'no-referrer';
     let open = true;
     frame.addEventListener('load', () => {
       if (!open) return;
@@ -39,6 +56,7 @@ export class BrowserWebViewOpener implements WebViewOpener {
     return {
       close() {
         open = false;
+        leave(frame);
         frame.remove();
       },
     };

@@ -73,7 +73,7 @@ class WorkerChannel {
 export class OpfsSqliteEngine implements SqliteEngine {
   private channel: WorkerChannel | undefined;
 
-  /** Starts the worker, which loads the WebAssembly and takes the pool's files; no database file is opened. */
+  /** Starts the worker, which loads the WebAssembly; the pool's files are taken, and a file opened, by the first `open`. */
   preload(): void {
     this.liveChannel();
   }

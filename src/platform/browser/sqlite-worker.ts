@@ -32,8 +32,12 @@ export type SqliteResponse =
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
 
-/** Loading the WebAssembly and taking the pool's access handles start as soon as the worker runs. */
-const ready = (async () => {
+/**
+ * The WebAssembly is loaded as soon as the worker runs (the app may start the worker ahead of the
+ * first use, so that the first use needs no network); the pool's access handles are taken by the
+ * first request, so that a worker started ahead holds no file another tab may need.
+ */
+const loaded = (async () => {
   // Checked before the WebAssembly is fetched; an in-memory stand-in would lose the entries.
   if (!navigator.storage?.getDirectory || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
     throw new SqliteFileFailure(
@@ -41,22 +45,31 @@ const ready = (async () => {
       'The local database needs the origin private file system, which this browser does not offer',
     );
   }
-  const sqlite3 = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
-    return { sqlite3, pool };
-  } catch (cause) {
-    // The pool takes every one of its files for itself: while another tab of the app holds them,
-    // taking them fails with "NoModificationAllowedError".
-    const inUse = cause instanceof DOMException && cause.name === 'NoModificationAllowedError';
-    throw new SqliteFileFailure(
-      inUse ? 'inUse' : 'storage',
-      `The local database cannot be opened on the origin private file system: ${describe(cause)}`,
-    );
-  }
+  return sqlite3InitModule();
 })();
 // Kept as a rejected promise for the requests; this only stops an "unhandled rejection" report.
-ready.catch(() => undefined);
+loaded.catch(() => undefined);
+
+let pooled: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+
+/** The engine with the pool's files taken, at the first request; its failure is this worker's answer to every request. */
+function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  pooled ??= loaded.then(async (sqlite3) => {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({});
+      return { sqlite3, pool };
+    } catch (cause) {
+      // The pool takes every one of its files for itself: while another tab of the app holds them,
+      // taking them fails with "NoModificationAllowedError".
+      const inUse = cause instanceof DOMException && cause.name === 'NoModificationAllowedError';
+      throw new SqliteFileFailure(
+        inUse ? 'inUse' : 'storage',
+        `The local database cannot be opened on the origin private file system: ${describe(cause)}`,
+      );
+    }
+  });
+  return pooled;
+}
 
 /** One open database per file, shared by every connection to it, closed with the last of them. */
 const files = new Map<string, { db: Db; users: number }>();
@@ -155,7 +168,7 @@ function runNow(sqlite3: Sqlite3, db: Db, { sql, bind = [] }: SqlStatement): Run
 }
 
 async function handle(request: SqliteRequest): Promise<SqliteResult> {
-  const { sqlite3, pool } = await ready;
+  const { sqlite3, pool } = await ready();
   switch (request.kind) {
     case 'open': {
       const file = files.get(request.fileName) ?? { db: openChecked(pool, request.fileName), users: 0 };
