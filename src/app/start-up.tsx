@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform } from '../platform/platform';
@@ -29,7 +30,8 @@ export async function main(root: HTMLElement): Promise<void> {
   platform().backButton.onBack(() => appNavigator().handleBack());
   nav.setExitHandler(() => platform().backButton.exitApp());
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
-  createRoot(root).render(<ORVApp tema={tema} nav={nav} />);
+  // As a transition the first draw yields to the browser now and then; the static shell stays painted meanwhile.
+  startTransition(() => createRoot(root).render(<ORVApp tema={tema} nav={nav} />));
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
 
   // Push messaging sets itself up beside the first page; its failure must not stop the app.
