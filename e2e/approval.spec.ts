@@ -130,6 +130,54 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
   expect(await top(page)).toBe('/ApprovalPage');
 });
 
+test('a long list draws only the entries near the view, and an entry far down is approved by a swipe', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  const staff = await request.get('/gw/attendance-approval/10001/staff', {
+    headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
+  });
+  const [template] = ((await staff.json()) as { data: { data: Record<string, unknown>[] } }).data.data;
+  // 120 entries over four days; the last one drawn is the last of the fourth day.
+  const waiting = Array.from({ length: 120 }, (_, i) => ({
+    ...template,
+    id: 300000 + i,
+    date: `2024-02-0${1 + Math.floor(i / 30)}`,
+    time: `08:${String(i % 30).padStart(2, '0')}:00`,
+  }));
+  await gateway.script({
+    method: 'GET',
+    path: '/attendance-approval/10001/staff',
+    body: { success: true, data: { data: waiting } },
+  });
+  await gateway.script({
+    method: 'POST',
+    path: '/attendance-approval',
+    body: { status: true, message: 'Absensi Berhasil Disetujui' },
+  });
+
+  const list = await openApprovals(page);
+  await expect(list.getByTestId('approval-count')).toHaveText('120');
+  await list.getByTestId('approval-subordinate').click();
+  const detail = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalDetailPage"]');
+  await expect(entryRow(detail, 300000)).toBeVisible();
+  expect(await detail.locator('.orv-decision-row').count()).toBeLessThan(30);
+
+  await entryRow(detail, 300000).hover();
+  await page.mouse.wheel(0, 12_000);
+  const last = entryRow(detail, 300119);
+  await expect(last).toBeInViewport();
+  await expect(entryRow(detail, 300000)).toHaveCount(0);
+  expect(await detail.locator('.orv-decision-row').count()).toBeLessThan(30);
+
+  await swipe(page, last, 300);
+  await expect(page.locator('.orv-flushbar')).toContainText('Approved');
+  await expect(last).toHaveCount(0);
+  const sent = await decisions(gateway, '/attendance-approval');
+  expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [300119], pernr: '10001' }]);
+});
+
 test('a failed load shows why and closes the list', async ({ page, gateway }) => {
   await gateway.script({
     path: '/attendance-approval/10001/staff',

@@ -15,7 +15,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
   const controller = usePageController((page) => new AttendanceMenuController(page));
 
   const textStyle = tema.textTema({ ukuran: 4 }).bodyText1;
-  const glyph = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 45, color: tema.colorPutih }} />;
+  const glyph = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 45, color: tema.colorPutih }} />;
   const open = (route: string) => () => controller.openPage(route);
 
   return (
@@ -26,7 +26,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
           title="ATTENDANCE"
           leading={
             <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.close()}>
-              <IonIcon icon={arrowBack} />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           }
         />

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { rowOffsets, visibleRows } from './window-range';
+import { useEffect, useId, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { nearestFirst, placeRows, rowOffsets, visibleRows, type RowKey, type WindowRow } from './window-range';
 import './windowed-list.css';
 
 export interface WindowedListProps {
@@ -14,11 +14,35 @@ export interface WindowedListProps {
   staggered?: boolean;
   /** Pixels drawn beyond the visible band on each side. */
   overscan?: number;
+  /**
+   * The kind of row `index`, for rows that are dear to build: a row leaving the window hands its
+   * place, with all that was built in it, to a row of its kind coming in, which `renderRow` then
+   * draws in it. Rows keep their places while they stay, so the places never move in the page.
+   */
+  kindOf?: (index: number) => string;
+  /**
+   * A light stand-in of the same look for a row that is dear to build (one with a swipe gesture,
+   * say), or undefined for a row that is cheap. Places for dear rows are built `buildPerFrame` a
+   * frame, those in view first, then the others of the window by their distance from the view;
+   * until then a dear row in view shows its stand-in, and one outside the view is not drawn. So
+   * no scroll step, however long, builds many dear rows in one go.
+   */
+  standIn?: (index: number) => ReactNode | undefined;
+  /** How many places for dear rows are built a frame; 1 unless told. */
+  buildPerFrame?: number;
 }
 
 const STAGGER_STEP_MS = 60;
 /** After this, rows that scroll into view simply appear. */
 const STAGGER_WINDOW_MS = 1200;
+const NONE: ReadonlySet<string> = new Set();
+const NOWHERE: ReadonlyMap<RowKey, string> = new Map();
+
+function samePlaces(a: ReadonlyMap<RowKey, string>, b: ReadonlyMap<RowKey, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, place] of a) if (b.get(key) !== place) return false;
+  return true;
+}
 
 /**
  * A long list that draws only the rows near the visible band of its scroll element, so a list of
@@ -32,11 +56,24 @@ export function WindowedList({
   scrollElement,
   staggered,
   overscan = 300,
+  kindOf,
+  standIn,
+  buildPerFrame = 1,
 }: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
+  const listId = useId();
   const [band, setBand] = useState({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight });
   const [staggering, setStaggering] = useState(staggered === true);
+  // The places of the last window drawn, and those of its places already built.
+  const [places, setPlaces] = useState(NOWHERE);
+  const [built, setBuilt] = useState(NONE);
   const offsets = useMemo(() => rowOffsets(count, rowHeight), [count, rowHeight]);
+  // Where each row is, by its key, for rows that keep places across draws.
+  const keyIndex = useMemo(() => {
+    const index = new Map<RowKey, number>();
+    if (kindOf) for (let i = 0; i < count; i++) index.set(rowKey(i), i);
+    return index;
+  }, [count, rowKey, kindOf]);
 
   useEffect(() => {
     if (!staggering) return;
@@ -69,25 +106,85 @@ export function WindowedList({
   }, [scrollElement]);
 
   const { start, end } = visibleRows(offsets, band.top, band.height, overscan);
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(
-      <div
-        key={rowKey(i)}
-        className={`orv-window-row${staggering ? ' orv-stagger-in' : ''}`}
-        style={{
-          top: offsets[i],
-          height: rowHeight(i),
-          animationDelay: staggering ? `${(i - start) * STAGGER_STEP_MS}ms` : undefined,
-        }}
-      >
-        {renderRow(i)}
-      </div>,
-    );
+  const seen = visibleRows(offsets, band.top, band.height, 0);
+  const inView = (i: number) => i >= seen.start && i < seen.end;
+  const inWindow: WindowRow[] = [];
+  for (let i = start; i < end; i++) inWindow.push({ key: rowKey(i), kind: kindOf?.(i) ?? '' });
+  const indexOf = (key: RowKey) =>
+    (kindOf ? keyIndex.get(key) : undefined) ?? start + inWindow.findIndex((row) => row.key === key);
+
+  // Rows in view have their places at once; the others of the window wait for theirs (see below).
+  // Places of rows that no longer exist are given up.
+  const standing = new Map([...places].filter(([key]) => keyIndex.has(key)));
+  const placed = kindOf
+    ? placeRows(standing, inWindow, (row) => inView(indexOf(row.key)))
+    : new Map(inWindow.map((row) => [row.key, String(row.key)]));
+  // Kept for the next draw at once, so that every draw places its rows from the one before.
+  if (kindOf && !samePlaces(places, placed)) setPlaces(placed);
+
+  const drawn: { place: string; index: number; row: ReactNode }[] = [];
+  for (const [key, place] of placed) {
+    const i = indexOf(key);
+    const light = built.has(place) ? undefined : standIn?.(i);
+    // A place not yet built shows its row's stand-in in view, and nothing outside it.
+    if (light !== undefined && !inView(i)) continue;
+    drawn.push({
+      place,
+      index: i,
+      row: (
+        <div
+          key={place}
+          id={kindOf ? `${listId}-${place.replace('#', '-')}` : undefined}
+          className={`orv-window-row${staggering ? ' orv-stagger-in' : ''}`}
+          style={{
+            top: offsets[i],
+            height: rowHeight(i),
+            animationDelay: staggering ? `${Math.max(0, i - start) * STAGGER_STEP_MS}ms` : undefined,
+          }}
+        >
+          {light ?? renderRow(i)}
+        </div>
+      ),
+    });
   }
+  // Places stay where they are in the page, in the order of their names, whatever rows they show;
+  // a screen reader still reads the rows in their own order.
+  const readingOrder = kindOf
+    ? [...drawn]
+        .sort((a, b) => a.index - b.index)
+        .map((d) => `${listId}-${d.place.replace('#', '-')}`)
+        .join(' ')
+    : undefined;
+  if (kindOf) drawn.sort((a, b) => (a.place < b.place ? -1 : a.place > b.place ? 1 : 0));
+
+  // The work left for later frames, nearest the view first: rows of the window still without a
+  // place, and places of dear rows not yet built.
+  const unplaced = new Set<RowKey>();
+  const unbuilt = new Set<string>();
+  for (const i of nearestFirst(offsets, start, end, band.top, band.height)) {
+    if (unplaced.size + unbuilt.size >= buildPerFrame) break;
+    const key = inWindow[i - start].key;
+    const place = placed.get(key);
+    if (place === undefined) unplaced.add(key);
+    else if (!built.has(place) && standIn?.(i) !== undefined) unbuilt.add(place);
+  }
+  const inUse = new Set(placed.values());
+  const stale = [...built].some((place) => !inUse.has(place));
+
+  // After every draw that leaves work, the next frame does the part nearest the view; a draw
+  // before it (the next scroll step) plans that frame anew.
+  useEffect(() => {
+    if (unplaced.size === 0 && unbuilt.size === 0 && !stale) return;
+    const frame = requestAnimationFrame(() => {
+      if (unplaced.size > 0) setPlaces(placeRows(placed, inWindow, (row) => unplaced.has(row.key)));
+      setBuilt((before) => new Set([...[...before].filter((place) => inUse.has(place)), ...unbuilt]));
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
   return (
-    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }}>
-      {rows}
+    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }} aria-owns={readingOrder}>
+      {drawn.map((d) => d.row)}
     </div>
   );
 }

@@ -1,16 +1,6 @@
-import { lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import {
-  arrowBack,
-  business,
-  caretBack,
-  caretForward,
-  checkmark,
-  checkmarkCircle,
-  closeCircle,
-  informationCircle,
-  wifi,
-} from 'ionicons/icons';
+import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { arrowBack, business, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
@@ -23,6 +13,7 @@ import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import type { Attendance } from '../attendance';
+import { RowIcon } from '../backlog/row-icon';
 import { ApprovalDetailController } from './approval-detail-controller';
 import { approvalTitle, detailRows, entryTitle, type DetailRow } from './approval-detail-rows';
 import './approval.css';
@@ -68,27 +59,34 @@ export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name =
       aria-label="Informasi"
       onClick={() => controller.showLegend()}
     >
-      <IonIcon icon={informationCircle} style={{ fontSize: 24 }} />
+      <IonIcon icon={informationCircle} aria-hidden="true" style={{ fontSize: 24 }} />
     </button>
   );
   const back = (
     <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.freshList()}>
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 
+  const { onOpen, onApprove, onReject } = useMemo(
+    () => ({
+      onOpen: (entry: Attendance) => controller.openEntry(entry),
+      onApprove: (entry: Attendance) => void controller.decide(entry, true),
+      onReject: (entry: Attendance) => controller.askReject(entry),
+    }),
+    [controller],
+  );
   const renderRow = (i: number) => {
     const row = rows[i];
     if (row.kind === 'day') return <DayHeader date={row.date} tema={tema} />;
-    return (
-      <DecisionRow
-        entry={row.entry}
-        tema={tema}
-        onOpen={() => controller.openEntry(row.entry)}
-        onApprove={() => void controller.decide(row.entry, true)}
-        onReject={() => controller.askReject(row.entry)}
-      />
-    );
+    return <DecisionRow entry={row.entry} tema={tema} onOpen={onOpen} onApprove={onApprove} onReject={onReject} />;
+  };
+  const kindOf = (i: number) => rows[i].kind;
+  // An entry's swipe costs much to build: entries coming into view show their look at once and
+  // can be swiped a frame or a few later.
+  const standIn = (i: number) => {
+    const row = rows[i];
+    return row.kind === 'entry' ? <DecisionStandIn entry={row.entry} tema={tema} /> : undefined;
   };
 
   const close = () => controller.closeDialog();
@@ -105,6 +103,8 @@ export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name =
               rowHeight={rowHeight}
               rowKey={(i) => rowKey(rows[i])}
               renderRow={renderRow}
+              kindOf={kindOf}
+              standIn={standIn}
               scrollElement={scrollElement}
               staggered
             />
@@ -165,37 +165,88 @@ function DayHeader({ date, tema }: { date: string; tema: Tema }) {
   );
 }
 
+/** What an entry's row shows: clock-in or clock-out, the description, the time and the two marks. */
+function EntryFace({ entry, tema }: { entry: Attendance; tema: Tema }) {
+  const clockIn = entry.type === 1;
+  return (
+    <>
+      <span className="orv-type-badge" style={{ background: clockIn ? tema.colorHijau : tema.colorMerah }}>
+        {clockIn ? 'In' : 'Out'}
+      </span>
+      <div className="orv-row-texts">
+        <div className="orv-entry-title">{entryTitle(entry)}</div>
+        <div className="orv-entry-time" style={{ background: tema.colorGradient1 }}>
+          {(entry.time ?? '').slice(0, 5)}
+        </div>
+      </div>
+      <div className="orv-entry-icons">
+        {entry.is_backlog === true ? (
+          <RowIcon icon={wifi} size={15} color={MATERIAL_GREEN} label="Backlog" />
+        ) : (
+          <span style={{ height: 15 }} />
+        )}
+        <RowIcon
+          icon={business}
+          size={15}
+          color={entry.in_range === true ? MATERIAL_GREEN : MATERIAL_RED}
+          label={entry.in_range === true ? 'In Office' : 'Out Of Office'}
+        />
+      </div>
+    </>
+  );
+}
+
+/** An entry's row as it looks, without its swipe: drawn until the row itself has been built. */
+const DecisionStandIn = memo(function DecisionStandIn({ entry, tema }: { entry: Attendance; tema: Tema }) {
+  return (
+    <div className="orv-decision-row">
+      <div className="orv-decision-face">
+        <EntryFace entry={entry} tema={tema} />
+      </div>
+    </div>
+  );
+});
+
 interface DecisionRowProps {
   entry: Attendance;
   tema: Tema;
   /** A tap on the entry: its read-only view. */
-  onOpen: () => void;
-  onApprove: () => void;
-  onReject: () => void;
+  onOpen: (entry: Attendance) => void;
+  onApprove: (entry: Attendance) => void;
+  onReject: (entry: Attendance) => void;
 }
 
-/** One waiting entry; the options behind it show which way a swipe decides. */
-function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowProps) {
+/**
+ * One waiting entry; the options behind it show which way a swipe decides. Its glyphs are plain
+ * inline SVGs and its options plain buttons, and it draws again only when its entry changes, so
+ * that a scroll step builds little more than the rows coming into view.
+ */
+const DecisionRow = memo(function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const clockIn = entry.type === 1;
-  const settle = (then: () => void) => {
+  useEffect(() => {
+    const item = sliding.current;
+    // The row is handed to another entry as the list scrolls: it comes to it closed.
+    return () =>
+      void item?.getOpenAmount().then((open) => {
+        if (open !== 0) void item.close();
+      });
+  }, [entry]);
+  const settle = (then: (entry: Attendance) => void) => {
     void sliding.current?.close();
-    then();
+    then(entry);
   };
   return (
     <div className="orv-decision-row" data-testid="approval-entry" data-id={entry.id ?? ''}>
-      <IonIcon icon={caretForward} className="orv-swipe-hint orv-swipe-hint-start" />
-      <IonIcon icon={caretBack} className="orv-swipe-hint orv-swipe-hint-end" />
       <IonItemSliding ref={sliding}>
         <IonItemOptions side="start" onIonSwipe={() => settle(onApprove)}>
-          <IonItemOption
-            expandable
-            className="orv-swipe-option"
-            style={{ '--background': MATERIAL_GREEN }}
+          <button
+            type="button"
+            className="orv-swipe-option item-option-expandable"
+            style={{ background: MATERIAL_GREEN }}
             onClick={() => settle(onApprove)}
           >
-            <IonIcon icon={checkmark} slot="start" /> Approve
-          </IonItemOption>
+            <RowIcon icon={checkmark} size={15} /> Approve
+          </button>
         </IonItemOptions>
         <IonItem
           lines="none"
@@ -203,45 +254,25 @@ function DecisionRow({ entry, tema, onOpen, onApprove, onReject }: DecisionRowPr
           detail={false}
           onClick={() => {
             // A tap that only closes the uncovered options opens nothing.
-            void sliding.current?.getOpenAmount().then((open) => open === 0 && onOpen());
+            void sliding.current?.getOpenAmount().then((open) => open === 0 && onOpen(entry));
           }}
         >
-          <span className="orv-type-badge" style={{ background: clockIn ? tema.colorHijau : tema.colorMerah }}>
-            {clockIn ? 'In' : 'Out'}
-          </span>
-          <div className="orv-row-texts">
-            <div className="orv-entry-title">{entryTitle(entry)}</div>
-            <div className="orv-entry-time" style={{ background: tema.colorGradient1 }}>
-              {(entry.time ?? '').slice(0, 5)}
-            </div>
-          </div>
-          <div className="orv-entry-icons">
-            {entry.is_backlog === true ? (
-              <IonIcon icon={wifi} style={{ color: MATERIAL_GREEN }} aria-label="Backlog" />
-            ) : (
-              <span style={{ height: 15 }} />
-            )}
-            <IonIcon
-              icon={business}
-              style={{ color: entry.in_range === true ? MATERIAL_GREEN : MATERIAL_RED }}
-              aria-label={entry.in_range === true ? 'In Office' : 'Out Of Office'}
-            />
-          </div>
+          <EntryFace entry={entry} tema={tema} />
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={() => settle(onReject)}>
-          <IonItemOption
-            expandable
-            className="orv-swipe-option"
-            style={{ '--background': MATERIAL_RED }}
+          <button
+            type="button"
+            className="orv-swipe-option item-option-expandable"
+            style={{ background: MATERIAL_RED }}
             onClick={() => settle(onReject)}
           >
-            Reject <IonIcon icon={closeCircle} slot="end" />
-          </IonItemOption>
+            Reject <RowIcon icon={closeCircle} size={15} />
+          </button>
         </IonItemOptions>
       </IonItemSliding>
     </div>
   );
-}
+});
 
 interface BandDialogProps {
   title: string;
@@ -321,7 +352,7 @@ function ReasonDialog({ title, reason, onReason, onOk, onDismiss }: ReasonDialog
 function Legend({ onClose }: { onClose: () => void }) {
   const line = (icon: string, color: string, label: string) => (
     <div className="orv-legend-line">
-      <IonIcon icon={icon} style={{ color, fontSize: 18 }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 18 }} />
       <span>{label}</span>
     </div>
   );

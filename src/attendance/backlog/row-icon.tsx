@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import './row-icon.css';
 
 /** The shapes of each icon, read once from its SVG address and shared by every row that shows it. */
 const shapes = new Map<string, { viewBox: string; children: ReactNode[] }>();
@@ -24,20 +25,21 @@ function shapesOf(icon: string): { viewBox: string; children: ReactNode[] } {
 
 /**
  * An ionicons glyph (its SVG address, as the icons package gives it) drawn as a plain inline SVG
- * filled with `color`. A list that draws dozens of row icons opens much sooner so than with as
- * many `ion-icon` components, each with its own shadow tree.
+ * in `color` (the text colour when absent). A list that draws dozens of row icons opens and scrolls
+ * much sooner so than with as many `ion-icon` components, each with its own shadow tree. Without a
+ * `label` the glyph is decoration and hidden from assistive technology.
  */
-export function RowIcon({ icon, color, label, size = 20 }: { icon: string; color: string; label: string; size?: number }) {
+export function RowIcon({ icon, color, label, size = 20 }: { icon: string; color?: string; label?: string; size?: number }) {
   const { viewBox, children } = shapesOf(icon);
+  const named = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <svg
-      role="img"
-      aria-label={label}
+      {...named}
       className="orv-row-icon"
       viewBox={viewBox}
       width={size}
       height={size}
-      style={{ fill: color }}
+      style={color === undefined ? undefined : { color }}
     >
       {children}
     </svg>

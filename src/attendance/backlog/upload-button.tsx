@@ -67,7 +67,7 @@ export function UploadButton({ color, onTap, disabled }: { color: string; onTap:
         onClick={click}
         data-testid="upload-all"
       >
-        <IonIcon icon={cloudUpload} />
+        <IonIcon icon={cloudUpload} aria-hidden="true" />
       </button>
       {ghost && (
         <span className="orv-upload-fab orv-upload-fab-ghost" style={{ left: ghost.x, top: ghost.y, background: color }} />

@@ -35,7 +35,7 @@ export function HistoryLegendDialog({ onClose }: { onClose: () => void }) {
         <h2 className="orv-dialog-title">Informasi Icon</h2>
         {rows.map(([icon, color, text]) => (
           <div key={text} className="orv-history-legend-row">
-            <IonIcon icon={icon} style={{ color, fontSize: 20 }} />
+            <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 20 }} />
             <span>{text}</span>
           </div>
         ))}

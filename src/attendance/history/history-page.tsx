@@ -43,7 +43,7 @@ export default function HistoryPage() {
       aria-label="Informasi"
       onClick={() => controller.setLegendOpen(true)}
     >
-      <IonIcon icon={informationCircle} />
+      <IonIcon icon={informationCircle} aria-hidden="true" />
     </button>
   );
 
@@ -54,7 +54,7 @@ export default function HistoryPage() {
           title={title}
           leading={
             <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-              <IonIcon icon={arrowBack} />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           }
           actions={isDayView ? [info] : undefined}

@@ -29,7 +29,7 @@ export function MonthCalendar({ selected, today, markers, onDay, onMonth }: Mont
           aria-label="Bulan Sebelumnya"
           onClick={() => onMonth(shiftMonth(selected, -1))}
         >
-          <IonIcon icon={chevronBack} />
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <span className="orv-calendar-title" data-testid="calendar-month">
           {monthTitle(selected)}
@@ -40,7 +40,7 @@ export function MonthCalendar({ selected, today, markers, onDay, onMonth }: Mont
           aria-label="Bulan Berikutnya"
           onClick={() => onMonth(shiftMonth(selected, 1))}
         >
-          <IonIcon icon={chevronForward} />
+          <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       <div className="orv-calendar-grid" role="grid">

@@ -24,7 +24,7 @@ export default function AttedanceListFilterScreen() {
 
   const back = (
     <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 

@@ -22,6 +22,18 @@ export interface AttedanceListScreenProps {
   month?: string;
 }
 
+/**
+ * The days scroll inside the content's own scroller: it takes the keyboard focus, so that the
+ * arrow keys scroll them too, and is named for a screen reader.
+ */
+function keyboardScroller(content: HTMLIonContentElement | null): void {
+  void content?.getScrollElement().then((scroller) => {
+    scroller.tabIndex = 0;
+    scroller.setAttribute('role', 'region');
+    scroller.setAttribute('aria-label', 'My Attendance');
+  });
+}
+
 /** "My Attendance": one month of the employee's attendance, a card per day. */
 export default function AttedanceListScreen({ year, month }: AttedanceListScreenProps) {
   const { nav, entry } = usePage();
@@ -52,7 +64,7 @@ export default function AttedanceListScreen({ year, month }: AttedanceListScreen
         <div className="orv-attendance-list-layout">
           {firstCount === 0 && <EmptyListBlock />}
           {firstCount !== undefined && firstCount > 0 && (
-            <IonContent>
+            <IonContent ref={keyboardScroller}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
                 <IonRefresherContent />
               </IonRefresher>
