@@ -12,6 +12,8 @@ export function seedTunables() {
     minimumVersion: 1,
     /** false makes HEAD and GET on the base address answer 503. */
     headOk: true,
+    /** false makes POST attendance-history-date answer 500: the day's history cannot be read. */
+    historyOk: true,
   };
 }
 
@@ -270,6 +272,11 @@ export function seedState() {
     /** Entries received by POST add-attendance, in the reply form of the app's attendance record. */
     attendances: waitingEntriesOfDua(),
     nextAttendanceId: 1,
+    /**
+     * The first answer of each add-attendance that stored an entry under an "Idempotency-Key", by
+     * employee and key: a repeat of the key gets that answer and stores nothing.
+     */
+    entryAnswers: {},
     /** Reasons given by POST reject-attendance: { id, by, description }. */
     rejections: [],
     /** Personnel areas ("Unit Induk") of GET personel-area. */

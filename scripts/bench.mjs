@@ -474,8 +474,14 @@ async function approvalDetailScroll() {
     },
     { steps: STEPS, stepPx: STEP_PX },
   );
-  const drawn = await detail.getByTestId('approval-entry').count();
-  report(`approval detail, 900 entries scrolled in ${STEPS} steps of ${STEP_PX} px: longest task (4x slower CPU)`, longest, 'ms', '< 50 ms');
+  // Rows drawn, whether already built with their swipe or still drawn light.
+  const drawn = await detail.locator('.orv-decision-row').count();
+  report(
+    `approval detail, 900 entries scrolled in ${STEPS} steps of ${STEP_PX} px: longest task (4x slower CPU)`,
+    longest,
+    'ms',
+    '< 50 ms',
+  );
   rows.push({ name: 'approval detail: long tasks while scrolling', value: String(tasks), target: '(shown)', ok: '' });
   rows.push({
     name: 'approval detail: entry rows drawn of 900',

@@ -125,10 +125,19 @@ const matches = (name, query) =>
         .toLowerCase(),
     );
 
+/** Where the first answer to an entry sent under "Idempotency-Key" is kept: one employee's key. */
+const answerSlot = (account, headers) => {
+  const key = headers['idempotency-key'];
+  return typeof key === 'string' && key !== '' ? `${account.employee.pernr} ${key}` : undefined;
+};
+
 export function register(router, state) {
   router.post(
     'add-attendance',
-    ({ body, account }) => {
+    ({ body, account, headers }) => {
+      // An entry already stored under its key is not stored again: the repeat gets the first answer.
+      const slot = answerSlot(account, headers);
+      if (slot && slot in state.entryAnswers) return state.entryAnswers[slot];
       const bad = badEntryMember(body);
       if (bad) return invalid(bad);
       // The employee is the token's: an entry for someone else is refused.
@@ -139,7 +148,12 @@ export function register(router, state) {
           return reply(404, { success: false, message: 'Data absensi tidak ditemukan' });
       }
       state.attendances.push(storedEntry(state, account, body));
-      return { success: true, message: body.is_correction ? 'Koreksi Absensi Berhasil Disimpan' : 'Absensi Berhasil Disimpan' };
+      const answer = {
+        success: true,
+        message: body.is_correction ? 'Koreksi Absensi Berhasil Disimpan' : 'Absensi Berhasil Disimpan',
+      };
+      if (slot) state.entryAnswers[slot] = answer;
+      return answer;
     },
     { auth: true },
   );
@@ -147,6 +161,7 @@ export function register(router, state) {
   router.post(
     'attendance-history-date',
     ({ body, account }) => {
+      if (!state.historyOk) return reply(500, { success: false, message: 'Server Error' });
       if (!isObject(body)) return invalid('pernr');
       for (const key of ['tahun', 'bulan', 'tanggal']) if (!isText(body[key]) || !/^\d+$/.test(body[key])) return invalid(key);
       if (String(body.pernr) !== account.employee.pernr) return forbidden();

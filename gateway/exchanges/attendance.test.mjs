@@ -76,3 +76,52 @@ it('keeps an accepted entry and shows it in the day history', async () => {
     expect.objectContaining({ pernr: 10001, type: 1, time: '07:30:00', in_range: true, is_backlog: false }),
   ]);
 });
+
+const postKeyed = (token, body, key) =>
+  fetch(`${gw.url}/add-attendance`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      'Idempotency-Key': key,
+    },
+    body: JSON.stringify(body),
+  });
+const demoEntries = () => gw.gateway.state.attendances.filter((e) => e.pernr === 10001);
+
+it('stores an entry once under its "Idempotency-Key" and answers a repeat with the first answer', async () => {
+  const first = await (await postKeyed(DEMO, entry, 'k-1')).json();
+  // A repeat under the same key, even with another body, stores nothing more.
+  const repeat = await (await postKeyed(DEMO, { ...entry, time: '07:31:00' }, 'k-1')).json();
+  await postKeyed(DEMO, entry, 'k-2');
+
+  expect(first).toEqual({ success: true, message: 'Absensi Berhasil Disimpan' });
+  expect(repeat).toEqual(first);
+  expect(demoEntries().map((e) => e.time)).toEqual(['07:30:00', '07:30:00']);
+});
+
+it('does not keep the key of a refused entry, so its corrected send is stored', async () => {
+  expect((await postKeyed(DEMO, { ...entry, type: null }, 'k-1')).status).toBe(422);
+  expect(await (await postKeyed(DEMO, entry, 'k-1')).json()).toMatchObject({ success: true });
+  expect(demoEntries()).toHaveLength(1);
+});
+
+it('keeps keys per employee: another employee with the same key is not answered from the first', async () => {
+  await postKeyed(DEMO, entry, 'k-1');
+  expect((await postKeyed(DUA, entry, 'k-1')).status).toBe(403);
+});
+
+it('stores and then drops the connection with "thenDrop"; fails the history with "historyOk" false', async () => {
+  await fetch(`${gw.url}/__control/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: 'add-attendance', thenDrop: true }),
+  });
+  await expect(postKeyed(DEMO, entry, 'k-1')).rejects.toThrow();
+  expect(demoEntries()).toHaveLength(1);
+
+  gw.gateway.state.historyOk = false;
+  const day = await post('attendance-history-date', DEMO, { pernr: '10001', tahun: '2025', bulan: '1', tanggal: '6' });
+  expect(day.status).toBe(500);
+});

@@ -1,7 +1,9 @@
 import { ATTENDANCE_TABLE, DatabaseHelper } from '../core/database/database-helper';
+import { DELIVERY_TABLE } from '../core/database/schema';
 import { ErrorService } from '../core/errors/error-service';
 import type { SqlRow, SqlValue, SqliteConnection } from '../platform/sqlite-engine';
 import { ATTENDANCE_KEYS, Attendance } from './attendance';
+import { newStableId } from './stable-id';
 
 const SITE = 'AttendanceDBHelper';
 
@@ -22,6 +24,29 @@ const MARK_BATCH = 500;
 const OWNED_BY = 'COALESCE(pernr, created_by) = ?';
 
 const INSERT_SQL = `INSERT INTO ${ATTENDANCE_TABLE} (${ATTENDANCE_KEYS.join(', ')}) VALUES (${ATTENDANCE_KEYS.map(() => '?').join(', ')})`;
+/** The delivery row of the backlog row just inserted in the same transaction. */
+const INSERT_NEW_DELIVERY_SQL = `INSERT INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state) VALUES (last_insert_rowid(), ?, ?)`;
+const WRITE_DELIVERY_SQL = `INSERT OR REPLACE INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state) VALUES (?, ?, ?)`;
+
+/**
+ * How far the sending of a backlog row has come: "pending" it has not been sent, or is known not to
+ * be stored, and may be sent; "sent" a send went out whose outcome is not known, so the gateway may
+ * hold the entry and the row is not sent again before the gateway's history says it does not.
+ */
+export type DeliveryState = 'pending' | 'sent';
+
+/** What is kept beside a backlog row: the entry's stable id (its "Idempotency-Key") and its state. */
+export interface RowDelivery {
+  stableId: string;
+  state: DeliveryState;
+}
+
+function readDelivery(row: SqlRow): RowDelivery | null {
+  const { stable_id: stableId, state } = row;
+  if (typeof stableId !== 'string' || stableId === '') return null;
+  // A state this release does not know is taken for the careful one.
+  return { stableId, state: state === 'pending' ? 'pending' : 'sent' };
+}
 
 /** Logs the failure and hands it on: a failed read or write is never taken for an empty or a done one. */
 function reported(failure: unknown, methodName: string): never {
@@ -91,21 +116,61 @@ export class AttendanceDBHelper {
   }
 
   /**
-   * Writes `attendance` as a new row and returns its id. The statement runs outside any
-   * transaction, so the row is committed when it resolves; a failed write rejects.
+   * The deliveries of the rows `ids` that have one, by row id (a row made before deliveries were
+   * kept, and not sent since, has none). A failed read rejects (logged).
    */
-  async insert(attendance: Attendance): Promise<number> {
+  async getDeliveries(ids: readonly number[]): Promise<Map<number, RowDelivery>> {
+    const deliveries = new Map<number, RowDelivery>();
+    try {
+      const db = await this.database;
+      for (let i = 0; i < ids.length; i += MARK_BATCH) {
+        const batch = ids.slice(i, i + MARK_BATCH);
+        const rows = await db.select(
+          `SELECT attendance_id, stable_id, state FROM ${DELIVERY_TABLE} WHERE attendance_id IN (${batch.map(() => '?').join(', ')})`,
+          batch,
+        );
+        for (const row of rows) {
+          const delivery = readDelivery(row);
+          if (delivery) deliveries.set(Number(row.attendance_id), delivery);
+        }
+      }
+      return deliveries;
+    } catch (failure) {
+      return reported(failure, 'getDeliveries');
+    }
+  }
+
+  /**
+   * Writes `attendance` as a new row with its delivery, in one transaction, and returns its id: the
+   * entry keeps the stable id it was given (an online save that failed keeps its own), or gets a new
+   * one, "pending" unless it says otherwise. The row is committed when it resolves; a failed write
+   * rejects and leaves nothing.
+   */
+  async insert(attendance: Attendance, delivery: RowDelivery = { stableId: newStableId(), state: 'pending' }): Promise<number> {
     try {
       const db = await this.database;
       const row = attendance.toMap();
-      const { lastInsertRowId } = await db.run(
-        INSERT_SQL,
-        ATTENDANCE_KEYS.map((key) => row[key]),
-      );
+      const [{ lastInsertRowId }] = await db.transaction([
+        { sql: INSERT_SQL, bind: ATTENDANCE_KEYS.map((key) => row[key]) },
+        { sql: INSERT_NEW_DELIVERY_SQL, bind: [delivery.stableId, delivery.state] },
+      ]);
       if (!(lastInsertRowId > 0)) throw new Error('the table gave no id for the new row');
       return lastInsertRowId;
     } catch (failure) {
       return reported(failure, 'insert');
+    }
+  }
+
+  /** Records the deliveries of rows, replacing the ones they had, in one transaction; a failed write rejects (logged) and changes none. */
+  async setDeliveries(deliveries: readonly (readonly [number, RowDelivery])[]): Promise<void> {
+    if (deliveries.length === 0) return;
+    try {
+      const db = await this.database;
+      await db.transaction(
+        deliveries.map(([id, { stableId, state }]) => ({ sql: WRITE_DELIVERY_SQL, bind: [id, stableId, state] })),
+      );
+    } catch (failure) {
+      reported(failure, 'setDeliveries');
     }
   }
 

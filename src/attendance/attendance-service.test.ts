@@ -64,7 +64,8 @@ describe('AttendanceService', () => {
       timezone: '0',
       approved: false,
     });
-    expect(env.standIn.gateway.state.attendances.filter((e: { pernr: number }) => e.pernr === 10001)).toHaveLength(1);
+    const stored = env.standIn.gateway.state.attendances as { pernr: number }[];
+    expect(stored.filter((e) => e.pernr === 10001)).toHaveLength(1);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { gatewayUrl } from '../core/config/endpoints';
 import { BacklogType, ClockType, PersonelPrefType } from '../core/constants/constants';
 import { AppException } from '../core/errors/app-errors';
 import { DioService, type HttpClient } from '../core/http/dio-service';
-import { authJsonHeaders, bearer } from '../core/http/gateway-headers';
+import { IDEMPOTENCY_KEY_HEADER, authJsonHeaders, bearer } from '../core/http/gateway-headers';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
 import { Organization_location } from '../core/session/models/organization-location';
@@ -90,9 +90,25 @@ export interface ApprovalDecision {
   isapproved: boolean;
 }
 
-/** Headers of the two entry requests, in the order the gateway has always received them. */
-function entryHeaders(token: string | undefined): Record<string, string> {
-  return { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: bearer(token) };
+/** How one entry request goes out, beyond its body. */
+export interface EntryRequestOptions {
+  /** The entry's stable id, the same on every attempt: sent as "Idempotency-Key". */
+  stableId?: string;
+  /** Aborting it cancels the request; the gateway may have stored the entry all the same. */
+  signal?: AbortSignal;
+}
+
+/** The session has ended (signed out, perhaps signed in again) since the service was bound to it. */
+export class SessionChanged extends AppException {
+  constructor() {
+    super('the session has ended: nothing more is sent for it');
+  }
+}
+
+/** Headers of the two entry requests, in the order the gateway has always received them, then the entry's id. */
+function entryHeaders(token: string | undefined, stableId: string | undefined): Record<string, string> {
+  const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: bearer(token) };
+  return stableId === undefined ? headers : { ...headers, [IDEMPOTENCY_KEY_HEADER]: stableId };
 }
 
 function typeText(type: ClockType): '1' | '2' | null {
@@ -110,6 +126,10 @@ export class AttendanceService {
   office: Organization_location | undefined;
   private readonly client: HttpClient = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
   private storeLoaded = false;
+  /** The session as `init` read it: the store's generation and the personnel number. */
+  private readAt: { generation: number; pernr: string | undefined } | undefined;
+  /** Set by `bindToSession`: every request uses the token read by `init`, and none goes out once that session has ended. */
+  private bound = false;
   private readonly lainLain = new LainLainService();
   private readonly personel = new PersonelService();
 
@@ -117,16 +137,34 @@ export class AttendanceService {
   async init(): Promise<void> {
     await preferences.ready();
     this.storeLoaded = true;
+    this.readAt = { generation: preferences.generation, pernr: preferences.getString(SessionKeys.pernr) };
     this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
     this.employee = Employee.fromJson(await this.personel.getPref(PersonelPrefType.EMPLOYEE));
     this.office = Organization_location.fromJson(await this.personel.getPref(PersonelPrefType.ORGANIZATION_LOCATION));
   }
 
   /**
+   * Binds the service to the session `init` read: from now on every request carries that session's
+   * token and personnel number, and fails with `SessionChanged` before it goes out once the session
+   * store has been cleared since (a sign-out, perhaps followed by another employee's sign-in).
+   * Fails the same way at once when the store has been cleared since `init` read it.
+   */
+  bindToSession(): void {
+    this.requireStore();
+    this.bound = true;
+    this.checkSession();
+  }
+
+  /** Fails with `SessionChanged` when the service is bound and its session has ended. */
+  private checkSession(): void {
+    if (this.bound && this.readAt?.generation !== preferences.generation) throw new SessionChanged();
+  }
+
+  /**
    * Sends a new entry and reads the gateway's answer. A 2xx body without a "success" flag is an
    * `UnreadableEntryReply`; a transport failure or an error status is the client's `HttpFailure`.
    */
-  async addAttendanceServer(entry: NewEntry): Promise<EntryReply> {
+  async addAttendanceServer(entry: NewEntry, options: EntryRequestOptions = {}): Promise<EntryReply> {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     if ((entry.description?.length ?? 0) > DESCRIPTION_LIMIT) throw new AppException(DESCRIPTION_TOO_LONG);
@@ -153,11 +191,11 @@ export class AttendanceService {
       attachment_size: entry.attachment_size ?? null,
       timezone: entry.timezone ?? '0',
     };
-    return this.postEntry(body, token);
+    return this.postEntry(body, token, options);
   }
 
   /** Sends a correction of an earlier entry, read as `addAttendanceServer` reads its answer; a description beyond the limit is cut to it. */
-  async correctionAttendanceServer(entry: CorrectionEntry): Promise<EntryReply> {
+  async correctionAttendanceServer(entry: CorrectionEntry, options: EntryRequestOptions = {}): Promise<EntryReply> {
     const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     const identity = withFallback(entry.identity, sessionIdentity(employee, office));
@@ -184,21 +222,22 @@ export class AttendanceService {
       attachment_name: entry.attachment_name ?? null,
       attachment_size: entry.attachment_size ?? null,
     };
-    return this.postEntry(body, token);
+    return this.postEntry(body, token, options);
   }
 
   /** The signed-in employee's entries of the day of `day`, or the gateway's refusal; needs `init`. */
-  async getAttendanceHistoryDate(day: Date): Promise<DayHistory> {
+  async getAttendanceHistoryDate(day: Date, { signal }: { signal?: AbortSignal } = {}): Promise<DayHistory> {
     this.requireStore();
-    const token = await this.lainLain.getToken();
+    const token = this.bound ? this.token : await this.lainLain.getToken();
     const body = {
-      pernr: preferences.getString(SessionKeys.pernr) ?? null,
+      pernr: (this.bound ? this.readAt?.pernr : preferences.getString(SessionKeys.pernr)) ?? null,
       tahun: String(day.getFullYear()),
       bulan: String(day.getMonth() + 1),
       tanggal: String(day.getDate()),
     };
+    this.checkSession();
     return readDayHistory(
-      (await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token) })).data,
+      (await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token), signal })).data,
     );
   }
 
@@ -234,12 +273,20 @@ export class AttendanceService {
   }
 
   /** The one request of both entry kinds, and the one reading of its answer. */
-  private async postEntry(body: Record<string, unknown>, token: string | undefined): Promise<EntryReply> {
-    const reply = await this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token) });
+  private async postEntry(
+    body: Record<string, unknown>,
+    token: string | undefined,
+    { stableId, signal }: EntryRequestOptions,
+  ): Promise<EntryReply> {
+    // Checked in the same step as the request leaves, so no other session's sign-in can come between.
+    this.checkSession();
+    const reply = await this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token, stableId), signal });
     return readEntryReply(reply.data);
   }
 
+  /** The token to send: the bound session's, or the one stored now. */
   private async refreshToken(): Promise<string | undefined> {
+    if (this.bound) return this.token;
     const token = await this.lainLain.getToken();
     this.token = token ?? '';
     return token;

@@ -90,7 +90,7 @@ function commonFields(map: JsonMap): Partial<Fields> {
   for (const key of INTEGER_KEYS) fields[key] = integer(map, key);
   for (const key of TEXT_KEYS) fields[key] = text(map, key);
   for (const key of UNTYPED_KEYS) fields[key] = any(map, key);
-  return fields as Partial<Fields>;
+  return fields;
 }
 
 /** A value as the table stores it: a flag as 1 or 0, a nested JSON value as its text. */
@@ -160,7 +160,7 @@ export class Attendance {
 
   /** A row of the local table; a flag is set exactly when its column holds 1. */
   static fromDB(row: SqlRow): Attendance {
-    const fields = commonFields(row as JsonMap);
+    const fields = commonFields(row);
     for (const key of FLAG_KEYS) fields[key] = row[key] === 1;
     return new Attendance(fields);
   }

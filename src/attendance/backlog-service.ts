@@ -11,6 +11,7 @@ import { AttendanceDBHelper } from './attendance-db-helper';
 import { DESCRIPTION_LIMIT, SESSION_MESSAGES } from './attendance-service';
 import { decimalInteger, ownerNumber } from './entry-owner';
 import { uploadBacklog, type BacklogUploadResult } from './backlog-upload-runner';
+import { newStableId } from './stable-id';
 
 const DESCRIPTION_TOO_LONG = 'APPLICATION : Description / Reason Maksimal 250 ';
 
@@ -37,6 +38,14 @@ export interface BacklogEntry {
   is_correction?: boolean;
   /** The id of the server entry a correction corrects, kept in "last_id"; null for a new correction. */
   corrected_id?: number | null;
+  /** The entry's stable id, when a page made it for an online save first; a new one otherwise. */
+  stable_id?: string;
+  /**
+   * True when an online send of the entry went out and may have been stored (its answer was lost
+   * and the gateway's history could not tell): the row starts as "sent", so the upload asks the
+   * history before it sends the entry again.
+   */
+  sent?: boolean;
 }
 
 /** The offline backlog: keeps entries that could not be sent, lists them, and uploads them through the one runner. */
@@ -98,7 +107,10 @@ export class BackLogService {
       created_at: format(platform().clock.now(), 'yyyy-MM-dd HH:mm:ss'),
       is_sync: 0,
     });
-    return this.table().insert(row);
+    return this.table().insert(row, {
+      stableId: entry.stable_id ?? newStableId(),
+      state: entry.sent === true ? 'sent' : 'pending',
+    });
   }
 
   /** The signed-in employee's entries not yet uploaded, oldest first; unreadable rows are logged and left out. */

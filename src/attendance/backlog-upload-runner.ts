@@ -1,14 +1,15 @@
-import { platform, type Platform } from '../platform/platform';
+import { platform } from '../platform/platform';
 import { BacklogType, ClockType } from '../core/constants/constants';
 import { ErrorService, type ReportingSite } from '../core/errors/error-service';
 import { AppException, CastError } from '../core/errors/app-errors';
 import { preferences } from '../core/session/preferences';
 import type { Attendance } from './attendance';
-import { AttendanceDBHelper } from './attendance-db-helper';
-import { AttendanceService } from './attendance-service';
+import { AttendanceDBHelper, type RowDelivery } from './attendance-db-helper';
+import { AttendanceService, SessionChanged, type EntryRequestOptions } from './attendance-service';
 import { ownerNumber } from './entry-owner';
 import type { EntryReply } from './entry-reply';
-import { dayHistoryKeys, deliverEntry, entryKey, heldAtGateway, type RoadEntry } from './entry-road';
+import { dayHistory, deliverEntry, historyHolds, type RoadEntry } from './entry-road';
+import { newStableId } from './stable-id';
 
 /** What an upload run reports. */
 export interface BacklogUploadResult {
@@ -18,44 +19,51 @@ export interface BacklogUploadResult {
 
 export const NOTHING_TO_UPLOAD = 'Tidak Ada data backlog yang diupload';
 export const UPLOADED = 'Data Berhasil Diupload';
-const SESSION_ENDED = 'Gagal Upload, Sesi Berakhir';
+export const SESSION_ENDED = 'Gagal Upload, Sesi Berakhir';
 
 const LOCK_NAME = 'orv-backlog-upload';
 const SITE: ReportingSite = { className: 'BackLogService', methodName: 'syncAll' };
 /** Pauses before the tries of marking a sent row uploaded. */
 const MARK_RETRY_DELAYS_MS = [0, 100, 400];
-
-/**
- * What this run of the app knows of a row beyond its table row: "sent" when the gateway has it
- * but the row could not be marked (the next run only marks it), "uncertain" when a send failed
- * in a way that may have stored it (the next run asks the day's history before sending again).
- */
-type RowState = 'sent' | 'uncertain';
-const rowStates = new WeakMap<Platform, Map<number, RowState>>();
-
-function statesOfThisDevice(): Map<number, RowState> {
-  const p = platform();
-  let states = rowStates.get(p);
-  if (!states) rowStates.set(p, (states = new Map<number, RowState>()));
-  return states;
-}
+/** The rows recorded "sent" in one write, ahead of their sends. */
+const RECORD_AHEAD = 32;
+/** How often a run looks whether its session has ended, to cancel the request under way. */
+const SESSION_CHECK_MS = 100;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-let running: Promise<BacklogUploadResult> | undefined;
+const failedRow = (entry: Attendance): BacklogUploadResult => ({ status: false, message: `Gagal Upload ${entry.time ?? ''}` });
+/** A row the gateway may hold, whose day's history cannot be read: it waits for the next run. */
+const waitingRow = (entry: Attendance): BacklogUploadResult => ({
+  status: false,
+  message: `Gagal Upload ${entry.time ?? ''}, belum dapat dipastikan tersimpan di Server`,
+});
+
+interface Run {
+  /** The session store's generation the run was started in. */
+  generation: number;
+  result: Promise<BacklogUploadResult>;
+}
+let running: Run | undefined;
 
 /**
  * Uploads the signed-in employee's backlog, oldest first; every caller (the home page's timer,
- * the backlog page) goes through here. A call made while a run is under way in this app joins
- * that run and gets its result. Across browser tabs the runs take turns under a Web Lock, and a
- * run reads the rows only once it holds the lock, so a row that another tab uploaded is not sent
- * again. Never rejects: every failure becomes a result with "status" false.
+ * the backlog page) goes through here. A call made while a run of the same session is under way
+ * in this app joins that run and gets its result; a call after a sign-out and a new sign-in starts
+ * a run of its own, which waits for the ended one. Across browser tabs the runs take turns under a
+ * Web Lock, and a run reads the rows only once it holds the lock, so a row that another tab
+ * uploaded is not sent again. Never rejects: every failure becomes a result with "status" false.
  */
 export function uploadBacklog(): Promise<BacklogUploadResult> {
-  running ??= startRun().finally(() => {
-    running = undefined;
-  });
-  return running;
+  if (running && running.generation === preferences.generation) return running.result;
+  const run: Run = {
+    generation: preferences.generation,
+    result: startRun().finally(() => {
+      if (running === run) running = undefined;
+    }),
+  };
+  running = run;
+  return run.result;
 }
 
 /** True while a run of this app is under way. */
@@ -72,131 +80,260 @@ async function startRun(): Promise<BacklogUploadResult> {
 }
 
 function failedWith(failure: unknown): BacklogUploadResult {
+  if (failure instanceof SessionChanged) return { status: false, message: SESSION_ENDED };
   return { status: false, message: `Gagal Upload ${ErrorService.getResult(failure, SITE).message ?? ''}` };
 }
 
+/**
+ * The session a run belongs to: ended once the session store has been cleared since the run read
+ * it (a sign-out), when `signal` is aborted, which cancels the request under way.
+ */
+class RunSession {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(private readonly generation: number) {
+    this.timer = setInterval(() => this.check(), SESSION_CHECK_MS);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    this.check();
+    return this.controller.signal.aborted;
+  }
+
+  private check(): void {
+    if (!this.controller.signal.aborted && preferences.generation !== this.generation) this.controller.abort();
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
+}
+
 async function runUpload(): Promise<BacklogUploadResult> {
-  const generation = preferences.generation;
   const service = new AttendanceService();
   const table = new AttendanceDBHelper();
   let ids: number[];
+  let session: RunSession;
   try {
     await service.init();
-    ids = await table.getIdsNotSynced(ownerNumber(service.employee!));
+    // The run belongs to the employee whose token and records `init` read; no request of it goes out once that session ends.
+    service.bindToSession();
+    session = new RunSession(preferences.generation);
   } catch (failure) {
     return failedWith(failure);
   }
-  if (ids.length === 0) return { status: true, message: NOTHING_TO_UPLOAD };
-
-  const states = statesOfThisDevice();
-  // The gateway's history of each day, asked once per run: a plain entry it already holds (sent
-  // by an earlier run whose reply or mark was lost, by another tab, before a restart) is only marked.
-  const histories = new Map<string, Promise<Set<string> | undefined>>();
-  const heldByGateway = async (entry: Attendance) => {
-    if (entry.is_correction === true || !entry.date) return false;
-    let history = histories.get(entry.date);
-    if (!history) histories.set(entry.date, (history = dayHistoryKeys(service, entry.date, SITE)));
-    return (await history)?.has(entryKey(entry)) === true;
-  };
-  let lastFailure: BacklogUploadResult | undefined;
-  /** Plain rows the gateway has, with the failure to report should their mark fail; marked together at the end. */
-  const accepted = new Map<number, BacklogUploadResult>();
-  const marks: Promise<void>[] = [];
-  const markNow = (id: number, failed: BacklogUploadResult) =>
-    marks.push(
-      markUploaded(table, [id]).then((marked) => {
-        if (marked) states.delete(id);
-        else lastFailure = failed;
-      }),
-    );
-  const markAccepted = async () => {
-    await Promise.all(marks);
-    if (accepted.size === 0) return;
-    if (await markUploaded(table, [...accepted.keys()])) for (const id of accepted.keys()) states.delete(id);
-    else lastFailure = [...accepted.values()].at(-1);
-  };
-  // Sends stay one at a time, oldest first; reading the next row overlaps with the send in between.
-  const read = (id: number) =>
-    table.getById(id).then(
-      (entry) => ({ entry }),
-      (failure: unknown) => ({ failure }),
-    );
-  let nextRead = read(ids[0]);
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i];
-    const current = await nextRead;
-    if (preferences.generation !== generation) {
-      await markAccepted();
-      return { status: false, message: SESSION_ENDED };
-    }
-    if (i + 1 < ids.length) nextRead = read(ids[i + 1]);
-    if ('failure' in current) {
-      lastFailure = failedWith(current.failure);
-      continue;
-    }
-    const entry = current.entry;
-    if (!entry) continue;
-    const failed = { status: false, message: `Gagal Upload ${entry.time ?? ''}` };
-    if (states.get(id) === undefined && (await heldByGateway(entry))) states.set(id, 'sent');
-    if (!(await deliverRow(service, states, id, entry))) {
-      lastFailure = failed;
-      continue;
-    }
-    // A plain row whose mark is lost with the app is found in the day's history by the next run;
-    // a correction is not looked up there before sending, so its mark is written at once.
-    if (entry.is_correction === true) markNow(id, failed);
-    else accepted.set(id, failed);
+  try {
+    ids = await table.getIdsNotSynced(ownerNumber(service.employee!));
+    if (ids.length === 0) return { status: true, message: NOTHING_TO_UPLOAD };
+    return await new UploadRun(service, table, session, ids).upload();
+  } catch (failure) {
+    return failedWith(failure);
+  } finally {
+    session.stop();
   }
-  await markAccepted();
-  return lastFailure ?? { status: true, message: UPLOADED };
 }
 
-/** Sends one row unless the gateway has it already; true when the gateway has it (the row is then "sent" until marked). */
-async function deliverRow(
-  service: AttendanceService,
-  states: Map<number, RowState>,
-  id: number,
-  entry: Attendance,
-): Promise<boolean> {
-  const road = roadEntry(entry);
-  if (states.get(id) === 'uncertain') {
-    const found = await heldAtGateway(service, road, SITE);
-    if (found === undefined) return false;
-    if (found) states.set(id, 'sent');
-    else states.delete(id);
+/** A row read to be sent, with its delivery as it was before the run recorded it "sent". */
+type PreparedRow = { row: { entry: Attendance; before: RowDelivery } | null } | { failure: unknown };
+
+/** One run over the rows `ids` of the run's employee. */
+class UploadRun {
+  private lastFailure: BacklogUploadResult | undefined;
+  /** Rows the gateway has, with the failure to report should their mark fail; marked together at the end. */
+  private readonly accepted = new Map<number, BacklogUploadResult>();
+  /** The gateway's history of each day, asked once per run. */
+  private readonly histories = new Map<string, Promise<readonly Attendance[] | undefined>>();
+  /** The deliveries of the rows recorded ahead and not yet taken up, as they were before. */
+  private readonly before = new Map<number, RowDelivery>();
+  /** The records of the rows of `ids` as "sent", one write per window of `RECORD_AHEAD` rows. */
+  private readonly windows = new Map<number, Promise<void>>();
+
+  constructor(
+    private readonly service: AttendanceService,
+    private readonly table: AttendanceDBHelper,
+    private readonly session: RunSession,
+    private readonly ids: readonly number[],
+  ) {}
+
+  async upload(): Promise<BacklogUploadResult> {
+    const { ids } = this;
+    // Sends stay one at a time, oldest first; preparing the next row (its read, and the record of
+    // the rows ahead as "sent") overlaps with the send in between.
+    let next = this.prepare(0);
+    for (let i = 0; i < ids.length; i++) {
+      const current = await next;
+      if (this.session.ended) break;
+      if (i + 1 < ids.length) next = this.prepare(i + 1);
+      if ('failure' in current) this.lastFailure = failedWith(current.failure);
+      else if (current.row) await this.uploadRow(ids[i], current.row.entry, current.row.before);
+      if (this.session.ended) {
+        // The read under way finishes before the rows not sent are put back.
+        await next;
+        break;
+      }
+      this.before.delete(ids[i]);
+    }
+    await Promise.allSettled(this.windows.values());
+    await this.unrecord();
+    await this.markAccepted();
+    if (this.session.ended) return { status: false, message: SESSION_ENDED };
+    return this.lastFailure ?? { status: true, message: UPLOADED };
   }
-  if (states.get(id) === 'sent') return true;
-  const delivery = await deliverEntry(service, road, (s) => send(s, entry), SITE);
-  switch (delivery.kind) {
-    case 'answered':
-      if (delivery.reply.success) break;
-      ErrorService.getResult(new AppException(`upload refused: ${delivery.reply.message}`), SITE);
-      return false;
-    case 'alreadyStored':
-      ErrorService.getResult(delivery.failure, SITE);
-      break;
-    case 'failed':
-      ErrorService.getResult(delivery.failure, SITE);
-      // The gateway may have it, and the history could not tell: the next run asks again first.
-      if (delivery.stored === undefined) states.set(id, 'uncertain');
-      return false;
+
+  /** Reads row `ids[index]`, once it is recorded "sent": its request may leave from now on. */
+  private async prepare(index: number): Promise<PreparedRow> {
+    const id = this.ids[index];
+    try {
+      await this.recorded(index);
+      const entry = await this.table.getById(id);
+      const before = this.before.get(id);
+      return { row: entry && before ? { entry, before } : null };
+    } catch (failure) {
+      return { failure };
+    }
   }
-  states.set(id, 'sent');
-  return true;
+
+  /**
+   * The record of row `ids[index]` as "sent". The rows are recorded a window at a time, in one
+   * write, and the next window while the second half of this one is sent, so that the writes
+   * stay few and out of the way of the sends; a row recorded but never sent (the app stopped)
+   * costs only a look into the history later.
+   */
+  private recorded(index: number): Promise<void> {
+    const window = Math.floor(index / RECORD_AHEAD);
+    if (index % RECORD_AHEAD >= RECORD_AHEAD / 2) void this.recordWindow(window + 1, (window + 1) * RECORD_AHEAD);
+    return this.recordWindow(window, index);
+  }
+
+  /** Records the rows of window `window` from position `from` on; a window whose write failed is tried again by its next row. */
+  private recordWindow(window: number, from: number): Promise<void> {
+    const started = this.windows.get(window);
+    if (started) return started;
+    const rows = this.ids.slice(from, Math.min(this.ids.length, (window + 1) * RECORD_AHEAD));
+    if (rows.length === 0) return Promise.resolve();
+    const recording = this.recordRows(rows);
+    this.windows.set(window, recording);
+    recording.catch(() => {
+      if (this.windows.get(window) === recording) this.windows.delete(window);
+    });
+    return recording;
+  }
+
+  private async recordRows(rows: readonly number[]): Promise<void> {
+    const kept = await this.table.getDeliveries(rows);
+    // A row of an earlier release gets its stable id here.
+    const before = rows.map((id) => [id, kept.get(id) ?? { stableId: newStableId(), state: 'pending' }] as const);
+    await this.table.setDeliveries(
+      before.filter(([, d]) => d.state === 'pending').map(([id, d]) => [id, { ...d, state: 'sent' }]),
+    );
+    for (const [id, delivery] of before) this.before.set(id, delivery);
+  }
+
+  /** Rows recorded "sent" ahead but not sent (the run ended early) are "pending" again, as they were. */
+  private async unrecord(): Promise<void> {
+    const unsent = [...this.before].filter(([, d]) => d.state === 'pending');
+    await this.table.setDeliveries(unsent).catch(() => undefined);
+  }
+
+  /** The day's history of `entry`, asked once per run; undefined when it cannot be read. */
+  private history(entry: Attendance): Promise<readonly Attendance[] | undefined> {
+    const date = entry.date ?? '';
+    let history = this.histories.get(date);
+    if (!history) {
+      history = dayHistory(this.service, entry.date, SITE, { signal: this.session.signal });
+      this.histories.set(date, history);
+    }
+    return history;
+  }
+
+  /**
+   * Uploads one prepared row (`delivery` as it was before it was prepared). A row whose earlier
+   * send may have stored it ("sent") goes again only after the day's history says the gateway does
+   * not hold it, and waits while the history cannot be read; a row the history holds is only
+   * marked. The row was recorded "sent" before its request leaves, so a reload or a crash while it
+   * is under way never lets it go out again on a guess.
+   */
+  private async uploadRow(id: number, entry: Attendance, delivery: RowDelivery): Promise<void> {
+    const road = roadEntry(entry, delivery.stableId);
+    const history = await this.history(entry);
+    if (this.session.ended) return;
+    if (history && historyHolds(history, road)) {
+      this.accepted.set(id, failedRow(entry));
+      return;
+    }
+    if (delivery.state === 'sent' && !history) {
+      this.lastFailure = waitingRow(entry);
+      return;
+    }
+    // From here the request may leave: the row is no longer put back if the run ends.
+    this.before.delete(id);
+    const outcome = await deliverEntry(this.service, road, (service, request) => send(service, entry, request), SITE, {
+      signal: this.session.signal,
+    });
+    switch (outcome.kind) {
+      case 'answered':
+        if (outcome.reply.success) this.accepted.set(id, failedRow(entry));
+        else {
+          ErrorService.getResult(new AppException(`upload refused: ${outcome.reply.message}`), SITE);
+          await this.settle(id, delivery);
+          this.lastFailure = failedRow(entry);
+        }
+        return;
+      case 'alreadyStored':
+        ErrorService.getResult(outcome.failure, SITE);
+        this.accepted.set(id, failedRow(entry));
+        return;
+      case 'failed':
+        if (outcome.failure instanceof SessionChanged) {
+          // Stopped before it left: the row is as it was.
+          await this.settle(id, delivery);
+          return;
+        }
+        ErrorService.getResult(outcome.failure, SITE);
+        // Cancelled by the end of the session, or lost with the history unable to tell: the gateway
+        // may hold it, and the row stays "sent" until a history says otherwise.
+        if (this.session.ended) return;
+        if (outcome.stored === undefined) {
+          this.lastFailure = waitingRow(entry);
+          return;
+        }
+        await this.settle(id, delivery);
+        this.lastFailure = failedRow(entry);
+        return;
+    }
+  }
+
+  /** The gateway does not hold the row: it is "pending" again, free to be sent. A failed write leaves it "sent", which only costs a look into the history. */
+  private async settle(id: number, delivery: RowDelivery): Promise<void> {
+    await this.table.setDeliveries([[id, { ...delivery, state: 'pending' }]]).catch(() => undefined);
+  }
+
+  /** Marks the accepted rows uploaded in one write; a failure leaves them "sent" for the next run, which only marks them. */
+  private async markAccepted(): Promise<void> {
+    if (this.accepted.size === 0) return;
+    if (!(await markUploaded(this.table, [...this.accepted.keys()]))) this.lastFailure = [...this.accepted.values()].at(-1);
+  }
 }
 
-/** The row as the entry road looks it up: a correction leaves out the entry it corrects. */
-function roadEntry(entry: Attendance): RoadEntry {
+/** The row as the entry road sends and looks it up: a correction leaves out the entry it corrects. */
+function roadEntry(entry: Attendance, stableId: string): RoadEntry {
   return {
     type: entry.type,
     date: entry.date,
     time: entry.time,
+    is_correction: entry.is_correction === true,
     corrects: entry.is_correction === true ? entry.last_id : null,
+    stableId,
   };
 }
 
 /** Sends a correction row as a correction (of the entry in "last_id"), any other row as a clock entry. */
-function send(service: AttendanceService, entry: Attendance): Promise<EntryReply> {
+function send(service: AttendanceService, entry: Attendance, request: EntryRequestOptions): Promise<EntryReply> {
   const { range } = entry;
   if (range !== null && typeof range !== 'number') throw new CastError(`"range" is not a number: ${JSON.stringify(range)}`);
   const common = {
@@ -218,8 +355,11 @@ function send(service: AttendanceService, entry: Attendance): Promise<EntryReply
     },
   };
   if (entry.is_correction === true)
-    return service.correctionAttendanceServer({ ...common, id: entry.last_id, fromBacklog: true });
-  return service.addAttendanceServer({ ...common, is_backlog: BacklogType.BACKLOG, status: entry.status, is_correction: false });
+    return service.correctionAttendanceServer({ ...common, id: entry.last_id, fromBacklog: true }, request);
+  return service.addAttendanceServer(
+    { ...common, is_backlog: BacklogType.BACKLOG, status: entry.status, is_correction: false },
+    request,
+  );
 }
 
 /** Marks the rows uploaded in one write, trying again after a pause when the write fails. */

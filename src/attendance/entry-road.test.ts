@@ -3,7 +3,8 @@ import { BacklogType, ClockType } from '../core/constants/constants';
 import { AppException, CastError } from '../core/errors/app-errors';
 import { HttpFailure, SocketFailure, type HttpFailureKind } from '../core/http/http-failure';
 import { useStandIn, type ScriptedReply } from '../test-support/stand-in-gateway';
-import { AttendanceService, type NewEntry } from './attendance-service';
+import { preferences } from '../core/session/preferences';
+import { AttendanceService, SessionChanged, type NewEntry } from './attendance-service';
 import { UnreadableEntryReply } from './entry-reply';
 import { deliverEntry, heldAtGateway, mayHaveBeenStored, saveOnline, type RoadEntry } from './entry-road';
 
@@ -129,5 +130,64 @@ describe('saveOnline', () => {
     });
     expect(outcome.kind).toBe('notSent');
     expect(await sends()).toBe(0);
+  });
+});
+
+describe('the stable id of an entry', () => {
+  it('goes out as "Idempotency-Key" on the send, and the gateway stores the entry once however often it comes', async () => {
+    const entry: RoadEntry = { ...KEY, stableId: 'c0ffee00-0000-4000-8000-000000000001' };
+    for (let i = 0; i < 2; i++) {
+      expect(await deliverEntry(service, entry, (s, request) => s.addAttendanceServer(NEW, request), SITE)).toMatchObject({
+        kind: 'answered',
+        reply: { success: true },
+      });
+    }
+
+    const sent = await env.standIn.journal('/add-attendance');
+    expect(sent.map((e) => e.headers['idempotency-key'])).toEqual([entry.stableId, entry.stableId]);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('is left out when the entry has none', async () => {
+    await deliverEntry(service, KEY, (s, request) => s.addAttendanceServer(NEW, request), SITE);
+    expect((await env.standIn.journal('/add-attendance'))[0].headers).not.toHaveProperty('idempotency-key');
+  });
+});
+
+describe('heldAtGateway and corrections', () => {
+  it('tells a correction from a plain entry of the same moment', async () => {
+    (env.standIn.gateway.state.attendances as unknown[]).push({ id: 8, pernr: 10001, type: 1, date: NEW.date, time: NEW.time });
+    const correction: RoadEntry = { ...KEY, is_correction: true, corrects: null };
+
+    expect(await heldAtGateway(service, correction, SITE)).toBe(false);
+    (env.standIn.gateway.state.attendances as unknown[]).push({ ...KEY, id: 9, pernr: 10001, is_correction: true });
+    expect(await heldAtGateway(service, correction, SITE)).toBe(true);
+    expect(await heldAtGateway(service, { ...correction, corrects: 9 }, SITE)).toBe(false);
+  });
+});
+
+describe('a service bound to its session', () => {
+  it.each<[string, (s: AttendanceService) => Promise<unknown>, string]>([
+    ['an entry', (s) => s.addAttendanceServer(NEW), '/add-attendance'],
+    ['a look into the history', (s) => s.getAttendanceHistoryDate(new Date(2025, 0, 6)), '/attendance-history-date'],
+  ])('sends %s with nothing once the session store was cleared', async (_name, call, path) => {
+    service.bindToSession();
+    await preferences.clear();
+
+    await expect(call(service)).rejects.toBeInstanceOf(SessionChanged);
+    expect(await env.standIn.journal(path)).toEqual([]);
+  });
+
+  it('cannot be bound to a session that ended since it was read', async () => {
+    await preferences.clear();
+    expect(() => service.bindToSession()).toThrow(SessionChanged);
+  });
+
+  it('keeps the token it read, whatever is stored later', async () => {
+    service.bindToSession();
+    await preferences.set('api_key', 'someone-else');
+
+    await service.addAttendanceServer(NEW);
+    expect((await env.standIn.journal('/add-attendance'))[0].headers.authorization).toBe('Bearer demo-api-key-10001');
   });
 });

@@ -1,10 +1,12 @@
 import { ErrorService, type ReportingSite } from '../core/errors/error-service';
 import { HttpFailure } from '../core/http/http-failure';
-import { AttendanceService } from './attendance-service';
+import type { Attendance } from './attendance';
+import { AttendanceService, type EntryRequestOptions } from './attendance-service';
 import { UnreadableEntryReply, type EntryReply } from './entry-reply';
 import { testGatewayAnswers } from './gateway-reachability';
 
 export { offerBacklog, type BacklogOffer } from './backlog-offer';
+export { newStableId } from './stable-id';
 
 /**
  * The road of one attendance entry, shared by the clock page, the correction page and the backlog
@@ -16,16 +18,21 @@ export const UNREACHABLE_MESSAGE = 'Tidak Terhubung Server, Absensi akan disimpa
 export const BACKLOG_SAVED_MESSAGE = 'Data Berhasil Disimpan di Backlog';
 export const ALREADY_SAVED_MESSAGE = 'Absensi sudah tercatat di Server';
 
-/** What identifies an entry in the day's history: its type, date ("yyyy-MM-dd") and time ("HH:mm:ss"). */
+/**
+ * What identifies an entry in the day's history: its type, date ("yyyy-MM-dd") and time
+ * ("HH:mm:ss"), and whether it is a correction, which is told apart from a plain entry of the same
+ * moment (an entry of the history says so in "is_correction").
+ */
 export interface EntryKey {
   type: number | null;
   date: string | null;
   time: string | null;
+  is_correction?: boolean | null;
 }
 
 /** The key of an entry as one text, for sets of the entries a day holds. */
 export function entryKey(e: EntryKey): string {
-  return `${String(e.type)} ${String(e.date)} ${String(e.time)}`;
+  return `${String(e.type)} ${String(e.date)} ${String(e.time)}${e.is_correction === true ? ' correction' : ''}`;
 }
 
 /**
@@ -60,32 +67,42 @@ function localDay(date: string | null): Date | undefined {
 }
 
 /**
- * The keys of the entries the gateway holds for the day `date`, leaving out the entry `except`
- * (the one a correction corrects, which may share its type, date and time); undefined when it
- * cannot tell (the day is not a date, the history is refused or cannot be read).
+ * The entries the gateway holds for the day `date`; undefined when it cannot tell (the day is not
+ * a date, the history is refused or cannot be read, or `signal` was aborted).
  */
-export async function dayHistoryKeys(
+export async function dayHistory(
   service: AttendanceService,
   date: string | null,
   site: ReportingSite,
-  except: number | null = null,
-): Promise<Set<string> | undefined> {
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<readonly Attendance[] | undefined> {
   const day = localDay(date);
   if (!day) return undefined;
   try {
-    const history = await service.getAttendanceHistoryDate(day);
-    if (!history.success) return undefined;
-    return new Set(history.entries.filter((e) => except === null || e.id !== except).map(entryKey));
+    const history = await service.getAttendanceHistoryDate(day, { signal });
+    return history.success ? history.entries : undefined;
   } catch (failure) {
     ErrorService.getResult(failure, site);
     return undefined;
   }
 }
 
-/** An entry as the road sends it: its key in the day's history, and the entry a correction corrects. */
+/**
+ * An entry as the road sends it: its key in the day's history, the entry a correction corrects, and
+ * its stable id, made once when the entry is made and sent as "Idempotency-Key" on every attempt.
+ */
 export interface RoadEntry extends EntryKey {
   /** A correction's corrected entry, which the history check leaves out. */
   corrects?: number | null;
+  /** The entry's stable id; an entry without one goes out without the header. */
+  stableId?: string;
+}
+
+/** Whether the day's entries `history` hold `entry`: its key, leaving out the entry a correction corrects. */
+export function historyHolds(history: readonly Attendance[], entry: RoadEntry): boolean {
+  const key = entryKey(entry);
+  const except = entry.corrects ?? null;
+  return history.some((e) => (except === null || e.id !== except) && entryKey(e) === key);
 }
 
 /** Whether the day's history holds the entry; undefined when it cannot tell. */
@@ -93,9 +110,14 @@ export async function heldAtGateway(
   service: AttendanceService,
   entry: RoadEntry,
   site: ReportingSite,
+  options: { signal?: AbortSignal } = {},
 ): Promise<boolean | undefined> {
-  return (await dayHistoryKeys(service, entry.date, site, entry.corrects ?? null))?.has(entryKey(entry));
+  const history = await dayHistory(service, entry.date, site, options);
+  return history && historyHolds(history, entry);
 }
+
+/** Sends one entry with its stable id (and the signal that cancels the request); gives the gateway's answer. */
+export type EntrySend = (service: AttendanceService, request: EntryRequestOptions) => Promise<EntryReply>;
 
 /** How one send ended. */
 export type Delivery =
@@ -106,18 +128,22 @@ export type Delivery =
   /** Not stored as far as can be told: `stored` false when certain, undefined when the history could not tell. */
   | { kind: 'failed'; failure: unknown; stored: false | undefined };
 
-/** Sends `entry` through `send`; after a failure that may have stored it, the day's history tells. */
+/**
+ * Sends `entry` through `send`, with its stable id; after a failure that may have stored it, the
+ * day's history tells. Aborting `signal` cancels the send or the look into the history.
+ */
 export async function deliverEntry(
   service: AttendanceService,
   entry: RoadEntry,
-  send: (service: AttendanceService) => Promise<EntryReply>,
+  send: EntrySend,
   site: ReportingSite,
+  { signal }: { signal?: AbortSignal } = {},
 ): Promise<Delivery> {
   try {
-    return { kind: 'answered', reply: await send(service) };
+    return { kind: 'answered', reply: await send(service, { stableId: entry.stableId, signal }) };
   } catch (failure) {
     if (!mayHaveBeenStored(failure)) return { kind: 'failed', failure, stored: false };
-    const held = await heldAtGateway(service, entry, site);
+    const held = await heldAtGateway(service, entry, site, { signal });
     if (held === true) return { kind: 'alreadyStored', failure };
     return { kind: 'failed', failure, stored: held };
   }
@@ -133,20 +159,24 @@ export type OnlineSave =
 
 /**
  * A page's online save: the test that the gateway answers at its base address (HEAD, `timeoutMs`
- * to connect and as much to receive), then the send of `entry` through a fresh attendance service.
+ * to connect and as much to receive), then the send of `entry`, with its stable id, through a fresh
+ * attendance service bound to the session it read (nothing goes out once that session has ended).
  * Once `signal` is aborted (the page has closed) nothing more is sent.
  */
 export async function saveOnline(
   entry: RoadEntry,
-  send: (service: AttendanceService) => Promise<EntryReply>,
+  send: EntrySend,
   { timeoutMs, site, signal }: { timeoutMs: number; site: ReportingSite; signal?: AbortSignal },
 ): Promise<OnlineSave> {
   const service = new AttendanceService();
   // The session records are read while the gateway is asked: neither waits for the other.
-  const ready = service.init().then(
-    () => undefined,
-    (failure: unknown) => ({ failure }),
-  );
+  const ready = service
+    .init()
+    .then(() => service.bindToSession())
+    .then(
+      () => undefined,
+      (failure: unknown) => ({ failure }),
+    );
   try {
     await testGatewayAnswers('HEAD', timeoutMs, timeoutMs);
   } catch (failure) {

@@ -5,7 +5,7 @@ import type { PageHandle } from '../../core/navigation/page-handle';
 import { LainLainService } from '../../core/session/lain-lain-service';
 import { PageController } from '../../core/state/page-controller';
 import { cutFreeText } from '../../core/text/free-text';
-import type { ImagePickOptions, PickedImage } from '../../platform/image-picker';
+import { NotAnImage, type ImagePickOptions, type PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { customDialog } from '../../ui/overlays/custom-dialog';
 import { showErrorBar, showFailureBar, showSuccessBar } from '../../ui/result-bar';
@@ -186,8 +186,10 @@ export class ClockInOutController extends PageController<ClockPageState> {
     try {
       const picked = await platform().imagePicker.pickImage({ source: 'camera', ...PHOTO });
       this.set(picked ? { photo: picked, isLoading: false } : { isLoading: false });
-    } catch {
+    } catch (failure) {
       this.set({ isLoading: false });
+      // A closed camera is no failure; a file that is no picture is said.
+      if (failure instanceof NotAnImage) showErrorBar(this.page, failure.message, { seconds: 3 });
     }
   }
 
@@ -296,19 +298,19 @@ export class ClockInOutController extends PageController<ClockPageState> {
       (service, request) =>
         service.addAttendanceServer(
           {
-          type: entry.type,
-          description: entry.inRangeType === InRangeType.OUT_OFFICE ? entry.activity.trim() : '-',
-          latitude: entry.latitude,
-          longitude: entry.longitude,
-          range: entry.range,
-          is_backlog: BacklogType.ONLINE,
-          in_range: entry.inRangeType === InRangeType.ON_OFFICE,
-          date: entry.date,
-          time: entry.time,
-          attachment: entry.photo?.base64 ?? null,
-          attachment_name: entry.photo?.name ?? '',
-          attachment_size: entry.photo?.size ?? null,
-          timezone: entry.timezone,
+            type: entry.type,
+            description: entry.inRangeType === InRangeType.OUT_OFFICE ? entry.activity.trim() : '-',
+            latitude: entry.latitude,
+            longitude: entry.longitude,
+            range: entry.range,
+            is_backlog: BacklogType.ONLINE,
+            in_range: entry.inRangeType === InRangeType.ON_OFFICE,
+            date: entry.date,
+            time: entry.time,
+            attachment: entry.photo?.base64 ?? null,
+            attachment_name: entry.photo?.name ?? '',
+            attachment_size: entry.photo?.size ?? null,
+            timezone: entry.timezone,
           },
           request,
         ),

@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
-import type { ImagePickOptions, ImageSource } from '../../platform/image-picker';
+import { NotAnImage, type ImagePickOptions, type ImageSource } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { showErrorBar, showFailureBar, showNoticeBar, showSuccessBar } from '../../ui/result-bar';
@@ -17,6 +17,8 @@ import {
   ALREADY_SAVED_MESSAGE,
   BACKLOG_SAVED_MESSAGE,
   UNREACHABLE_MESSAGE,
+  entryKey,
+  newStableId,
   offerBacklog,
   saveOnline,
   type RoadEntry,
@@ -99,6 +101,13 @@ const coordinate = (text: string | null) => {
 /** The correction page's state and behaviour; the page draws the state and forwards the user's actions here. */
 export class CorrectionController extends PageController<CorrectionPageState> {
   readonly mode: CorrectionMode;
+  /**
+   * The stable id of the correction last sent, by what identifies it: a second save of the same
+   * correction (after a failure that may have stored it) goes out, or into the backlog, under the
+   * same id, so the gateway stores it once; `maybeStored` once a send of it was lost and the
+   * history could not tell.
+   */
+  private sentAs: { identity: string; stableId: string; maybeStored: boolean } | undefined;
 
   constructor(
     private readonly page: PageHandle,
@@ -203,6 +212,7 @@ export class CorrectionController extends PageController<CorrectionPageState> {
       );
     } catch (failure) {
       ErrorService.getResult(failure, site('getFoto'));
+      if (failure instanceof NotAnImage) showErrorBar(this.page, failure.message, { seconds: 3 });
     }
   }
 
@@ -276,8 +286,15 @@ export class CorrectionController extends PageController<CorrectionPageState> {
       showNoticeBar(this.page, ErrorService.getResult(failure, site('_saveData')).message ?? '', { seconds: 5 });
       return;
     }
-    const entry: RoadEntry = { type: request.type, date: request.date, time: request.time, corrects: request.id };
-    const outcome = await saveOnline(entry, (service) => service.correctionAttendanceServer(request), {
+    const entry: RoadEntry = {
+      type: request.type,
+      date: request.date,
+      time: request.time,
+      is_correction: true,
+      corrects: request.id,
+      stableId: this.stableIdOf(request),
+    };
+    const outcome = await saveOnline(entry, (service, sending) => service.correctionAttendanceServer(request, sending), {
       timeoutMs: HEAD_TIMEOUT_MS,
       site: site('_saveData'),
       signal: this.signal,
@@ -305,10 +322,18 @@ export class CorrectionController extends PageController<CorrectionPageState> {
         this.kept(ALREADY_SAVED_MESSAGE);
         return;
       case 'failed':
+        if (outcome.stored === undefined && this.sentAs) this.sentAs.maybeStored = true;
         this.set({ saving: false });
         showNoticeBar(this.page, ErrorService.getResult(outcome.failure, site('_saveData')).message ?? '', { seconds: 5 });
         return;
     }
+  }
+
+  /** The stable id of `request`: the one it was sent under before, or a new one. */
+  private stableIdOf(request: CorrectionEntry): string {
+    const identity = `${entryKey({ ...request, is_correction: true })} ${String(request.id)}`;
+    if (this.sentAs?.identity !== identity) this.sentAs = { identity, stableId: newStableId(), maybeStored: false };
+    return this.sentAs.stableId;
   }
 
   /** The gateway has the correction: the page takes no other and closes after its bar. */
@@ -330,7 +355,11 @@ export class CorrectionController extends PageController<CorrectionPageState> {
   /** The backlog save: the correction keeps its mark and the corrected entry's id. */
   private async simpanBacklog(place: SavePlace): Promise<boolean> {
     try {
-      await keepInBacklog(backlogCorrection(this.state.form, place));
+      await keepInBacklog({
+        ...backlogCorrection(this.state.form, place),
+        stable_id: this.sentAs?.stableId,
+        sent: this.sentAs?.maybeStored,
+      });
       this.set({ finished: true, saving: false });
       showSuccessBar(this.page, BACKLOG_SAVED_MESSAGE, { seconds: 2, popOnDismiss: true });
       return true;

@@ -59,7 +59,8 @@ export function useEndpoints(e: Omit<Endpoints, 'identity' | 'maps'> & { identit
   };
 }
 
-/** The gateway address of `path`, joined with one "/". */
+/** The gateway address of `path`, joined with one "/"; an empty path is the base address exactly as configured. */
 export function gatewayUrl(path: string): string {
-  return `${endpoints().gateway}/${path.replace(/^\/+/, '')}`;
+  const relative = path.replace(/^\/+/, '');
+  return relative === '' ? endpoints().gateway : `${endpoints().gateway}/${relative}`;
 }

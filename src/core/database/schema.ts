@@ -4,6 +4,8 @@ import type { SchemaStep } from './schema-steps';
 export const ATTENDANCE_TABLE = 'attendance';
 /** The inbox of push messages. */
 export const NOTIFICATION_TABLE = 'notification';
+/** Beside each backlog row: the entry's stable id and how far its sending has come. */
+export const DELIVERY_TABLE = 'attendance_delivery';
 
 /** Columns of the attendance table and their SQL types, in table order. */
 export const ATTENDANCE_COLUMNS = {
@@ -58,13 +60,28 @@ function columnList(columns: Record<string, string>): string {
     .join(', ');
 }
 
+/**
+ * Columns of the delivery table, one row per backlog row that has one: "attendance_id" is the
+ * backlog row's id, "stable_id" the entry's stable id (sent as "Idempotency-Key" on every attempt),
+ * "state" "pending" (not sent, or known not to be stored) or "sent" (a send went out whose outcome
+ * is not known: the gateway may hold the entry).
+ */
+export const DELIVERY_COLUMNS = {
+  attendance_id: 'INTEGER PRIMARY KEY',
+  stable_id: 'TEXT NOT NULL',
+  state: 'TEXT NOT NULL',
+} as const;
+export type DeliveryColumn = keyof typeof DELIVERY_COLUMNS;
+
 const { url: notificationUrl, ...notificationCreated } = NOTIFICATION_COLUMNS;
 
 /**
  * The schema, as numbered steps. Step 6 makes each table that is missing and gives the inbox its
  * "url" column; it is written so that it brings a file of any earlier release (versions 1 to 5)
- * to version 6, whatever tables that file has. A later change of the schema is a new step
- * numbered 7, 8, ... at the end of the list; no step is ever changed once released.
+ * to version 6, whatever tables that file has. Step 7 adds the delivery table beside the backlog;
+ * a backlog row of an earlier version has no delivery row until it is first sent. A later change
+ * of the schema is a new step numbered 8, 9, ... at the end of the list; no step is ever changed
+ * once released.
  */
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
@@ -76,6 +93,11 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       // Fails on a file whose inbox has the column already.
       { sql: `ALTER TABLE ${NOTIFICATION_TABLE} ADD url ${notificationUrl}`, mayFail: true },
     ],
+  },
+  {
+    version: 7,
+    name: '_createDelivery',
+    statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${DELIVERY_TABLE} (${columnList(DELIVERY_COLUMNS)})` }],
   },
 ];
 
