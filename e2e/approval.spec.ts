@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type GatewayControl } from './fixtures';
 
 type Hooks = { pushNamed(name: string): void; topRoute(): string | undefined };
@@ -130,16 +130,13 @@ test('"Approve All" sends one request with every id, then shows a fresh list', a
   expect(await top(page)).toBe('/ApprovalPage');
 });
 
-test('a long list draws only the entries near the view, and an entry far down is approved by a swipe', async ({
-  page,
-  request,
-  gateway,
-}) => {
+/** Scripts a list of 120 waiting entries over four days, and a gateway that takes every approval; opens its detail. */
+async function openLongDetail(page: Page, request: APIRequestContext, gateway: GatewayControl): Promise<Locator> {
   const staff = await request.get('/gw/attendance-approval/10001/staff', {
     headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
   });
   const [template] = ((await staff.json()) as { data: { data: Record<string, unknown>[] } }).data.data;
-  // 120 entries over four days; the last one drawn is the last of the fourth day.
+  // The last entry drawn is the last of the fourth day.
   const waiting = Array.from({ length: 120 }, (_, i) => ({
     ...template,
     id: 300000 + i,
@@ -156,26 +153,68 @@ test('a long list draws only the entries near the view, and an entry far down is
     path: '/attendance-approval',
     body: { status: true, message: 'Absensi Berhasil Disetujui' },
   });
-
   const list = await openApprovals(page);
   await expect(list.getByTestId('approval-count')).toHaveText('120');
   await list.getByTestId('approval-subordinate').click();
   const detail = page.locator('.orv-page-slot:not([hidden])[data-route="/ApprovalDetailPage"]');
   await expect(entryRow(detail, 300000)).toBeVisible();
+  // The rows have ended their entrance, so a row scrolled in is swiped where it stands.
+  await expect(detail.locator('.orv-stagger-in')).toHaveCount(0);
+  return detail;
+}
+
+/** Scrolls the detail down to its end with the mouse wheel, and waits until the scrolling has stopped there. */
+async function scrollToEnd(page: Page, detail: Locator): Promise<void> {
+  const content = detail.locator('ion-content');
+  await content.hover();
+  await page.mouse.wheel(0, 12_000);
+  const atEnd = () =>
+    content.evaluate(async (element) => {
+      const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+  await expect.poll(atEnd).toBe(true);
+  await expect(entryRow(detail, 300119)).toBeInViewport();
+}
+
+test('a long list draws only the entries near the view, and an entry far down is approved by a swipe', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  const detail = await openLongDetail(page, request, gateway);
   expect(await detail.locator('.orv-decision-row').count()).toBeLessThan(30);
 
-  await entryRow(detail, 300000).hover();
-  await page.mouse.wheel(0, 12_000);
-  const last = entryRow(detail, 300119);
-  await expect(last).toBeInViewport();
+  await scrollToEnd(page, detail);
+  // The rows of the first entries have gone to the entries now in view.
   await expect(entryRow(detail, 300000)).toHaveCount(0);
   expect(await detail.locator('.orv-decision-row').count()).toBeLessThan(30);
 
+  const last = entryRow(detail, 300119);
   await swipe(page, last, 300);
   await expect(page.locator('.orv-flushbar')).toContainText('Approved');
   await expect(last).toHaveCount(0);
   const sent = await decisions(gateway, '/attendance-approval');
   expect(sent.map((e) => e.body)).toEqual([{ attendance_id: [300119], pernr: '10001' }]);
+});
+
+test('an entry left with its options open does not hand them on to the entry that next takes its row', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  const detail = await openLongDetail(page, request, gateway);
+  const first = entryRow(detail, 300000);
+  // Dragged far enough to stay open, not far enough to approve.
+  await swipe(page, first, 100);
+  const sliding = await first.locator('ion-item-sliding').elementHandle();
+  await expect.poll(() => sliding.evaluate((el) => el.classList.contains('item-sliding-active-options-start'))).toBe(true);
+
+  await scrollToEnd(page, detail);
+  // The row now shows another entry, and shows it closed.
+  await expect.poll(() => sliding.evaluate((el) => el.closest('[data-id]')?.getAttribute('data-id'))).not.toBe('300000');
+  await expect.poll(() => sliding.evaluate((el) => el.classList.contains('item-sliding-active-options-start'))).toBe(false);
+  expect(await decisions(gateway, '/attendance-approval')).toEqual([]);
 });
 
 test('a failed load shows why and closes the list', async ({ page, gateway }) => {

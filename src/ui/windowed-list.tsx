@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { nearestFirst, placeRows, rowOffsets, visibleRows, type RowKey, type WindowRow } from './window-range';
 import './windowed-list.css';
 
@@ -15,20 +15,24 @@ export interface WindowedListProps {
   /** Pixels drawn beyond the visible band on each side. */
   overscan?: number;
   /**
-   * The kind of row `index`, for rows that are dear to build: a row leaving the window hands its
-   * place, with all that was built in it, to a row of its kind coming in, which `renderRow` then
-   * draws in it. Rows keep their places while they stay, so the places never move in the page.
+   * The kind of row `index`, for rows that are dear to build. A row of the window is then drawn
+   * in a place of its kind: a place its row has left goes, with all that was built in it, to a row
+   * of that kind coming in, which `renderRow` draws there. Rows in view get their places at once,
+   * the others of the window in later frames (see `buildPerFrame`). A place keeps its spot among
+   * the list's elements, so nothing built is ever moved; focus still goes in the order of the rows.
    */
   kindOf?: (index: number) => string;
   /**
    * A light stand-in of the same look for a row that is dear to build (one with a swipe gesture,
-   * say), or undefined for a row that is cheap. Places for dear rows are built `buildPerFrame` a
-   * frame, those in view first, then the others of the window by their distance from the view;
-   * until then a dear row in view shows its stand-in, and one outside the view is not drawn. So
-   * no scroll step, however long, builds many dear rows in one go.
+   * say), or undefined for a row that is cheap. A new place shows the stand-in of its row while in
+   * view, and nothing outside it, until the place is built.
    */
   standIn?: (index: number) => ReactNode | undefined;
-  /** How many places for dear rows are built a frame; 1 unless told. */
+  /**
+   * How many rows a frame get their places or have them built, those in view first, then the others
+   * of the window by their distance from the view; 1 unless told. So no scroll step, however long,
+   * builds many dear rows in one go.
+   */
   buildPerFrame?: number;
 }
 
@@ -37,6 +41,7 @@ const STAGGER_STEP_MS = 60;
 const STAGGER_WINDOW_MS = 1200;
 const NONE: ReadonlySet<string> = new Set();
 const NOWHERE: ReadonlyMap<RowKey, string> = new Map();
+const NO_DELAYS: ReadonlyMap<string, number> = new Map();
 
 function samePlaces(a: ReadonlyMap<RowKey, string>, b: ReadonlyMap<RowKey, string>): boolean {
   if (a.size !== b.size) return false;
@@ -46,7 +51,8 @@ function samePlaces(a: ReadonlyMap<RowKey, string>, b: ReadonlyMap<RowKey, strin
 
 /**
  * A long list that draws only the rows near the visible band of its scroll element, so a list of
- * hundreds of rows opens and scrolls as fast as a short one.
+ * hundreds of rows opens and scrolls as fast as a short one. With `kindOf`, rows that are dear to
+ * build (a swipe gesture each) are built once and handed on from row to row as the list scrolls.
  */
 export function WindowedList({
   count,
@@ -61,12 +67,15 @@ export function WindowedList({
   buildPerFrame = 1,
 }: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
-  const listId = useId();
   const [band, setBand] = useState({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight });
   const [staggering, setStaggering] = useState(staggered === true);
-  // The places of the last window drawn, and those of its places already built.
+  // The places of the rows (those that have left the window may still hold theirs), and the
+  // places already built.
   const [places, setPlaces] = useState(NOWHERE);
   const [built, setBuilt] = useState(NONE);
+  // While rows slide in, each place's delay, fixed when it first shows: a place handed on to
+  // another row does not slide in again. (A row of its own slides in after its place in the window.)
+  const [delays, setDelays] = useState(NO_DELAYS);
   const offsets = useMemo(() => rowOffsets(count, rowHeight), [count, rowHeight]);
   // Where each row is, by its key, for rows that keep places across draws.
   const keyIndex = useMemo(() => {
@@ -110,19 +119,27 @@ export function WindowedList({
   const inView = (i: number) => i >= seen.start && i < seen.end;
   const inWindow: WindowRow[] = [];
   for (let i = start; i < end; i++) inWindow.push({ key: rowKey(i), kind: kindOf?.(i) ?? '' });
-  const indexOf = (key: RowKey) =>
-    (kindOf ? keyIndex.get(key) : undefined) ?? start + inWindow.findIndex((row) => row.key === key);
+  const indexOf = (key: RowKey) => keyIndex.get(key) ?? start + inWindow.findIndex((row) => row.key === key);
 
   // Rows in view have their places at once; the others of the window wait for theirs (see below).
   // Places of rows that no longer exist are given up.
-  const standing = new Map([...places].filter(([key]) => keyIndex.has(key)));
   const placed = kindOf
-    ? placeRows(standing, inWindow, (row) => inView(indexOf(row.key)))
+    ? placeRows(new Map([...places].filter(([key]) => keyIndex.has(key))), inWindow, (row) => inView(indexOf(row.key)))
     : new Map(inWindow.map((row) => [row.key, String(row.key)]));
   // Kept for the next draw at once, so that every draw places its rows from the one before.
   if (kindOf && !samePlaces(places, placed)) setPlaces(placed);
 
-  const drawn: { place: string; index: number; row: ReactNode }[] = [];
+  const fresh = staggering && kindOf ? [...placed].filter(([, place]) => !delays.has(place)) : [];
+  const delayOf: ReadonlyMap<string, number> =
+    fresh.length === 0
+      ? delays
+      : new Map([
+          ...delays,
+          ...fresh.map(([key, place]): [string, number] => [place, Math.max(0, indexOf(key) - start) * STAGGER_STEP_MS]),
+        ]);
+  if (delayOf !== delays) setDelays(delayOf);
+
+  const drawn: { place: string; row: ReactNode }[] = [];
   for (const [key, place] of placed) {
     const i = indexOf(key);
     const light = built.has(place) ? undefined : standIn?.(i);
@@ -130,16 +147,15 @@ export function WindowedList({
     if (light !== undefined && !inView(i)) continue;
     drawn.push({
       place,
-      index: i,
       row: (
         <div
           key={place}
-          id={kindOf ? `${listId}-${place.replace('#', '-')}` : undefined}
           className={`orv-window-row${staggering ? ' orv-stagger-in' : ''}`}
           style={{
             top: offsets[i],
             height: rowHeight(i),
-            animationDelay: staggering ? `${Math.max(0, i - start) * STAGGER_STEP_MS}ms` : undefined,
+            readingOrder: kindOf ? String(i) : undefined,
+            animationDelay: staggering ? `${delayOf.get(place) ?? Math.max(0, i - start) * STAGGER_STEP_MS}ms` : undefined,
           }}
         >
           {light ?? renderRow(i)}
@@ -147,14 +163,8 @@ export function WindowedList({
       ),
     });
   }
-  // Places stay where they are in the page, in the order of their names, whatever rows they show;
-  // a screen reader still reads the rows in their own order.
-  const readingOrder = kindOf
-    ? [...drawn]
-        .sort((a, b) => a.index - b.index)
-        .map((d) => `${listId}-${d.place.replace('#', '-')}`)
-        .join(' ')
-    : undefined;
+  // Places stay where they are among the list's elements, in the order of their names, whatever
+  // rows they show; focus and screen readers still go through the rows in their own order.
   if (kindOf) drawn.sort((a, b) => (a.place < b.place ? -1 : a.place > b.place ? 1 : 0));
 
   // The work left for later frames, nearest the view first: rows of the window still without a
@@ -183,7 +193,7 @@ export function WindowedList({
   });
 
   return (
-    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }} aria-owns={readingOrder}>
+    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }}>
       {drawn.map((d) => d.row)}
     </div>
   );

@@ -81,9 +81,10 @@ export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name =
     if (row.kind === 'day') return <DayHeader date={row.date} tema={tema} />;
     return <DecisionRow entry={row.entry} tema={tema} onOpen={onOpen} onApprove={onApprove} onReject={onReject} />;
   };
+  // An entry's swipe costs much to build: the rows of entries are built one a frame and then
+  // handed from entry to entry as the list scrolls; until its row is built, an entry in view shows
+  // its look at once.
   const kindOf = (i: number) => rows[i].kind;
-  // An entry's swipe costs much to build: entries coming into view show their look at once and
-  // can be swiped a frame or a few later.
   const standIn = (i: number) => {
     const row = rows[i];
     return row.kind === 'entry' ? <DecisionStandIn entry={row.entry} tema={tema} /> : undefined;
