@@ -24,10 +24,8 @@ async function heldOn(request: APIRequestContext, date: string): Promise<{ time:
   return ((await reply.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** Today on the phone, whose clock is in the time zone of the test browser. */
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: test.info().project.use.timezoneId }).format(new Date());
 
 /** The rows of a query on the app's own database. */
 async function query(page: Page, sql: string): Promise<Rows> {
