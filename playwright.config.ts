@@ -3,7 +3,12 @@ import { findChromium } from './scripts/find-chromium.mjs';
 import { e2eServers } from './scripts/build-env.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-const servers = e2eServers(PORT);
+const WORKERS = Number(process.env.E2E_WORKERS ?? 1);
+const servers = e2eServers(PORT, WORKERS);
+// Each worker process reads this file again with its own index and talks to its own server.
+const slot = servers.slots[Number(process.env.TEST_PARALLEL_INDEX ?? 0)] ?? servers.app;
+// The tests that read the built files read the build their server serves.
+process.env.DIST_DIR = slot.distDir;
 /** The tests that need the identity server on an origin of its own run against the second build. */
 const CROSS_ORIGIN_SPECS = /cross-origin\.spec\.ts$/;
 
@@ -11,13 +16,13 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: `test-results/e2e-output-${process.env.E2E_PORT ?? 4173}`,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: `test-results/e2e-${PORT}.json` }]],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: slot.url,
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     launchOptions: {
@@ -41,13 +46,13 @@ export default defineConfig({
     },
   ],
   webServer: [
-    {
+    ...servers.slots.map((s) => ({
       command: `node scripts/serve.mjs`,
-      env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-      url: `http://127.0.0.1:${PORT}/`,
+      env: { PORT: String(s.port), DIST_DIR: s.distDir },
+      url: `${s.url}/`,
       reuseExistingServer: false,
       timeout: 30_000,
-    },
+    })),
     {
       // The single sign-on's identity server, on an origin of its own, returning to the second app's gateway.
       command: `node gateway/identity-server.mjs`,
@@ -61,7 +66,7 @@ export default defineConfig({
       command: `node scripts/serve.mjs`,
       env: {
         PORT: String(servers.crossOrigin.port),
-        // Another build may be named, as with DIST_DIR above (an earlier one, to compare).
+        // Another build may be named (an earlier one, to compare).
         DIST_DIR: process.env.CROSS_ORIGIN_DIST_DIR ?? servers.crossOrigin.distDir,
         IDENTITY_URL: servers.identity.url,
       },

@@ -38,11 +38,11 @@ async function framedBy(page: Page, origin: string, target: string): Promise<Fra
 }
 
 test.describe('framing', () => {
-  const app = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
+  const app = () => test.info().project.use.baseURL!;
   const cases = [
     // A page of the app's own origin: a page the gateway serves there, say, must not frame the app either.
     { name: 'a page of the app’s origin', origin: () => app() },
-    { name: 'a page of another origin', origin: () => `http://localhost:${process.env.E2E_PORT ?? 4173}` },
+    { name: 'a page of another origin', origin: () => app().replace('127.0.0.1', 'localhost') },
   ];
   for (const { name, origin } of cases) {
     test(`${name} cannot frame "Approve All"`, async ({ page, request }) => {

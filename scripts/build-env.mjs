@@ -8,16 +8,22 @@ export function buildEnv(port = Number(process.env.PORT ?? process.env.E2E_PORT 
   };
 }
 
+/** Ports between the app servers of the parallel test workers of one run. */
+const SLOT_STEP = 10;
+
 /**
- * The servers of an end-to-end run on `port`: the app with its gateway, and for the tests across
- * origins the stand-in identity server on a port of its own and a second build of the app that
- * signs on through it.
+ * The servers of an end-to-end run on `port`: the app with its gateway once per parallel worker
+ * (`slots`, so that no two workers share a gateway's state), and for the tests across origins the
+ * stand-in identity server on a port of its own and a second build of the app that signs on
+ * through it.
  */
-export function e2eServers(port) {
+export function e2eServers(port, workers = 1) {
   const crossOrigin = port + 2000;
   const identity = port + 1000;
+  const app = (p) => ({ port: p, url: `http://127.0.0.1:${p}`, distDir: p === 4173 ? 'dist' : `dist-e2e-${p}` });
   return {
-    app: { port, distDir: port === 4173 ? 'dist' : `dist-e2e-${port}` },
+    app: app(port),
+    slots: Array.from({ length: workers }, (_, i) => app(port + SLOT_STEP * i)),
     identity: { port: identity, url: `http://127.0.0.1:${identity}` },
     crossOrigin: { port: crossOrigin, distDir: `dist-e2e-${port}-cross-origin` },
   };
