@@ -11,31 +11,9 @@ import { pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { seedState } from './seed.mjs';
 import { ticketFor } from './identity-ticket.mjs';
+import { htmlPage, signOnFormPage } from './html-page.mjs';
 
-const escapeHtml = (text) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
-
-function html(title, body, head = '') {
-  return `<!doctype html>
-<html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>${head}
-<style>body{font-family:sans-serif;margin:24px;color:#222}label{display:block;margin:12px 0 4px}
-input{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:10px 24px;font-size:16px}
-.error{color:#b7301b}</style></head><body>${body}</body></html>`;
-}
-
-function loginForm(error) {
-  return html(
-    'Identity Server',
-    `<h1>Identity Server</h1>
-${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="/login">
-<label for="username">Username</label><input id="username" name="username" autocomplete="username">
-<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password">
-<button type="submit">Masuk</button>
-</form>`,
-  );
-}
+const loginForm = (error) => signOnFormPage('Identity Server', '/login', error);
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -71,7 +49,8 @@ export function createIdentityServer({ gatewayUrl }) {
     }
     journal.push({ method, path: url.pathname, origin: req.headers.origin ?? null, time: new Date().toISOString() });
 
-    if (route === 'HEAD /' || route === 'GET /') return send(req, res, 200, html('Identity Server', '<h1>Identity Server</h1>'));
+    if (route === 'HEAD /' || route === 'GET /')
+      return send(req, res, 200, htmlPage('Identity Server', '<h1>Identity Server</h1>'));
     if (route === 'GET /login') return send(req, res, 200, loginForm());
     if (route === 'POST /login') {
       const fields = new URLSearchParams(body);
@@ -86,14 +65,14 @@ export function createIdentityServer({ gatewayUrl }) {
         req,
         res,
         200,
-        html(
+        htmlPage(
           'Logout SSO',
           '<h1>Logout SSO</h1><p>Sesi SSO sedang diakhiri...</p>',
           `<meta http-equiv="refresh" content="1;url=${back}">`,
         ),
       );
     }
-    return send(req, res, 404, html('Not Found', '<h1>Not Found</h1>'));
+    return send(req, res, 404, htmlPage('Not Found', '<h1>Not Found</h1>'));
   }
 
   return {
