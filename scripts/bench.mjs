@@ -378,15 +378,20 @@ async function backlogPage() {
   await context.close();
 }
 
-/** The approval list with 500 waiting entries of 50 subordinates. */
-async function approvalList() {
+/** After a reset, the first waiting entry of the seeded subordinates, as the gateway sends it. */
+async function waitingEntryTemplate() {
   await control('reset');
   const staff = await (
     await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
       headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
     })
   ).json();
-  const template = staff.data.data[0];
+  return staff.data.data[0];
+}
+
+/** The approval list with 500 waiting entries of 50 subordinates. */
+async function approvalList() {
+  const template = await waitingEntryTemplate();
   const waiting = Array.from({ length: 500 }, (_, i) => ({
     ...template,
     id: 100000 + i,
@@ -418,13 +423,7 @@ async function approvalList() {
  * times: the list is scrolled down in steps, and the longest task while it scrolls is the figure.
  */
 async function approvalDetailScroll() {
-  await control('reset');
-  const staff = await (
-    await fetch(`${ORIGIN}/gw/attendance-approval/10001/staff?limit=500`, {
-      headers: { Authorization: 'Bearer demo-api-key-10001', Accept: 'application/json' },
-    })
-  ).json();
-  const template = staff.data.data[0];
+  const template = await waitingEntryTemplate();
   const waiting = Array.from({ length: 900 }, (_, i) => ({
     ...template,
     id: 200000 + i,
