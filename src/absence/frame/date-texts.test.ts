@@ -10,6 +10,7 @@ describe('date texts', () => {
     ['2024-02-30', '', ''],
     ['17-08-2024', '', ''],
     [null, '', ''],
+    [new Date(2024, 7, 17, 23, 59), '17 Agu 2024', '2024-08-17'],
   ])('%s is shown as %j and sent as %j', (text, shown, sent) => {
     expect(formatDate(text)).toBe(shown);
     expect(formatDateSendToServer(text)).toBe(sent);
