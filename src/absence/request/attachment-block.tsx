@@ -12,8 +12,8 @@ export function AttachmentButtons({ tema, onCamera, onFile }: { tema: Tema; onCa
     height: 40,
     radius: 28,
     buttonColor: tema.colorPutih,
-    borderColor: tema.colorGradient2,
-    textColor: tema.colorGradient2,
+    borderColor: tema.colorGradient1,
+    textColor: tema.colorGradient1,
   };
   return (
     <div className="orv-leave-attachment-buttons">
@@ -46,7 +46,7 @@ export function AttachmentPreview({
       ) : (
         <img
           className="orv-leave-attachment-image"
-          src={attachmentDataUri(attachment)}
+          src={attachment.previewAddress ?? attachmentDataUri(attachment)}
           alt={attachment.name}
           width={150}
           height={150}

@@ -21,6 +21,11 @@ export interface Attachment {
   base64: string;
   /** The number of bytes sent, as "attachment_size". */
   size: number;
+  /**
+   * Where the preview loads a picture from: a blob address of its bytes where the platform handed
+   * them over (read away from the page's thread), else none and the preview draws the data URI.
+   */
+  previewAddress?: string;
 }
 
 /** The attachment as it travels in "attachment": a data URI of the bytes sent, labelled with their type. */

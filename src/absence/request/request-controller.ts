@@ -138,7 +138,7 @@ export class RequestController extends PageController<RequestState> {
       const picture = await platform().imagePicker.pickImage({ source: 'camera', ...CAMERA_PICTURE });
       if (picture) {
         const { name, base64, size } = picture;
-        this.set({ attachment: { name, kind: 'image', mediaType: 'image/jpeg', base64, size } });
+        this.showAttachment({ name, kind: 'image', mediaType: 'image/jpeg', base64, size });
       }
     } catch (failure) {
       // A camera that fails is only logged: the form stays as it was.
@@ -176,8 +176,9 @@ export class RequestController extends PageController<RequestState> {
       } else {
         const jpeg = await file.compressJpeg(FILE_PICTURE);
         attachment = { name: file.name, kind, mediaType: 'image/jpeg', base64: jpeg.base64, size: jpeg.size };
+        if (jpeg.jpeg) attachment.previewAddress = URL.createObjectURL(jpeg.jpeg);
       }
-      this.set({ attachment, isLoading: false });
+      this.showAttachment(attachment, { isLoading: false });
     } catch (failure) {
       this.set({ isLoading: false });
       ErrorService.getResult(failure, { ...SITE, methodName: 'chooseFile' });
@@ -186,7 +187,23 @@ export class RequestController extends PageController<RequestState> {
   }
 
   removeAttachment(): void {
-    this.set({ attachment: null });
+    this.showAttachment(null);
+  }
+
+  /** Replaces the attachment whole, and lets go of the preview bytes of the one before. */
+  private showAttachment(attachment: Attachment | null, patch: Partial<RequestState> = {}): void {
+    if (this.isDisposed) {
+      if (attachment?.previewAddress) URL.revokeObjectURL(attachment.previewAddress);
+      return;
+    }
+    const before = this.state.attachment?.previewAddress;
+    this.set({ ...patch, attachment });
+    if (before) URL.revokeObjectURL(before);
+  }
+
+  protected override onDispose(): void {
+    const address = this.state.attachment?.previewAddress;
+    if (address) URL.revokeObjectURL(address);
   }
 
   /**

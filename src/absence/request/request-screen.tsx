@@ -30,10 +30,11 @@ function Title({ text }: { text: string }) {
 }
 
 function DateField({ label, day, onTap }: { label: string; day: Date; onTap: () => void }) {
+  const text = formatDate(day);
   return (
-    <button type="button" className="orv-leave-box orv-leave-date" aria-label={label} onClick={onTap}>
+    <button type="button" className="orv-leave-box orv-leave-date" aria-label={`${label}: ${text}`} onClick={onTap}>
       <img src="assets/images/ic_calendar.png" alt="" width={16} height={16} />
-      <span>{formatDate(day)}</span>
+      <span>{text}</span>
     </button>
   );
 }
@@ -137,7 +138,7 @@ export default function RequestScreen() {
             text="Send"
             width="100%"
             height={48}
-            buttonColor={controller.canSend ? tema.colorGradient2 : tema.colorGrey}
+            buttonColor={controller.canSend ? tema.colorGradient1 : tema.colorGrey}
             textColor={tema.colorPutih}
             onPressed={() => void controller.send()}
             testId="request-send"

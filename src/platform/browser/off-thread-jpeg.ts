@@ -1,10 +1,10 @@
 import { NotAnImage, type PickedImage } from '../image-picker';
 import type { JpegOptions } from '../file-picker';
 import { PlatformFailure } from '../platform-failure';
-import { bytesToBase64, jpegName, recompressJpeg } from './jpeg-recompress';
+import { jpegName, recompressJpeg } from './jpeg-recompress';
 import type { JpegCompressRequest, JpegCompressResponse } from './jpeg-compress-worker';
 
-type Pending = { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };
+type Pending = { resolve: (jpeg: { base64: string; size: number; jpeg: Blob }) => void; reject: (error: Error) => void };
 
 /** The worker that re-encodes pictures, made at its first use and kept for the run. */
 class JpegWorker {
@@ -18,7 +18,7 @@ class JpegWorker {
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.bytes);
+      if (reply.ok) waiting.resolve(reply);
       else waiting.reject(reply.notAnImage ? new NotAnImage() : new PlatformFailure('ENCODE', reply.message));
     };
     this.worker.onerror = (event) => {
@@ -27,7 +27,7 @@ class JpegWorker {
     };
   }
 
-  compress(source: Blob, options: JpegOptions): Promise<ArrayBuffer> {
+  compress(source: Blob, options: JpegOptions): Promise<{ base64: string; size: number; jpeg: Blob }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -50,6 +50,6 @@ function workerCanDraw(): boolean {
 export async function compressJpegOffThread(source: Blob, name: string, options: JpegOptions): Promise<PickedImage> {
   if (!workerCanDraw()) return recompressJpeg(source, name, { source: 'gallery', ...options });
   worker ??= new JpegWorker();
-  const bytes = new Uint8Array(await worker.compress(source, options));
-  return { base64: bytesToBase64(bytes), name: jpegName(name), size: bytes.length };
+  const { base64, size, jpeg } = await worker.compress(source, options);
+  return { base64, name: jpegName(name), size, jpeg };
 }
