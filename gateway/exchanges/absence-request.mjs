@@ -52,25 +52,21 @@ export function register(router, state) {
     auth: true,
   });
 
-  router.get(
-    'mobile_absence/absence/leaveQuota',
-    ({ account }) => {
-      const quota = state.leaveQuotas[account.employee.pernr];
-      if (!quota) return reply(404, { success: false, message: 'Kuota cuti tidak ditemukan' });
-      return quotaReply('leavequota_', account.employee.pernr, quota);
-    },
-    { auth: true },
-  );
-
-  router.get(
-    'mobile_absence/absence/bigLeaveQuota',
-    ({ account }) => {
-      const quota = state.bigLeaveQuotas[account.employee.pernr];
-      if (!quota) return reply(404, { success: false, message: 'Kuota cuti besar tidak ditemukan' });
-      return quotaReply('bleavequota_', account.employee.pernr, quota);
-    },
-    { auth: true },
-  );
+  // The two quotas of the token's employee; one that the employee lacks is answered 404 with a message.
+  for (const { path, prefix, quotas, missing } of [
+    { path: 'leaveQuota', prefix: 'leavequota_', quotas: 'leaveQuotas', missing: 'Kuota cuti tidak ditemukan' },
+    { path: 'bigLeaveQuota', prefix: 'bleavequota_', quotas: 'bigLeaveQuotas', missing: 'Kuota cuti besar tidak ditemukan' },
+  ]) {
+    router.get(
+      `mobile_absence/absence/${path}`,
+      ({ account }) => {
+        const quota = state[quotas][account.employee.pernr];
+        if (!quota) return reply(404, { success: false, message: missing });
+        return quotaReply(prefix, account.employee.pernr, quota);
+      },
+      { auth: true },
+    );
+  }
 
   router.post(
     'mobile_absence/absence/request',
