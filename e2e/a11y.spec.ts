@@ -61,6 +61,26 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
     },
   },
   {
+    name: 'leave menu',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const menu = await openRoute(page, '/AbsenceScreen');
+      await expect(menu.getByRole('button', { name: 'Request' })).toBeVisible();
+      return menu;
+    },
+  },
+  {
+    name: 'leave request form with its quota',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const form = await openRoute(page, '/RequestScreen');
+      await form.getByTestId('absence-type').click();
+      await page.locator('ion-popover').getByRole('radio', { name: 'Cuti Tahunan' }).click();
+      await expect(form.getByTestId('quota-box')).toContainText('Remaining');
+      return form;
+    },
+  },
+  {
     name: 'clock page',
     open: async (page, request) => {
       await setPosition(page, -6.2383, 106.8305);

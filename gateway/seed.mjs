@@ -277,6 +277,24 @@ export function seedState() {
      * employee and key: a repeat of the key gets that answer and stores nothing.
      */
     entryAnswers: {},
+    /** Leave types of GET mobile_absence/absence/type; "type" 1 draws on the leave quota, 2 on the big leave quota. */
+    absenceTypes: [
+      { id: 1, name: 'Cuti Tahunan', type: 1 },
+      { id: 2, name: 'Cuti Besar', type: 2 },
+      { id: 3, name: 'Izin Sakit', type: 3 },
+      { id: 4, name: 'Cuti Melahirkan', type: null },
+    ],
+    /** Leave quotas by personnel number; an employee without one is answered 404. */
+    leaveQuotas: {
+      10001: { start: '2024-01-01', end: '2024-12-31', expired: '2025-06-30', id: 501, quota: 12, taken: 4 },
+      10002: { start: '2024-01-01', end: '2024-12-31', expired: '2025-06-30', id: 502, quota: 12, taken: 0 },
+    },
+    bigLeaveQuotas: {
+      10002: { start: '2020-01-01', end: '2025-12-31', expired: '2026-12-31', id: 601, quota: 22, taken: 2 },
+    },
+    /** Leave requests accepted by POST mobile_absence/absence/request, oldest first. */
+    absenceRequests: [],
+    nextAbsenceId: 7001,
     /** Reasons given by POST reject-attendance: { id, by, description }. */
     rejections: [],
     /** Personnel areas ("Unit Induk") of GET personel-area. */

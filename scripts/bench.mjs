@@ -491,8 +491,89 @@ async function approvalDetailScroll() {
   await context.close();
 }
 
+/** A photo of about 10 MB: a 6000 x 4000 JPEG of noise, drawn in a page of its own at full speed. */
+async function tenMegabytePhoto() {
+  const { context, page } = await slowPage(1);
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 6000;
+    canvas.height = 4000;
+    const context2d = canvas.getContext('2d');
+    const image = context2d.createImageData(6000, 4000);
+    let seed = 7;
+    for (let i = 0; i < image.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      image.data[i] = seed & 255;
+      image.data[i + 1] = (seed >> 8) & 255;
+      image.data[i + 2] = (seed >> 16) & 255;
+      image.data[i + 3] = 255;
+    }
+    context2d.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.7).split(',')[1];
+  });
+  await context.close();
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * The leave request form with a 10 MB photo chosen by "File", with the CPU slowed four times:
+ * from the choice to the re-encoded preview drawn, and the longest task meanwhile (taps wait for it).
+ */
+async function leaveAttachment() {
+  await control('reset');
+  const photo = await tenMegabytePhoto();
+  const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => window.__ORV_E2E__.pushNamed('/RequestScreen'));
+  const form = page.locator('.orv-page-slot:not([hidden])[data-route="/RequestScreen"]');
+  await form.getByTestId('attachment-file').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    const seen = { chosen: 0, durations: [] };
+    window.__leaveBench = seen;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) seen.durations.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+    document.addEventListener('change', () => (seen.chosen = performance.now()), { capture: true, once: true });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('attachment-file').click();
+  await (await chooser).setFiles({ name: 'foto-10mb.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const preview = form.getByTestId('attachment-preview').locator('img');
+  await preview.waitFor({ state: 'visible', timeout: 30000 });
+  const { elapsed, longest, tasks } = await page.evaluate(async () => {
+    const img = document.querySelector(
+      '.orv-page-slot:not([hidden])[data-route="/RequestScreen"] [data-testid="attachment-preview"] img',
+    );
+    await img.decode();
+    const shown = performance.now();
+    const seen = window.__leaveBench;
+    const during = seen.durations.filter((t) => t.start >= seen.chosen && t.start <= shown);
+    return {
+      elapsed: shown - seen.chosen,
+      longest: Math.max(0, ...during.map((t) => t.duration)),
+      tasks: during.map((t) => `${Math.round(t.start - seen.chosen)}+${Math.round(t.duration)}`),
+    };
+  });
+  rows.push({
+    name: 'leave request: photo chosen by "File"',
+    value: `${(photo.length / 1e6).toFixed(1)} MB`,
+    target: '(about 10 MB)',
+    ok: '',
+  });
+  report('leave request: 10 MB photo re-encoded and previewed (4x slower CPU)', elapsed, 'ms', '< 1500 ms');
+  report('leave request: longest task meanwhile, taps wait no longer (4x slower CPU)', longest, 'ms', '< 100 ms');
+  rows.push({
+    name: 'leave request: long tasks meanwhile (ms after the choice + length)',
+    value: tasks.join(' ') || 'none',
+    target: '(shown)',
+    ok: '',
+  });
+  await context.close();
+}
+
 // `npm run bench -- backlog` runs only the cases whose names are given.
-const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, approvalDetailScroll, lighthouse };
+const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, approvalDetailScroll, leaveAttachment, lighthouse };
 const chosen = process.argv.slice(2);
 try {
   for (const [name, run] of Object.entries(cases)) if (chosen.length === 0 || chosen.includes(name)) await run();

@@ -4,5 +4,7 @@ import * as signin from './signin.mjs';
 import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
+import * as absenceStatus from './absence-status.mjs';
+import * as absenceRequest from './absence-request.mjs';
 
-export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles];
+export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, absenceStatus, absenceRequest];

@@ -56,11 +56,17 @@ export function buildRoutes(): RouteDefinition[] {
       R.AttendancePage,
       lazyPage(() => import('../attendance/attendance-page')),
     ),
-    placeholder(R.AbsenceScreen),
+    page(
+      R.AbsenceScreen,
+      lazyPage(() => import('../absence/screen/absence-screen')),
+    ),
     placeholder(R.AbsenceDetailScreen),
     placeholder(R.AbsenceHistoryListScreen),
     placeholder(R.AbsenceApprovalDetailScreen),
-    placeholder(R.RequestScreen),
+    page(
+      R.RequestScreen,
+      lazyPage(() => import('../absence/request/request-screen')),
+    ),
     page(
       R.HistoryPage,
       lazyPage(() => import('../attendance/history/history-page')),

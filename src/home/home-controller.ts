@@ -5,6 +5,7 @@ import { PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
 import { ErrorService } from '../core/errors/error-service';
 import { writeLogEntry } from '../core/log/app-log';
 import type { PageHandle } from '../core/navigation/page-handle';
+import { DelayedRouteOpener } from '../core/navigation/delayed-route-opener';
 import { RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
@@ -28,8 +29,7 @@ export interface HomeState {
   photoBroken: boolean;
 }
 
-/** Menu tiles wait this long before they open their page, so the tap is seen first. */
-export const TILE_DELAY_MS = 100;
+export { TILE_DELAY_MS } from '../core/navigation/delayed-route-opener';
 
 const SITE = { className: 'HomePage', methodName: '_getPersonel' };
 
@@ -40,13 +40,14 @@ const SITE = { className: 'HomePage', methodName: '_getPersonel' };
  */
 export class HomeController extends PageController<HomeState> {
   private backlogTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly tileTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly tiles: DelayedRouteOpener;
 
   constructor(
     private readonly page: PageHandle,
     private readonly lainLain = new LainLainService(),
   ) {
     super({ name: undefined, photo: undefined, photoBroken: false });
+    this.tiles = new DelayedRouteOpener(page);
   }
 
   override open(): void {
@@ -60,11 +61,7 @@ export class HomeController extends PageController<HomeState> {
 
   /** A menu tile: its page opens after a short delay, unless the home page has gone by then. */
   openTile(route: string): void {
-    const timer = setTimeout(() => {
-      this.tileTimers.delete(timer);
-      void this.page.nav.pushNamed(route);
-    }, TILE_DELAY_MS);
-    this.tileTimers.add(timer);
+    this.tiles.open(route);
   }
 
   /** The photo could not be drawn. */
@@ -74,8 +71,7 @@ export class HomeController extends PageController<HomeState> {
 
   protected override onDispose(): void {
     clearInterval(this.backlogTimer);
-    for (const timer of this.tileTimers) clearTimeout(timer);
-    this.tileTimers.clear();
+    this.tiles.cancel();
   }
 
   /**

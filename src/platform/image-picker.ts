@@ -27,6 +27,8 @@ export interface PickedImage {
   name: string;
   /** Length of the JPEG in bytes. */
   size: number;
+  /** The JPEG itself, where the platform has it at hand: a page can show it without decoding the Base64. */
+  jpeg?: Blob;
 }
 
 /** The message of a picked file that is not a picture. */

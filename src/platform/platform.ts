@@ -6,6 +6,7 @@ import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
 import type { ExclusiveLock } from './exclusive-lock';
+import type { FilePicker } from './file-picker';
 import type { DeviceSettings } from './device-settings';
 import type { ImagePicker } from './image-picker';
 import type { InstallMarker } from './install-marker';
@@ -42,6 +43,7 @@ export interface Platform {
   location: LocationService;
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
   urlLauncher: UrlLauncher;
   /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */
   nativeHttp: NativeHttp | null;

@@ -4,6 +4,7 @@ import { BrowserDeviceIdentity } from './browser-device-identity';
 import { createBrowserExclusiveLock } from './browser-exclusive-lock';
 import { browserDeviceSettings } from './browser-device-settings';
 import { BrowserImagePicker } from './browser-image-picker';
+import { BrowserFilePicker } from './browser-file-picker';
 import { BrowserLocationService } from './browser-location';
 import { browserUrlLauncher } from './browser-url-launcher';
 import { BrowserLogStore } from './browser-log-store';
@@ -57,6 +58,7 @@ export function createBrowserPlatform(): Platform {
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
+    filePicker: new BrowserFilePicker(),
     urlLauncher: browserUrlLauncher,
     nativeHttp: null,
   };

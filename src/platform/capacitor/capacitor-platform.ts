@@ -12,6 +12,7 @@ import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { CapacitorLogStore } from './capacitor-log-store';
 import { capacitorDeviceSettings } from './capacitor-device-settings';
 import { CapacitorImagePicker } from './capacitor-image-picker';
+import { CapacitorFilePicker } from './capacitor-file-picker';
 import { CapacitorLocationService } from './capacitor-location';
 import { capacitorUrlLauncher } from './capacitor-url-launcher';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
@@ -93,6 +94,7 @@ export function createCapacitorPlatform(): Platform {
     location: new CapacitorLocationService(),
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),
+    filePicker: new CapacitorFilePicker(),
     urlLauncher: capacitorUrlLauncher,
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.
     nativeHttp: new CapacitorNativeHttp(kind()),

@@ -9,6 +9,7 @@ import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { FakeInstallMarker, FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
 import type { NativeHttp } from '../native-http';
 import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
+import { FakeFilePicker } from './fake-file-picker';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
 export interface FakePlatform extends Platform {
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocationService;
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
   urlLauncher: FakeUrlLauncher;
   /** Null (requests go through fetch) unless a test gives a phone's HTTP stack. */
   nativeHttp: NativeHttp | null;
@@ -126,6 +128,7 @@ export function createFakePlatform(): FakePlatform {
     location: new FakeLocationService(),
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
     urlLauncher: new FakeUrlLauncher(),
     nativeHttp: null,
     setOnline(online) {

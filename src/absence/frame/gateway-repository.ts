@@ -1,0 +1,158 @@
+import { gatewayUrl } from '../../core/config/endpoints';
+import { DioService, type HttpClient } from '../../core/http/dio-service';
+import { authJsonHeaders } from '../../core/http/gateway-headers';
+import { replyMessage, replyObject } from '../../core/http/gateway-reply';
+import { HttpFailure } from '../../core/http/http-failure';
+import { readStoredToken } from '../../core/session/session-store';
+import { listOrNull, mapOrNull, type JsonMap } from './strict-json';
+import { readWriteResponse, type WriteResponseKind } from './write-response';
+
+/** Connect and receive time-outs of every repository client, in milliseconds. */
+export const REPOSITORY_TIMEOUT_MS = 25000;
+
+/** One exchange with the gateway: its method, its path after the base address and, for a write, its body. */
+export interface GatewayCall {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  /** Sent as JSON text with its keys in their order; a call without one sends no body. */
+  body?: Record<string, unknown>;
+}
+
+/** Where the list of a list reply lies: under "data", or under "data" and again "data". */
+export type ListPlace = 'data' | 'data.data';
+
+/** A holder that takes a whole list. */
+export interface WholeListHolder<T> {
+  addAll(items: readonly T[]): void;
+}
+
+/** A holder that takes the rows of a page one by one. */
+export interface PagedListHolder<T> {
+  add(item: T): void;
+}
+
+/** A holder that is told of a detail. */
+export interface DetailHolder<T> {
+  setData(detail: T): void;
+}
+
+/** The text of a failed write: the reply's non-null "message" when it carries one, else the client's own error text. */
+export function writeFailureMessage(failure: HttpFailure): string {
+  const body = failure.response?.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as JsonMap).message;
+    if (message !== undefined && message !== null) return replyMessage(message);
+  }
+  return failure.message;
+}
+
+/** Nothing to read: the reply had no content, or the HTTP client failed. */
+const NOTHING = Symbol('nothing');
+
+/** The list at `place` of a reply body; null when it is absent, null or empty. */
+function listAt(body: unknown, place: ListPlace): unknown[] | null {
+  let holder = replyObject(body);
+  if (place === 'data.data') {
+    const outer = mapOrNull(holder, 'data');
+    if (outer === null) return null;
+    holder = outer;
+  }
+  const list = listOrNull(holder, 'data');
+  return list === null || list.length === 0 ? null : list;
+}
+
+/**
+ * The base of every repository of the request features. It holds one HTTP client with 25 s
+ * connect and receive time-outs and makes each call in one of four shapes:
+ * - a list fetch gives the list read from the reply (and hands it whole to the page's holder);
+ * - a paged list fetch gives the rows of one page (and adds them one by one to the holder);
+ * - a detail fetch gives the one record (and tells the holder);
+ * - a write gives the reply as a response model.
+ * A fetch whose HTTP client fails, or whose reply holds nothing, gives an empty list or null and
+ * leaves the holder alone; a write whose HTTP client fails gives a response with only a message.
+ * A reply that cannot be read in its shape fails the call. Every call reads the stored token
+ * afresh and sends the JSON headers with it.
+ */
+export class GatewayRepository {
+  readonly httpClient: HttpClient;
+
+  constructor(httpClient?: HttpClient) {
+    this.httpClient =
+      httpClient ?? DioService.build({ connectTimeout: REPOSITORY_TIMEOUT_MS, receiveTimeout: REPOSITORY_TIMEOUT_MS });
+  }
+
+  /** Sends `call` and gives the decoded reply body; every failure of the HTTP client reaches the caller. */
+  protected async send(call: GatewayCall): Promise<unknown> {
+    const options = { headers: authJsonHeaders(await readStoredToken()) };
+    const url = gatewayUrl(call.path);
+    const encoded = call.body === undefined ? undefined : JSON.stringify(call.body);
+    switch (call.method) {
+      case 'GET':
+        return (await this.httpClient.get(url, options)).data;
+      case 'POST':
+        return (await this.httpClient.post(url, encoded, options)).data;
+      case 'PUT':
+        return (await this.httpClient.put(url, encoded, options)).data;
+    }
+  }
+
+  /** `send`, with a failure of the HTTP client turned into nothing. */
+  private async sendOrNothing(call: GatewayCall): Promise<unknown> {
+    try {
+      return await this.send(call);
+    } catch (failure) {
+      if (failure instanceof HttpFailure) return NOTHING;
+      throw failure;
+    }
+  }
+
+  /** The list fetch: every element read by `read`, in order, handed whole to `holder`. */
+  protected async fetchList<T>(
+    call: GatewayCall,
+    read: (item: unknown) => T,
+    holder?: WholeListHolder<T>,
+    place: ListPlace = 'data',
+  ): Promise<T[]> {
+    const body = await this.sendOrNothing(call);
+    if (body === NOTHING) return [];
+    const items = listAt(body, place);
+    if (items === null) return [];
+    const list = items.map(read);
+    holder?.addAll(list);
+    return list;
+  }
+
+  /** The paged list fetch: the rows under "data" and again "data", each added to `holder` in order. */
+  protected async fetchPage<T>(call: GatewayCall, read: (item: unknown) => T, holder?: PagedListHolder<T>): Promise<T[]> {
+    const body = await this.sendOrNothing(call);
+    if (body === NOTHING) return [];
+    const items = listAt(body, 'data.data');
+    if (items === null) return [];
+    const rows = items.map(read);
+    for (const row of rows) holder?.add(row);
+    return rows;
+  }
+
+  /** The detail fetch: the record under "data" read by `read` and told to `holder`; null when there is none. */
+  protected async fetchDetail<T>(call: GatewayCall, read: (map: JsonMap) => T, holder?: DetailHolder<T>): Promise<T | null> {
+    const body = await this.sendOrNothing(call);
+    if (body === NOTHING) return null;
+    const data = mapOrNull(replyObject(body), 'data');
+    if (data === null || Object.keys(data).length === 0) return null;
+    const detail = read(data);
+    holder?.setData(detail);
+    return detail;
+  }
+
+  /** The write: the whole reply body read as `kind`; a failure of the HTTP client gives a `kind` with only its message. */
+  protected async write<R>(call: GatewayCall, kind: WriteResponseKind<R>): Promise<R> {
+    let body: unknown;
+    try {
+      body = await this.send(call);
+    } catch (failure) {
+      if (failure instanceof HttpFailure) return new kind(undefined, undefined, writeFailureMessage(failure));
+      throw failure;
+    }
+    return readWriteResponse(kind, body);
+  }
+}

@@ -1,0 +1,9 @@
+import { KeyedListModel } from '../frame/list-model';
+import type { AbsenceStatusModel } from './absence-status-model';
+
+/** The statuses of the history filter, one per id. */
+export class AbsenceStatusListModel extends KeyedListModel<AbsenceStatusModel, number> {
+  constructor() {
+    super((status) => status.id);
+  }
+}

@@ -1,0 +1,38 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { parseIsoDate, toIsoDate } from '../../ui/indonesian-dates';
+
+export interface DayPickerRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onPicked: (day: Date) => void;
+}
+
+/**
+ * The platform's calendar dialog in the app's teal: a confirmed day is handed on, a cancel or a
+ * tap outside hands on nothing. Shown while `request` is set.
+ */
+export function DayPickerDialog({ request, onClose }: { request: DayPickerRequest | null; onClose: () => void }) {
+  return (
+    <IonModal isOpen={request !== null} onDidDismiss={onClose} className="orv-date-dialog orv-leave-date-dialog">
+      {request && (
+        <IonDatetime
+          presentation="date"
+          locale="id-ID"
+          value={toIsoDate(request.initial)}
+          min={toIsoDate(request.first)}
+          max={toIsoDate(request.last)}
+          showDefaultButtons
+          cancelText="BATAL"
+          doneText="OK"
+          onIonChange={(e) => {
+            const day = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value) : null;
+            if (day) request.onPicked(day);
+            onClose();
+          }}
+          onIonCancel={onClose}
+        />
+      )}
+    </IonModal>
+  );
+}

@@ -1,0 +1,9 @@
+import { KeyedListModel } from '../../frame/list-model';
+import type { AbsenceTypeModel } from './absence-type-model';
+
+/** The leave types of one request form, one per id. */
+export class AbsenceTypeListModel extends KeyedListModel<AbsenceTypeModel, number | null> {
+  constructor() {
+    super((type) => type.id);
+  }
+}
