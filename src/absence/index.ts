@@ -37,3 +37,4 @@ export { EmptyListBlock } from '../ui/empty-list-block';
 export { AbsenceStatusModel } from './history/absence-status-model';
 export { AbsenceStatusListModel } from './history/absence-status-list-model';
 export { AbsenceHistoryRepository } from './history/absence-history-repository';
+export { PagedListModel, type FirstPageState, type PageOutcome, type PageSource } from './shared/paged-list';
