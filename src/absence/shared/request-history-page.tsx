@@ -9,6 +9,7 @@ import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
+import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
 
 /** What a feature's history page shows: its texts and how one row is drawn. */
@@ -70,10 +71,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
                 <IonRefresherContent />
               </IonRefresher>
               {first === 'failed' ? (
-                <div className="orv-request-failure" role="alert" data-testid="history-failure">
-                  <div>{firstFailure}</div>
-                  <div className="orv-request-failure-hint">Pull down to try again</div>
-                </div>
+                <PullToRetryFailure text={firstFailure} testId="history-failure" />
               ) : (
                 <div data-testid="history-list">
                   <WindowedList
