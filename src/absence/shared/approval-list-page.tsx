@@ -21,7 +21,8 @@ import './request-pieces.css';
 export interface ApprovalListLook<T> {
   title: string;
   emptyText: string;
-  rowHeight: number;
+  /** Every row is drawn exactly this high; or the height of each row. */
+  rowHeight: number | ((row: T) => number);
   /** Draws `row`; `mark` is the row's mark (nothing while marks are hidden). */
   renderRow: (row: T, mark: ReactNode, tap: () => void) => ReactNode;
   decisions: Record<Decision, DecisionLook>;
@@ -42,7 +43,10 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
   const tema = new Tema();
   const showMarks = marksShown(selectionMode, controller.state);
   const chosenSet = new Set(chosen);
-  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+  const rowHeight = useCallback(
+    (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
+    [look, rows],
+  );
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
 
   const back = (

@@ -16,8 +16,8 @@ import './request-pieces.css';
 export interface RequestHistoryLook<T> {
   title: string;
   emptyText: string;
-  /** Every row is drawn exactly this high. */
-  rowHeight: number;
+  /** Every row is drawn exactly this high; or the height of each row. */
+  rowHeight: number | ((row: T) => number);
   renderRow: (row: T, open: () => void) => ReactNode;
   rowKey: (row: T) => string | number;
 }
@@ -40,7 +40,10 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) void controller.loadMore();
   }, [controller, scrollElement]);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
-  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+  const rowHeight = useCallback(
+    (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
+    [look, rows],
+  );
 
   const back = (
     <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
