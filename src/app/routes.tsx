@@ -60,9 +60,18 @@ export function buildRoutes(): RouteDefinition[] {
       R.AbsenceScreen,
       lazyPage(() => import('../absence/screen/absence-screen')),
     ),
-    placeholder(R.AbsenceDetailScreen),
-    placeholder(R.AbsenceHistoryListScreen),
-    placeholder(R.AbsenceApprovalDetailScreen),
+    page(
+      R.AbsenceDetailScreen,
+      lazyPage(() => import('../absence/detail/absence-detail-screen')),
+    ),
+    page(
+      R.AbsenceHistoryListScreen,
+      lazyPage(() => import('../absence/history/absence-history-list-screen')),
+    ),
+    page(
+      R.AbsenceApprovalDetailScreen,
+      lazyPage(() => import('../absence/approval/detail/approval-detail-screen')),
+    ),
     page(
       R.RequestScreen,
       lazyPage(() => import('../absence/request/request-screen')),
@@ -71,8 +80,14 @@ export function buildRoutes(): RouteDefinition[] {
       R.HistoryPage,
       lazyPage(() => import('../attendance/history/history-page')),
     ),
-    placeholder(R.HistoryListFilterScreen),
-    placeholder(R.ApprovalListScreen),
+    page(
+      R.HistoryListFilterScreen,
+      lazyPage(() => import('../absence/history/history-list-filter-screen')),
+    ),
+    page(
+      R.ApprovalListScreen,
+      lazyPage(() => import('../absence/approval/approval-list-screen')),
+    ),
     page(
       R.ApprovalPage,
       lazyPage(() => import('../attendance/approval/approval-page')),
@@ -108,7 +123,10 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),
-    placeholder(R.PreviewAttachmentScreen),
+    page(
+      R.PreviewAttachmentScreen,
+      lazyPage(() => import('../absence/shared/preview-attachment-screen')),
+    ),
     placeholder(R.ShiftScreen),
     placeholder(R.ShiftSetupScreen),
     placeholder(R.ShiftSetupRequestScreen),

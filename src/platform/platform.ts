@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity';
 import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
+import type { DocumentViewer } from './document-viewer';
 import type { ExclusiveLock } from './exclusive-lock';
 import type { FilePicker } from './file-picker';
 import type { DeviceSettings } from './device-settings';
@@ -45,6 +46,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   urlLauncher: UrlLauncher;
+  documentViewer: DocumentViewer;
   /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */
   nativeHttp: NativeHttp | null;
 }

@@ -7,6 +7,7 @@ import { BrowserImagePicker } from './browser-image-picker';
 import { BrowserFilePicker } from './browser-file-picker';
 import { BrowserLocationService } from './browser-location';
 import { browserUrlLauncher } from './browser-url-launcher';
+import { BrowserDocumentViewer } from './browser-document-viewer';
 import { BrowserLogStore } from './browser-log-store';
 import { BrowserInstallMarker, BrowserPreferenceStore } from './browser-preference-store';
 import { BrowserShareSheet } from './browser-share-sheet';
@@ -60,6 +61,7 @@ export function createBrowserPlatform(): Platform {
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
     urlLauncher: browserUrlLauncher,
+    documentViewer: new BrowserDocumentViewer(),
     nativeHttp: null,
   };
 }

@@ -15,6 +15,7 @@ import { CapacitorImagePicker } from './capacitor-image-picker';
 import { CapacitorFilePicker } from './capacitor-file-picker';
 import { CapacitorLocationService } from './capacitor-location';
 import { capacitorUrlLauncher } from './capacitor-url-launcher';
+import { CapacitorDocumentViewer } from './capacitor-document-viewer';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
@@ -96,6 +97,7 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
     urlLauncher: capacitorUrlLauncher,
+    documentViewer: new CapacitorDocumentViewer(),
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.
     nativeHttp: new CapacitorNativeHttp(kind()),
   };
