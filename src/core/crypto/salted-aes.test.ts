@@ -1,25 +1,10 @@
-import { createDecipheriv, createHash } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+// The stand-in's self-assessment application decrypts as OpenSSL does, with Node's own crypto.
+import { decryptSalted as opensslDecrypt } from '../../../gateway/exchanges/home-pages.mjs';
 import { deriveKeyAndIV, encryptAESCryptoJS, genRandomWithNonZero } from './salted-aes';
 
 const PASS_PHRASE = 'abcdefghijklmn';
-
-/** OpenSSL's salted decryption, written with Node's own crypto: EVP_BytesToKey with MD5, then AES-256-CBC. */
-function opensslDecrypt(encrypted: string, passPhrase: string): string {
-  const bytes = Buffer.from(encrypted, 'base64');
-  expect(bytes.subarray(0, 8).toString('latin1')).toBe('Salted__');
-  const salt = bytes.subarray(8, 16);
-  let derived = Buffer.alloc(0);
-  let hash = Buffer.alloc(0);
-  while (derived.length < 48) {
-    hash = createHash('md5')
-      .update(Buffer.concat([hash, Buffer.from(passPhrase, 'latin1'), salt]))
-      .digest();
-    derived = Buffer.concat([derived, hash]);
-  }
-  const decipher = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
-  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
-}
 
 describe('encryptAESCryptoJS', () => {
   it('gives the answer of `openssl enc -aes-256-cbc -md md5` for a fixed salt', () => {
