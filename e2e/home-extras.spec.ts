@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type GatewayControl } from './fixtures';
+import { openHome, openRoute, topRoute } from './attendance-pages';
 
-interface Hooks {
-  pushNamed(name: string): void;
-  topRoute(): string | undefined;
-}
-type HookWindow = { __ORV_E2E__: Hooks };
+type HookWindow = { __ORV_E2E__: { pushNamed(name: string): void; pop(): void } };
 
 const DEMO_KEY = 'demo-api-key-10001';
 
-const hooks = (page: Page) => page.waitForFunction(() => !!(window as unknown as HookWindow).__ORV_E2E__);
-const topRoute = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.topRoute());
+const hooks = (page: Page) => page.waitForFunction(() => !!(window as unknown as { __ORV_E2E__?: unknown }).__ORV_E2E__);
 
-/** Starts the app signed in and waits for the home page with the employee's name. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await hooks(page);
+/** Starts signed in at the home page, once it shows the employee's records. */
+async function openSignedIn(page: Page): Promise<void> {
+  await openHome(page);
   await expect(page.locator('[data-route="/HomePage"] [data-testid="home-name"]')).toHaveText('Dewi Lestari');
 }
 
@@ -104,7 +99,7 @@ test('the home tiles: vaccination with the key, self-assessment decrypted by the
   gateway,
 }) => {
   await storeSession(page, request);
-  await openHome(page);
+  await openSignedIn(page);
   const home = page.locator('[data-route="/HomePage"]');
 
   // Vaccine: "Vaksinasi" on the portal's page, the key URL-encoded as "hash".
@@ -145,8 +140,8 @@ test('the home tiles: vaccination with the key, self-assessment decrypted by the
   expect(Object.keys(widget.query)).toEqual(['standinchatkey0123456789abcdefgh']);
 
   // "/Zendesk": the fixed visitor, no e-mail; the widget is not loaded a second time.
-  await gateway.journal().then(() => request.delete('/gw/__control/journal'));
-  await page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.pushNamed('/Zendesk'));
+  await request.delete('/gw/__control/journal');
+  await openRoute(page, '/Zendesk');
   await expect.poll(() => chatCalls(gateway)).toHaveLength(5);
   expect(await chatCalls(gateway)).toEqual([
     { call: 'setName', args: ['Tamu ORV'] },
@@ -156,7 +151,7 @@ test('the home tiles: vaccination with the key, self-assessment decrypted by the
     { call: 'window.show', args: [] },
   ]);
   expect(await gateway.journal('support-chat/widget.js')).toHaveLength(0);
-  await page.evaluate(() => (window as unknown as { __ORV_E2E__: { pop(): void } }).__ORV_E2E__.pop());
+  await page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.pop());
 
   // Konsultasi ZEL: the chat-bot's page once it has loaded.
   await home.getByRole('button', { name: 'Konsultasi ZEL' }).click();
@@ -177,7 +172,7 @@ test.describe('the questionnaire', () => {
   }) => {
     await gateway.setState({ questionnaireActive: true });
     await storeSession(page, request);
-    await openHome(page);
+    await openSignedIn(page);
     const popup = page.getByRole('dialog', { name: 'Kuesioner' });
     await expect(popup).toBeVisible();
     // Three active questions are sent; the one with an "id" as text cannot be read and drops out alone.
