@@ -11,7 +11,10 @@ import { RouteNames } from '../core/routes/route-names';
 import { usePage } from './page-context';
 import { CustomFlushBarWidget, FLUSH_BLUE } from './overlays/flush-bar';
 import { Tema } from '../core/theme/tema';
+import { showFailureBar } from './result-bar';
 import './custom-popup-setting.css';
+
+const SEND_LOG_SITE = { className: 'CustomPopupSetting', methodName: 'send_log' };
 
 type SettingValue = 'send_log' | 'remove_log' | 'manual_book' | 'faq' | 'changelog';
 
@@ -73,12 +76,12 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
     if (value === 'manual_book') return void openManual().catch(() => undefined);
     if (value === 'faq') return void openFaq(page).catch(() => undefined);
     if (value === 'changelog') return void openChangelog(page).catch(() => undefined);
-    void ErrorService.sendLog()
-      .then((shown) => {
+    void ErrorService.sendLog().then(
+      (shown) => {
         if (shown !== undefined) notice(shown);
-      })
-      // a share sheet closed without sharing is no failure
-      .catch(() => undefined);
+      },
+      (failure: unknown) => showFailureBar(page, failure, SEND_LOG_SITE, { seconds: 4, popOnDismiss: false }),
+    );
   };
 
   return (

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { Share } from '@capacitor/share';
+import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { PlatformFailure } from '../platform-failure';
 import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
@@ -32,7 +32,7 @@ export function createCapacitorPlatform(): Platform {
     preferences: new CapacitorPreferenceStore(),
     install: new CapacitorInstallMarker(),
     logs: new CapacitorLogStore(),
-    share: { shareText: async (text) => void (await Share.share({ text })) },
+    share: new CapacitorShareSheet(),
     sqlite: new OpfsSqliteEngine(),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
