@@ -4,6 +4,7 @@ import * as signin from './signin.mjs';
 import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
+import * as homePages from './home-pages.mjs';
 import * as absenceStatus from './absence-status.mjs';
 import * as absenceRequest from './absence-request.mjs';
 import * as absenceRequests from './absence-requests.mjs';
@@ -14,6 +15,7 @@ export const exchangeModules = [
   attendance,
   attendanceApproval,
   attendanceFiles,
+  homePages,
   absenceStatus,
   absenceRequest,
   absenceRequests,

@@ -120,9 +120,15 @@ export function buildRoutes(): RouteDefinition[] {
       R.LogoutSSOPage,
       lazyPage(() => import('../signin/logout-sso-page')),
     ),
-    placeholder(R.InfoWebViewPage),
+    page(
+      R.InfoWebViewPage,
+      lazyPage(() => import('../ui/info-web-view-page')),
+    ),
     placeholder(R.NotificationReaderPage),
-    placeholder(R.ZendeskChatz),
+    page(
+      R.ZendeskChatz,
+      lazyPage(() => import('../home/zendesk-chatz')),
+    ),
     page(
       R.PreviewAttachmentScreen,
       lazyPage(() => import('../absence/shared/preview-attachment-screen')),

@@ -4,18 +4,24 @@ import type { PageHandle } from './page-handle';
 export const TILE_DELAY_MS = 100;
 
 /**
- * Opens pages by route name a short while after each tap of a menu tile; every tap opens its own
- * page. `cancel` drops the openings still waiting, as a menu does when it closes.
+ * Opens pages a short while after each tap of a menu tile; every tap opens its own page. `cancel`
+ * drops the openings still waiting, as a menu does when it closes.
  */
 export class DelayedRouteOpener {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly page: PageHandle) {}
 
+  /** Opens the page of `route`. */
   open(route: string): void {
+    this.later(() => void this.page.nav.pushNamed(route));
+  }
+
+  /** Runs `action`, which opens a page of its own making. */
+  later(action: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void this.page.nav.pushNamed(route);
+      action();
     }, TILE_DELAY_MS);
     this.timers.add(timer);
   }

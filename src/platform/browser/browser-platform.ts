@@ -15,6 +15,7 @@ import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
 import { BrowserWebViewOpener } from './browser-web-view';
+import { BrowserSupportChat } from './browser-support-chat';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
 
@@ -56,6 +57,7 @@ export function createBrowserPlatform(): Platform {
     // A browser has no push token until a web push client comes.
     pushMessaging: { getToken: async () => null },
     webView: new BrowserWebViewOpener(),
+    supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),

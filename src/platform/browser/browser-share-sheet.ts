@@ -4,7 +4,13 @@ import type { ShareSheet } from '../share-sheet';
 export class BrowserShareSheet implements ShareSheet {
   async shareText(text: string): Promise<void> {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
+      try {
+        await navigator.share({ text });
+      } catch (failure) {
+        // the sheet was closed without sharing
+        if (failure instanceof DOMException && failure.name === 'AbortError') return;
+        throw failure;
+      }
       return;
     }
     const url = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));

@@ -2,13 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { Share } from '@capacitor/share';
+import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { PlatformFailure } from '../platform-failure';
 import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';
 import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
+import { BrowserSupportChat } from '../browser/browser-support-chat';
 import { CapacitorLogStore } from './capacitor-log-store';
 import { capacitorDeviceSettings } from './capacitor-device-settings';
 import { CapacitorImagePicker } from './capacitor-image-picker';
@@ -33,7 +34,7 @@ export function createCapacitorPlatform(): Platform {
     preferences: new CapacitorPreferenceStore(),
     install: new CapacitorInstallMarker(),
     logs: new CapacitorLogStore(),
-    share: { shareText: async (text) => void (await Share.share({ text })) },
+    share: new CapacitorShareSheet(),
     sqlite: new OpfsSqliteEngine(),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
@@ -92,6 +93,8 @@ export function createCapacitorPlatform(): Platform {
     exclusiveLock: new InProcessExclusiveLock(),
     pushMessaging: new CapacitorPushMessaging(),
     webView: new CapacitorWebViewOpener(),
+    // No Capacitor plugin of the chat service is kept: its hosted widget runs in the app's web view.
+    supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new CapacitorLocationService(),
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),

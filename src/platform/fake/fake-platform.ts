@@ -8,6 +8,7 @@ import { MemorySqliteEngine } from './memory-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { FakeInstallMarker, FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
 import type { NativeHttp } from '../native-http';
+import { FakeSupportChat } from './fake-support-chat';
 import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
 import { FakeFilePicker } from './fake-file-picker';
 
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   install: FakeInstallMarker;
   pushMessaging: FakePushMessaging;
   webView: FakeWebViewOpener;
+  supportChat: FakeSupportChat;
   location: FakeLocationService;
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
@@ -128,6 +130,7 @@ export function createFakePlatform(): FakePlatform {
     exclusiveLock: new InProcessExclusiveLock(),
     pushMessaging: new FakePushMessaging(),
     webView: new FakeWebViewOpener(),
+    supportChat: new FakeSupportChat(),
     location: new FakeLocationService(),
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
