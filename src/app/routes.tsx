@@ -21,9 +21,9 @@ function placeholder(name: string): RouteDefinition {
   return { name, build: () => <Placeholder routeName={name} /> };
 }
 
-/** A route whose page takes no arguments; the page module is loaded when first needed. */
+/** A route whose page gets the arguments it is opened with as its properties; the page module is loaded when first needed. */
 function page(name: string, Page: PreloadablePage<object>): RouteDefinition {
-  return { name, build: () => <Page /> };
+  return { name, build: (args) => <Page {...args} /> };
 }
 
 /** Loads every page module; start-up calls it once the landing page is idle, so that no first opening waits. */
@@ -90,7 +90,7 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.NotificationPage),
     placeholder(R.AccountPage),
     placeholder(R.ChangeOffice),
-    { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
+    { name: R.ClockInOutPage, build: (args) => <ClockInOutPage {...(args ?? { type: ClockType.CLOCK_IN })} /> },
     page(
       R.CorrectionPage,
       lazyPage(() => import('../attendance/correction/correction-page')),

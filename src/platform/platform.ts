@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity';
 import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
+import type { DocumentFiles } from './document-files';
 import type { ExclusiveLock } from './exclusive-lock';
 import type { DeviceSettings } from './device-settings';
 import type { ImagePicker } from './image-picker';
@@ -42,6 +43,8 @@ export interface Platform {
   location: LocationService;
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
+  /** The app's documents directory (the saved profile photo). */
+  documents: DocumentFiles;
   urlLauncher: UrlLauncher;
   /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */
   nativeHttp: NativeHttp | null;

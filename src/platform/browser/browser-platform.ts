@@ -13,6 +13,8 @@ import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
 import { BrowserWebViewOpener } from './browser-web-view';
+import { createBrowserPushMessaging } from './browser-push-messaging';
+import { createBrowserDocumentFiles } from './browser-document-files';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
 
@@ -51,12 +53,12 @@ export function createBrowserPlatform(): Platform {
     clock: { now: () => new Date() },
     backButton: new BrowserBackButton(),
     exclusiveLock: createBrowserExclusiveLock(),
-    // A browser has no push token until a web push client comes.
-    pushMessaging: { getToken: async () => null },
+    pushMessaging: createBrowserPushMessaging(),
     webView: new BrowserWebViewOpener(),
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
+    documents: createBrowserDocumentFiles(),
     urlLauncher: browserUrlLauncher,
     nativeHttp: null,
   };

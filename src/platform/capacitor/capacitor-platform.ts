@@ -17,6 +17,7 @@ import { capacitorUrlLauncher } from './capacitor-url-launcher';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorDocumentFiles } from './capacitor-document-files';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
 
 function kind(): PlatformKind {
@@ -93,6 +94,7 @@ export function createCapacitorPlatform(): Platform {
     location: new CapacitorLocationService(),
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),
+    documents: new CapacitorDocumentFiles(),
     urlLauncher: capacitorUrlLauncher,
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.
     nativeHttp: new CapacitorNativeHttp(kind()),

@@ -6,9 +6,10 @@ import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
 import type { PackageInfo } from '../package-info';
 import { MemorySqliteEngine } from './memory-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
-import { FakeInstallMarker, FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakeInstallMarker, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakePushMessaging } from './fake-push-messaging';
 import type { NativeHttp } from '../native-http';
-import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
+import { FakeDeviceSettings, FakeDocumentFiles, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
 export interface FakePlatform extends Platform {
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocationService;
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
+  documents: FakeDocumentFiles;
   urlLauncher: FakeUrlLauncher;
   /** Null (requests go through fetch) unless a test gives a phone's HTTP stack. */
   nativeHttp: NativeHttp | null;
@@ -126,6 +128,7 @@ export function createFakePlatform(): FakePlatform {
     location: new FakeLocationService(),
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
+    documents: new FakeDocumentFiles(),
     urlLauncher: new FakeUrlLauncher(),
     nativeHttp: null,
     setOnline(online) {
