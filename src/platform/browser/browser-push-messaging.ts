@@ -44,8 +44,7 @@ const noPush: PushMessaging = {
 export function createBrowserPushMessaging(settings = webPushSettings()): PushMessaging {
   if (!settings) return noPush;
   let client: Promise<PushMessaging> | undefined;
-  const load = () =>
-    (client ??= import('./firebase-web-push-messaging').then((m) => new m.FirebaseWebPushMessaging(settings)));
+  const load = () => (client ??= import('./firebase-web-push-messaging').then((m) => new m.FirebaseWebPushMessaging(settings)));
   const listenLater = (attach: (c: PushMessaging, l: PushMessageListener) => () => void) => (listener: PushMessageListener) => {
     let stop: (() => void) | undefined;
     let stopped = false;

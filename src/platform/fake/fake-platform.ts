@@ -9,7 +9,13 @@ import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { FakeInstallMarker, FakeWebViewOpener } from './fake-sign-in-services';
 import { FakePushMessaging } from './fake-push-messaging';
 import type { NativeHttp } from '../native-http';
-import { FakeDeviceSettings, FakeDocumentFiles, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
+import {
+  FakeDeviceSettings,
+  FakeDocumentFiles,
+  FakeImagePicker,
+  FakeLocationService,
+  FakeUrlLauncher,
+} from './fake-clock-services';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
 export interface FakePlatform extends Platform {
