@@ -4,5 +4,6 @@ import * as signin from './signin.mjs';
 import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
+import * as account from './account.mjs';
 
-export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles];
+export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, account];

@@ -87,9 +87,18 @@ export function buildRoutes(): RouteDefinition[] {
       R.AttedanceListFilterScreen,
       lazyPage(() => import('../attendance/list/attedance-list-filter-screen')),
     ),
-    placeholder(R.NotificationPage),
-    placeholder(R.AccountPage),
-    placeholder(R.ChangeOffice),
+    page(
+      R.NotificationPage,
+      lazyPage(() => import('../notification/inbox/notification-page')),
+    ),
+    page(
+      R.AccountPage,
+      lazyPage(() => import('../account/account-page')),
+    ),
+    page(
+      R.ChangeOffice,
+      lazyPage(() => import('../account/change-office-page')),
+    ),
     { name: R.ClockInOutPage, build: (args) => <ClockInOutPage {...(args ?? { type: ClockType.CLOCK_IN })} /> },
     page(
       R.CorrectionPage,
@@ -100,7 +109,10 @@ export function buildRoutes(): RouteDefinition[] {
       lazyPage(() => import('../signin/logout-sso-page')),
     ),
     placeholder(R.InfoWebViewPage),
-    placeholder(R.NotificationReaderPage),
+    page(
+      R.NotificationReaderPage,
+      lazyPage(() => import('../notification/inbox/notification-reader-page')),
+    ),
     placeholder(R.ZendeskChatz),
     placeholder(R.PreviewAttachmentScreen),
     placeholder(R.ShiftScreen),
