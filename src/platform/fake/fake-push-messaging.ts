@@ -40,6 +40,11 @@ export class FakePushMessaging implements PushMessaging {
     return () => this.opened.delete(listener);
   }
 
+  /** True once the app listens to arriving messages. */
+  get listening(): boolean {
+    return this.received.size > 0;
+  }
+
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {
     for (const listener of [...this.received]) listener(message);
