@@ -79,7 +79,6 @@ export default function AccountPage() {
                   icon={people}
                   label="Atasan"
                   value={s.supervisorName}
-                  onTap={() => undefined}
                   trailing={
                     <button
                       type="button"
@@ -95,7 +94,6 @@ export default function AccountPage() {
                   icon={business}
                   label="Office"
                   value={s.officeName}
-                  onTap={() => undefined}
                   trailing={
                     <button
                       type="button"

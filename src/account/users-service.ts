@@ -2,8 +2,8 @@ import { gatewayUrl } from '../core/config/endpoints';
 import { CastError } from '../core/errors/app-errors';
 import { DioService } from '../core/http/dio-service';
 import { authJsonHeaders } from '../core/http/gateway-headers';
+import { lookUp } from '../core/http/gateway-look-up';
 import { readGatewayReply, replyObject, type GatewayReply } from '../core/http/gateway-reply';
-import { printLine } from '../core/log/app-log';
 import { LainLainService } from '../core/session/lain-lain-service';
 
 /** A user of the supervisor search, with the other keys the gateway sent. */
@@ -59,19 +59,7 @@ export class UsersService {
    */
   static async getUserAll(personnelArea: string | undefined, q: string): Promise<UserChoice[]> {
     if (!personnelArea || q.length < MIN_SEARCH_LENGTH) return [];
-    try {
-      const token = await new LainLainService().getToken();
-      const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 10000 });
-      const path = `/users-all?personnel_area=${encodeURIComponent(personnelArea)}&q=${encodeURIComponent(q)}`;
-      const reply = readGatewayReply((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
-      if (!reply.success) return [];
-      if (!Array.isArray(reply.data)) throw new CastError('"data" is not a list');
-      const items: unknown[] = reply.data;
-      return items.map(readUser);
-    } catch (failure) {
-      printLine(String(failure));
-      return [];
-    }
+    return lookUp(`/users-all?personnel_area=${encodeURIComponent(personnelArea)}&q=${encodeURIComponent(q)}`, readUser);
   }
 
   /** Asks to move the employee to the office `organizationId` (a whole number in text); an id that is not one fails before anything is sent. */
