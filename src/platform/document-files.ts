@@ -6,16 +6,12 @@ export interface DocumentFiles {
   writeBase64(name: string, base64: string): Promise<void>;
 }
 
-export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(binary);
+/** Documents whose implementation is loaded at their first use, so that it lies on no page's path. */
+export function lazyDocumentFiles(load: () => Promise<DocumentFiles>): DocumentFiles {
+  let files: Promise<DocumentFiles> | undefined;
+  const ready = () => (files ??= load());
+  return {
+    readBase64: async (name) => (await ready()).readBase64(name),
+    writeBase64: async (name, base64) => (await ready()).writeBase64(name, base64),
+  };
 }

@@ -19,3 +19,30 @@ export interface PushMessaging {
   /** Notifications the user opened, which launched or resumed the app; returns the function that stops listening. */
   onMessageOpened(listener: PushMessageListener): () => void;
 }
+
+/**
+ * A push client whose implementation is loaded at its first use, so that it lies on no page's
+ * path. A listener added before it has loaded is attached once it has, unless stopped by then.
+ */
+export function lazyPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
+  let client: Promise<PushMessaging> | undefined;
+  const ready = () => (client ??= load());
+  const later = (attach: (c: PushMessaging) => () => void) => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void ready().then((c) => {
+      if (!stopped) stop = attach(c);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+  return {
+    getToken: async () => (await ready()).getToken(),
+    subscribeToTopic: async (topic) => (await ready()).subscribeToTopic(topic),
+    requestPermission: async () => (await ready()).requestPermission(),
+    onMessage: (listener) => later((c) => c.onMessage(listener)),
+    onMessageOpened: (listener) => later((c) => c.onMessageOpened(listener)),
+  };
+}

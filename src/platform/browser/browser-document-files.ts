@@ -1,4 +1,5 @@
-import { base64ToBytes, bytesToBase64, type DocumentFiles } from '../document-files';
+import { base64ToBytes, bytesToBase64 } from '../base64-bytes';
+import type { DocumentFiles } from '../document-files';
 
 const DB_NAME = 'orv-documents';
 const STORE = 'files';

@@ -13,8 +13,8 @@ import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
 import { BrowserWebViewOpener } from './browser-web-view';
-import { createBrowserPushMessaging } from './browser-push-messaging';
-import { createBrowserDocumentFiles } from './browser-document-files';
+import { lazyDocumentFiles } from '../document-files';
+import { lazyPushMessaging } from '../push-messaging';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
 
@@ -53,12 +53,13 @@ export function createBrowserPlatform(): Platform {
     clock: { now: () => new Date() },
     backButton: new BrowserBackButton(),
     exclusiveLock: createBrowserExclusiveLock(),
-    pushMessaging: createBrowserPushMessaging(),
+    // Web push and the document files load at their first use, after the first page.
+    pushMessaging: lazyPushMessaging(() => import('./browser-push-messaging').then((m) => m.loadBrowserPushMessaging())),
     webView: new BrowserWebViewOpener(),
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
-    documents: createBrowserDocumentFiles(),
+    documents: lazyDocumentFiles(() => import('./browser-document-files').then((m) => m.createBrowserDocumentFiles())),
     urlLauncher: browserUrlLauncher,
     nativeHttp: null,
   };

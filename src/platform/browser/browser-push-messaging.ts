@@ -1,5 +1,5 @@
 import { PlatformFailure } from '../platform-failure';
-import type { PushMessageListener, PushMessaging } from '../push-messaging';
+import type { PushMessaging } from '../push-messaging';
 
 /** The web push settings of a deployment (VITE_FIREBASE_*); without all of them the browser has no push. */
 export interface WebPushSettings {
@@ -37,30 +37,9 @@ const noPush: PushMessaging = {
   onMessageOpened: () => () => undefined,
 };
 
-/**
- * Web push through the Firebase web SDK when the deployment gives its settings, else none. The SDK
- * is loaded at the first use, never with the app's first page.
- */
-export function createBrowserPushMessaging(settings = webPushSettings()): PushMessaging {
+/** Web push through the Firebase web SDK when the deployment gives its settings, else none. */
+export async function loadBrowserPushMessaging(settings = webPushSettings()): Promise<PushMessaging> {
   if (!settings) return noPush;
-  let client: Promise<PushMessaging> | undefined;
-  const load = () => (client ??= import('./firebase-web-push-messaging').then((m) => new m.FirebaseWebPushMessaging(settings)));
-  const listenLater = (attach: (c: PushMessaging, l: PushMessageListener) => () => void) => (listener: PushMessageListener) => {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void load().then((c) => {
-      if (!stopped) stop = attach(c, listener);
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  };
-  return {
-    getToken: async () => (await load()).getToken(),
-    subscribeToTopic: async (topic) => (await load()).subscribeToTopic(topic),
-    requestPermission: async () => (await load()).requestPermission(),
-    onMessage: listenLater((c, l) => c.onMessage(l)),
-    onMessageOpened: listenLater((c, l) => c.onMessageOpened(l)),
-  };
+  const { FirebaseWebPushMessaging } = await import('./firebase-web-push-messaging');
+  return new FirebaseWebPushMessaging(settings);
 }

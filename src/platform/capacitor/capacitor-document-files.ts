@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64, type DocumentFiles } from '../document-files';
+import { bytesToBase64 } from '../base64-bytes';
+import type { DocumentFiles } from '../document-files';
 import { asPlatformFailure } from './capacitor-failure';
 
 const where = { directory: Directory.Documents };
