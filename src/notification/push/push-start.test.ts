@@ -47,6 +47,16 @@ describe('startPushMessages', () => {
     expect(r.token).toBe(stored);
   });
 
+  it.each([
+    ['ios', 1],
+    ['android', 1],
+    ['other', 0],
+  ] as const)('on %s the user is asked %d time(s) to allow notifications', async (kind, asked) => {
+    env.fake.state.kind = kind;
+    await startPushMessages(registration());
+    expect(env.fake.pushMessaging.permissionRequests).toBe(asked);
+  });
+
   it('signed in: subscribes the time-zone topic, then the fixed one, and reports them again', async () => {
     await preferences.set('timezone', '8');
     await preferences.set('api_key', 'demo-api-key-10001');

@@ -50,7 +50,8 @@ export async function startPushMessages(registration: PushRegistration): Promise
   const handlers = new PushMessageHandlers(inbox, new PushPresenter());
   push.onMessage((message) => void handlers.onMessage(message).catch(() => undefined));
   push.onMessageOpened((message) => void handlers.onMessageOpened(message).catch(() => undefined));
-  if (platform().current.kind() === 'ios') void push.requestPermission().catch(() => undefined);
+  // iOS asks before any notification is shown, and so does Android from version 13 on.
+  if (platform().current.kind() !== 'other') void push.requestPermission().catch(() => undefined);
 
   registration.token = await readToken(push);
   const lainLain = new LainLainService();
