@@ -18,6 +18,13 @@ function invalid(field) {
   return reply(422, { success: false, message, errors: { [field]: [message] } });
 }
 
+/** The refusal of a body that is not one of the token's owner, or undefined. */
+function notOwnBody(body, account) {
+  if (!isObject(body) || typeof body.pernr !== 'string') return invalid('pernr');
+  if (body.pernr !== account.employee.pernr) return reply(403, { success: false, message: 'Forbidden' });
+  return undefined;
+}
+
 /** Stores a waiting request of `kind`, unless one is waiting already (202). */
 function request(state, account, kind, target, accepted) {
   const pernr = account.employee.pernr;
@@ -40,8 +47,8 @@ export function register(router, state) {
   router.post(
     'approval-unit',
     ({ body, account }) => {
-      if (!isObject(body) || typeof body.pernr !== 'string') return invalid('pernr');
-      if (body.pernr !== account.employee.pernr) return reply(403, { success: false, message: 'Forbidden' });
+      const refused = notOwnBody(body, account);
+      if (refused) return refused;
       if (!Number.isInteger(body.organization_id)) return invalid('organization_id');
       const office = state.officeLocations.find((o) => o.id === body.organization_id);
       if (!office) return reply(404, { success: false, message: 'Lokasi kantor tidak ditemukan' });
@@ -53,8 +60,8 @@ export function register(router, state) {
   router.post(
     'approval-atasan',
     ({ body, account }) => {
-      if (!isObject(body) || typeof body.pernr !== 'string') return invalid('pernr');
-      if (body.pernr !== account.employee.pernr) return reply(403, { success: false, message: 'Forbidden' });
+      const refused = notOwnBody(body, account);
+      if (refused) return refused;
       if (typeof body.atasan_pernr !== 'string' || body.atasan_pernr === '') return invalid('atasan_pernr');
       const supervisor = state.users.find((u) => u.pernr === body.atasan_pernr);
       if (!supervisor) return reply(404, { success: false, message: 'Atasan tidak ditemukan' });

@@ -1,7 +1,7 @@
 import { DatabaseHelper, NOTIFICATION_TABLE } from '../../core/database/database-helper';
 import { ErrorService } from '../../core/errors/error-service';
 import { printLine } from '../../core/log/app-log';
-import type { SqlRow, SqlValue, SqliteConnection } from '../../platform/sqlite-engine';
+import type { RunResult, SqlRow, SqlValue, SqliteConnection } from '../../platform/sqlite-engine';
 import { Notification } from './notification';
 
 const SITE = 'NotificationDBHelper';
@@ -40,37 +40,30 @@ export class NotificationDBHelper {
     return new DatabaseHelper().database;
   }
 
-  /** Writes a new row and answers its id, which the database gives (an id the record holds is not written); 0 on failure. */
-  async insert(notification: Notification): Promise<number> {
+  /** Runs one statement and answers `pick` of its result; 0 on failure, which is logged. */
+  private async write(methodName: string, sql: string, bind: SqlValue[], pick: (result: RunResult) => number): Promise<number> {
     try {
       const db = await this.database;
-      return (await db.run(INSERT_SQL, written(notification))).lastInsertRowId;
+      return pick(await db.run(sql, bind));
     } catch (failure) {
-      reported(failure, 'insert');
+      reported(failure, methodName);
       return 0;
     }
+  }
+
+  /** Writes a new row and answers its id, which the database gives (an id the record holds is not written); 0 on failure. */
+  insert(notification: Notification): Promise<number> {
+    return this.write('insert', INSERT_SQL, written(notification), (r) => r.lastInsertRowId);
   }
 
   /** Writes every column of the record's row; the number of rows changed, 0 on failure. */
-  async update(notification: Notification): Promise<number> {
-    try {
-      const db = await this.database;
-      return (await db.run(UPDATE_SQL, [...written(notification), notification.id])).changes;
-    } catch (failure) {
-      reported(failure, 'update');
-      return 0;
-    }
+  update(notification: Notification): Promise<number> {
+    return this.write('update', UPDATE_SQL, [...written(notification), notification.id], (r) => r.changes);
   }
 
   /** The number of rows deleted, 0 on failure. */
-  async delete(id: number): Promise<number> {
-    try {
-      const db = await this.database;
-      return (await db.run(`DELETE FROM ${NOTIFICATION_TABLE} WHERE id = ?`, [id])).changes;
-    } catch (failure) {
-      reported(failure, 'delete');
-      return 0;
-    }
+  delete(id: number): Promise<number> {
+    return this.write('delete', `DELETE FROM ${NOTIFICATION_TABLE} WHERE id = ?`, [id], (r) => r.changes);
   }
 
   /**
