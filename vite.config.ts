@@ -84,17 +84,30 @@ function landingShell(env: Record<string, string>, fitScript: string): Plugin {
 }
 
 /**
- * Content-Security-Policy of the page: scripts only from the app itself (and the shell's own inline
- * script, by its hash), connections and frames only to the app and the configured hosts, so that a
- * token in the preference store cannot be carried off by injected code.
+ * Content-Security-Policy of the page: scripts only from the app itself (the shell's own inline
+ * script, by its hash, and the support chat's widget), connections and frames only to the app and
+ * the configured hosts, so that a token in the preference store cannot be carried off by injected
+ * code.
  */
 function contentSecurityPolicy(env: Record<string, string>, inlineScripts: string[]): Plugin {
-  const hosts = [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL].map(originOf).filter((o): o is string => !!o);
+  const hosts = [
+    env.VITE_GATEWAY_URL,
+    env.VITE_PORTAL_URL,
+    env.VITE_IDENTITY_URL,
+    env.VITE_FAQ_URL,
+    env.VITE_CHATBOT_URL,
+    env.VITE_SELF_ASSESSMENT_URL,
+    env.VITE_SUPPORT_CHAT_SCRIPT_URL,
+  ]
+    .map(originOf)
+    .filter((o): o is string => !!o);
   const list = ["'self'", ...new Set(hosts)].join(' ');
+  // The support chat's hosted widget is the one script from another host.
+  const chatScript = originOf(env.VITE_SUPPORT_CHAT_SCRIPT_URL);
   const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   const policy = [
     "default-src 'self'",
-    ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
+    ["script-src 'self' 'wasm-unsafe-eval'", ...(chatScript ? [chatScript] : []), ...hashes].join(' '),
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list}`,
@@ -280,6 +293,13 @@ export default defineConfig(({ mode, command }) => {
         VITE_GATEWAY_URL: 'http://127.0.0.1:9/gw',
         VITE_PORTAL_URL: 'https://portal.example.test',
         VITE_IDENTITY_URL: 'https://identity.example.test',
+        VITE_FAQ_URL: 'https://docs.example.test/faq',
+        VITE_CHATBOT_URL: 'https://bot.example.test/zel',
+        VITE_SELF_ASSESSMENT_URL: 'https://cendor.example.test/',
+        VITE_SELF_ASSESSMENT_PASSPHRASE: 'abcdefghijklmn',
+        VITE_SUPPORT_CHAT_SCRIPT_URL: 'https://chat.example.test/widget.js',
+        VITE_SUPPORT_CHAT_ACCOUNT_KEY: '0123456789abcdef0123456789abcdef',
+        VITE_SUPPORT_CHAT_VISITOR_NAME: 'Tamu ORV',
       },
     },
   };

@@ -14,6 +14,8 @@ export function seedTunables() {
     headOk: true,
     /** false makes POST attendance-history-date answer 500: the day's history cannot be read. */
     historyOk: true,
+    /** true adds the active questions (banner, text, one unreadable) to GET questionnaire. */
+    questionnaireActive: false,
   };
 }
 

@@ -5,5 +5,6 @@ import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as account from './account.mjs';
+import * as homePages from './home-pages.mjs';
 
-export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, account];
+export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, homePages, account];

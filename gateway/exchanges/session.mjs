@@ -1,5 +1,6 @@
 /** Sign-in, device and session utility exchanges. */
 import { reply } from '../router.mjs';
+import { activeQuestions } from './home-pages.mjs';
 
 const WRONG_CREDENTIALS = 'Username atau Password salah';
 
@@ -36,7 +37,7 @@ function accountByCredentials(state, username, password) {
 
 const acceptsImei = (account, imei) => account.acceptsAnyImei || account.device?.imei === imei;
 
-export function register(router, state) {
+export function register(router, state, { prefix = '' } = {}) {
   router.head('', () => (state.headOk ? reply(200) : reply(503)));
   router.get('', () => (state.headOk ? { success: true, message: 'ORV gateway' } : reply(503)));
 
@@ -93,10 +94,11 @@ export function register(router, state) {
 
   router.get(
     'questionnaire/:pernr',
-    ({ params, account }) => {
+    ({ params, account, headers }) => {
       // One's own questionnaire only: a token does not open another employee's.
       if (params.pernr !== account.employee.pernr) return reply(403, { success: false, message: 'Forbidden' });
-      return { success: true, data: state.questions };
+      const active = state.questionnaireActive ? activeQuestions(`http://${headers.host}${prefix}`) : [];
+      return { success: true, data: [...state.questions, ...active] };
     },
     { auth: true },
   );

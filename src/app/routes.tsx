@@ -108,12 +108,18 @@ export function buildRoutes(): RouteDefinition[] {
       R.LogoutSSOPage,
       lazyPage(() => import('../signin/logout-sso-page')),
     ),
-    placeholder(R.InfoWebViewPage),
+    page(
+      R.InfoWebViewPage,
+      lazyPage(() => import('../ui/info-web-view-page')),
+    ),
     page(
       R.NotificationReaderPage,
       lazyPage(() => import('../notification/inbox/notification-reader-page')),
     ),
-    placeholder(R.ZendeskChatz),
+    page(
+      R.ZendeskChatz,
+      lazyPage(() => import('../home/zendesk-chatz')),
+    ),
     placeholder(R.PreviewAttachmentScreen),
     placeholder(R.ShiftScreen),
     placeholder(R.ShiftSetupScreen),

@@ -1,5 +1,9 @@
+import { createElement } from 'react';
 import { platform } from '../platform/platform';
 import { AppConfig } from '../core/config/app-config';
+import { endpoints } from '../core/config/endpoints';
+import { withKey } from '../core/config/web-address';
+import { webSettings } from '../core/config/web-settings';
 import { PersonelPrefType } from '../core/constants/constants';
 import { PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
 import { ErrorService } from '../core/errors/error-service';
@@ -9,6 +13,7 @@ import type { PageHandle } from '../core/navigation/page-handle';
 import { RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
+import type { JsonValue } from '../core/session/models/json-fields';
 import { User } from '../core/session/models/user';
 import { PersonelService } from '../core/session/personel-service';
 import { preferences } from '../core/session/preferences';
@@ -17,8 +22,14 @@ import { PageController } from '../core/state/page-controller';
 import { uploadBacklog } from '../attendance';
 import { FirebaseService } from '../notification';
 import { customDialog } from '../ui/overlays/custom-dialog';
+import InfoWebViewPage from '../ui/info-web-view-page';
 import { showLogout } from '../ui/session-end-dialog';
+import { CendorPage } from './cendor-page';
+import { activeQuestions, type Question } from './question';
+import { selfAssessmentParameter } from './self-assessment';
 import { storePageUrl } from './store-page';
+import { startSupportChat } from './support-chat-start';
+import { ZelLiveChatPage } from './zel-live-chat-page';
 
 export interface HomeState {
   /** The header's name: the stored user name at first, then the employee's full name. */
@@ -27,7 +38,12 @@ export interface HomeState {
   photo: string | undefined;
   /** The photo could not be drawn: the header shows the person icon. */
   photoBroken: boolean;
+  /** The questionnaire's pop-up shows these; empty when it is not shown. */
+  questions: Question[];
 }
+
+/** A record's value as the chat's visitor details take it: a text as it is, anything else as JSON, nothing as "". */
+const asText = (value: JsonValue): string => (typeof value === 'string' ? value : value === null ? '' : JSON.stringify(value));
 
 /** Menu tiles wait this long before they open their page, so the tap is seen first. */
 export const TILE_DELAY_MS = 100;
@@ -42,12 +58,17 @@ const SITE = { className: 'HomePage', methodName: '_getPersonel' };
 export class HomeController extends PageController<HomeState> {
   private backlogTimer: ReturnType<typeof setInterval> | undefined;
   private readonly tileTimers = new Set<ReturnType<typeof setTimeout>>();
+  private user: User | undefined;
+  private employee: Employee | undefined;
+  /** The employee's key, once read: the portal's pages are given it. */
+  private token = '';
+  private releaseBack: (() => void) | undefined;
 
   constructor(
     private readonly page: PageHandle,
     private readonly lainLain = new LainLainService(),
   ) {
-    super({ name: undefined, photo: undefined, photoBroken: false });
+    super({ name: undefined, photo: undefined, photoBroken: false, questions: [] });
   }
 
   override open(): void {
@@ -57,15 +78,114 @@ export class HomeController extends PageController<HomeState> {
     this.backlogTimer = setInterval(() => void this.uploadBacklogAll(), AppConfig.backlogPeriodMs());
     void this.cekBuildNumber(appName);
     void showLogout(this.page, this.lainLain).catch(() => undefined);
+    void this.readToken();
+    void this.getQuestionnaire();
   }
 
   /** A menu tile: its page opens after a short delay, unless the home page has gone by then. */
   openTile(route: string): void {
+    this.later(() => void this.page.nav.pushNamed(route));
+  }
+
+  /** The Vaccine tile: the portal's vaccination page with the employee's key, after the tiles' delay. */
+  openVaccine(): void {
+    this.later(() => this.openWebPage('Vaksinasi', `${endpoints().portal}/covid-vaksin`));
+  }
+
+  /**
+   * The self-assessment tile: the test opens with the user's e-mail, NIP and name encrypted. Without
+   * those three texts (no user record yet) nothing opens and nothing is shown.
+   */
+  openSelfAssessment(): void {
+    let parameter: string;
+    try {
+      parameter = selfAssessmentParameter(this.user);
+    } catch (failure) {
+      console.warn('Self-Assessment Test', failure);
+      return;
+    }
+    void this.page.nav.push('CendorPage', createElement(CendorPage, { parameter }));
+  }
+
+  /** The "Konsultasi Covid-19" tile: the support chat as the signed-in employee; before the records are read, nothing. */
+  startCovidChat(): void {
+    const { employee, user } = this;
+    if (!employee || !user) {
+      console.warn('Konsultasi Covid-19: the records are not loaded');
+      return;
+    }
+    startSupportChat({ name: employee.fullname ?? '', email: asText(user.email), phoneNumber: '' })
+      .then(() => console.info('startChat'))
+      .catch((failure: unknown) => console.warn('Konsultasi Covid-19', failure));
+  }
+
+  /** The "Konsultasi ZEL" tile: the hosted chat-bot page. */
+  openZelChat(): void {
+    let url: string;
+    try {
+      url = webSettings.chatBot();
+    } catch (failure) {
+      console.warn('Konsultasi ZEL', failure);
+      return;
+    }
+    void this.page.nav.push('ZelLiveChatPage', createElement(ZelLiveChatPage, { url }));
+  }
+
+  /**
+   * A question's answer: its titled page, with the employee's key where the address is the
+   * gateway's or the portal's. A text question closes the pop-up first; a banner question leaves
+   * it open beneath. A question without an address opens nothing.
+   */
+  answerQuestion(question: Question): void {
+    if (!question.img_banner_url) this.closeQuestionnaire();
+    if (question.redirect_url !== null) this.openWebPage(question.title ?? '', question.redirect_url);
+  }
+
+  /** A tap beside the pop-up, or back. */
+  closeQuestionnaire(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+    this.set({ questions: [] });
+  }
+
+  private openWebPage(title: string, address: string): void {
+    void this.page.nav.push(
+      RouteNames.InfoWebViewPage,
+      createElement(InfoWebViewPage, { title, url: withKey(address, this.token) }),
+    );
+  }
+
+  private later(action: () => void): void {
     const timer = setTimeout(() => {
       this.tileTimers.delete(timer);
-      void this.page.nav.pushNamed(route);
+      action();
     }, TILE_DELAY_MS);
     this.tileTimers.add(timer);
+  }
+
+  private async readToken(): Promise<void> {
+    this.token = (await this.lainLain.getToken()) ?? '';
+  }
+
+  /** Shows the pop-up when the server has active questions; every failure stays on the console. */
+  private async getQuestionnaire(): Promise<void> {
+    try {
+      const service = new LainLainService();
+      await service.init();
+      const reply = await service.getQuestionnaire();
+      if (!reply.success) return;
+      const questions = activeQuestions(reply.questions);
+      if (questions.length === 0 || this.isDisposed) return;
+      // Back closes the pop-up while the home page is the top page.
+      this.releaseBack = this.page.nav.interceptBack(() => {
+        if (this.page.nav.top?.key !== this.page.entry.key) return false;
+        this.closeQuestionnaire();
+        return true;
+      });
+      this.set({ questions });
+    } catch (failure) {
+      console.warn('questionnaire', failure);
+    }
   }
 
   /** The photo could not be drawn. */
@@ -75,6 +195,7 @@ export class HomeController extends PageController<HomeState> {
 
   protected override onDispose(): void {
     clearInterval(this.backlogTimer);
+    this.releaseBack?.();
     for (const timer of this.tileTimers) clearTimeout(timer);
     this.tileTimers.clear();
   }
@@ -88,7 +209,7 @@ export class HomeController extends PageController<HomeState> {
     this.set({ name: preferences.getString(SessionKeys.username) ?? '' });
     const personel = new PersonelService();
     try {
-      User.fromJson(await personel.getPref(PersonelPrefType.USER));
+      this.user = User.fromJson(await personel.getPref(PersonelPrefType.USER));
     } catch (failure) {
       ErrorService.getResult(failure, SITE);
     }
@@ -101,6 +222,7 @@ export class HomeController extends PageController<HomeState> {
       if (!this.isDisposed) void this.page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
       return;
     }
+    this.employee = employee;
     this.set({ name: employee.fullname ?? '', photo: employee.photo ?? '', photoBroken: false });
     // The photo the account page saved on the phone takes the record's place.
     const saved = await readSavedProfilePhoto();

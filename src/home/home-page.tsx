@@ -14,6 +14,7 @@ import { usePageController } from '../ui/use-page-controller';
 import { VersionWidget } from '../ui/version-widget';
 import { HomeController } from './home-controller';
 import { profilePhotoSource } from '../ui/profile-photo';
+import { QuestionnairePopup } from './questionnaire-popup';
 import './home-page.css';
 
 /**
@@ -23,7 +24,7 @@ import './home-page.css';
 export default function HomePage() {
   const controller = usePageController((page) => new HomeController(page));
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
-  const { name, photo, photoBroken } = controller.state;
+  const { name, photo, photoBroken, questions } = controller.state;
   const later = (route: string) => () => controller.openTile(route);
 
   const photoSource = photoBroken ? undefined : profilePhotoSource(photo);
@@ -93,6 +94,7 @@ export default function HomePage() {
                     />
                   }
                   title="Self-Assessment Test"
+                  onTap={() => controller.openSelfAssessment()}
                 />
                 <CustomMenu
                   tema={tema}
@@ -105,6 +107,7 @@ export default function HomePage() {
                     />
                   }
                   title="Konsultasi Covid-19"
+                  onTap={() => controller.startCovidChat()}
                 />
                 <CustomMenu
                   tema={tema}
@@ -112,7 +115,7 @@ export default function HomePage() {
                     <IonIcon className="orv-home-tile-icon" aria-hidden="true" icon={medkit} style={{ color: tema.colorHijau }} />
                   }
                   title="Vaccine"
-                  onTap={later(RouteNames.InfoWebViewPage)}
+                  onTap={() => controller.openVaccine()}
                 />
                 <CustomMenu
                   tema={tema}
@@ -124,6 +127,7 @@ export default function HomePage() {
                     />
                   }
                   title="Konsultasi ZEL"
+                  onTap={() => controller.openZelChat()}
                 />
               </div>
               <img className="orv-home-logo" src="assets/images/morvek_logo.png" alt="" />
@@ -131,6 +135,14 @@ export default function HomePage() {
           </div>
           <BottomNavBarWidget currentIndex={0} />
         </div>
+        {questions.length > 0 && (
+          <QuestionnairePopup
+            questions={questions}
+            tema={tema}
+            onAnswer={(q) => controller.answerQuestion(q)}
+            onClose={() => controller.closeQuestionnaire()}
+          />
+        )}
       </DoubleBackToCloseApp>
     </PageFrame>
   );

@@ -19,6 +19,7 @@ import type { PreferenceStore } from './preference-store';
 import type { PushMessaging } from './push-messaging';
 import type { ShareSheet } from './share-sheet';
 import type { SqliteEngine } from './sqlite-engine';
+import type { SupportChat } from './support-chat';
 import type { WebViewOpener } from './web-view';
 
 /** Every platform service the app uses; one implementation set per platform (browser, Capacitor, fake). */
@@ -40,6 +41,7 @@ export interface Platform {
   exclusiveLock: ExclusiveLock;
   pushMessaging: PushMessaging;
   webView: WebViewOpener;
+  supportChat: SupportChat;
   location: LocationService;
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;

@@ -14,6 +14,8 @@ export interface WebViewListener {
   pageFinished?(address: string): void;
   /** The user closed the view itself (where the view lies over the app with a close button of its own). */
   closed?(): void;
+  /** A page or one of its resources could not be loaded, with the platform's description (where the platform reports it). */
+  loadFailed?(description: string): void;
 }
 
 export interface WebViewOptions {
@@ -21,6 +23,13 @@ export interface WebViewOptions {
   clearCache?: boolean;
   /** Media plays only after a tap. */
   mediaNeedsUserAction?: boolean;
+  /** The user agent the pages are asked with, where the platform lets the app set it. */
+  userAgent?: string;
+  /**
+   * Whether the page may run scripts with its own origin. When given, a browser frame is
+   * sandboxed: false leaves the page without scripts, true is for the hosts the app trusts.
+   */
+  trusted?: boolean;
 }
 
 /** An open web view; `close` removes it and ends its reports. */

@@ -37,12 +37,7 @@ export function ssoTokenOf(address: string, gatewayBase: string): string | undef
   return undefined;
 }
 
-/** An address as the log may keep it: origin and path, never the query (which may hold a token) or the fragment. */
-export function addressForLog(address: string): string {
-  const url = parse(address);
-  if (!url) return address.split(/[?#]/)[0];
-  return url.origin === 'null' ? `${url.protocol}${url.pathname}` : `${url.origin}${url.pathname}`;
-}
+export { addressForLog } from '../core/config/web-address';
 
 /** The gateway's sign-out page for an API key. */
 export function signOutAddress(gatewayBase: string, apiKey: string): string {

@@ -1,20 +1,62 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
+import { platform } from '../platform/platform';
+import { endpoints } from '../core/config/endpoints';
+import { webSettings } from '../core/config/web-settings';
 import { ErrorService } from '../core/errors/error-service';
+import { writeLogEntry } from '../core/log/app-log';
+import type { PageHandle } from '../core/navigation/page-handle';
+import { RouteNames } from '../core/routes/route-names';
 import { usePage } from './page-context';
 import { CustomFlushBarWidget, FLUSH_BLUE } from './overlays/flush-bar';
 import { Tema } from '../core/theme/tema';
 import './custom-popup-setting.css';
 
-type SettingValue = 'send_log' | 'remove_log';
+type SettingValue = 'send_log' | 'remove_log' | 'manual_book' | 'faq' | 'changelog';
 
-const ENTRIES: { label: string; value: SettingValue }[] = [
+/** The menu, top to bottom; `divider` draws a line between groups. */
+const ENTRIES: ({ label: string; value: SettingValue } | 'divider')[] = [
   { label: 'Send Log', value: 'send_log' },
   { label: 'Clear Logs', value: 'remove_log' },
+  'divider',
+  { label: 'Manual Book', value: 'manual_book' },
+  'divider',
+  { label: 'FAQ', value: 'faq' },
+  { label: 'Changelog', value: 'changelog' },
 ];
 
-/** The gear button with the support menu: share or clear the app's failure log. */
+/** The user manual on the web portal. */
+export function manualAddress(): string {
+  return `${endpoints().portal}/pdf/MANUAL_ORV_TOVAN_ROLE_USER.pdf`;
+}
+
+/** Opens the manual outside the app (a browser or a document viewer); when it cannot be opened, only the log is told. */
+async function openManual(): Promise<void> {
+  const address = manualAddress();
+  const { urlLauncher } = platform();
+  if ((await urlLauncher.canLaunch(address)) && (await urlLauncher.launch(address))) return;
+  writeLogEntry({
+    className: 'CustomPopupSetting',
+    methodName: 'manual_book',
+    text: `Could not launch ${address}`,
+    level: 'INFO',
+  });
+}
+
+/** The FAQ document in the web page viewer; its module loads when it is first asked for. */
+async function openFaq(page: PageHandle): Promise<void> {
+  const { default: InfoWebViewPage } = await import('./info-web-view-page');
+  void page.nav.push(RouteNames.InfoWebViewPage, <InfoWebViewPage title="FAQ" url={webSettings.faq()} />);
+}
+
+/** The app's changelog in the document reader. */
+async function openChangelog(page: PageHandle): Promise<void> {
+  const { DocsReaderPage } = await import('./docs-reader-page');
+  void page.nav.push('DocsReaderPage', <DocsReaderPage title="Changelog" path="assets/docs/changelog.md" />);
+}
+
+/** The gear button with the support menu: the app's failure log, the manual, the FAQ and the changelog. */
 export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { iconColor?: string }) {
   const page = usePage();
   const [open, setOpen] = useState(false);
@@ -28,6 +70,9 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
       notice(ErrorService.removeLog());
       return;
     }
+    if (value === 'manual_book') return void openManual().catch(() => undefined);
+    if (value === 'faq') return void openFaq(page).catch(() => undefined);
+    if (value === 'changelog') return void openChangelog(page).catch(() => undefined);
     void ErrorService.sendLog()
       .then((shown) => {
         if (shown !== undefined) notice(shown);
@@ -51,17 +96,21 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
             tabIndex={-1}
             onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
           >
-            {ENTRIES.map((e) => (
-              <button
-                key={e.value}
-                type="button"
-                role="menuitem"
-                className="orv-popup-setting-item"
-                onClick={() => void choose(e.value)}
-              >
-                {e.label}
-              </button>
-            ))}
+            {ENTRIES.map((e, i) =>
+              e === 'divider' ? (
+                <div key={i} role="separator" className="orv-popup-setting-divider" />
+              ) : (
+                <button
+                  key={e.value}
+                  type="button"
+                  role="menuitem"
+                  className="orv-popup-setting-item"
+                  onClick={() => void choose(e.value)}
+                >
+                  {e.label}
+                </button>
+              ),
+            )}
           </div>
         </>
       )}

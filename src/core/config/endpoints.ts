@@ -19,6 +19,20 @@ const DEFAULT_MAPS = 'https://www.google.com';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** An https URL, or plain http on the loopback. */
+function isSecure(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+}
+
+/** An https address, or plain http on the loopback (the stand-in gateway in tests). */
+export function isSecureWebAddress(address: string): boolean {
+  try {
+    return isSecure(new URL(address));
+  } catch {
+    return false;
+  }
+}
+
 /** Checks one base address and returns it without a trailing "/". */
 export function checkBaseAddress(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
@@ -28,9 +42,7 @@ export function checkBaseAddress(name: string, value: string | undefined): strin
   } catch {
     throw new Error(`${name} is not an address: ${value}`);
   }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (!secure && !loopback) throw new Error(`${name} must be an https address: ${value}`);
+  if (!isSecure(url)) throw new Error(`${name} must be an https address: ${value}`);
   return value.replace(/\/+$/, '');
 }
 

@@ -15,6 +15,7 @@ import { OpfsSqliteEngine } from './opfs-sqlite-engine';
 import { BrowserWebViewOpener } from './browser-web-view';
 import { lazyDocumentFiles } from '../document-files';
 import { lazyPushMessaging } from '../push-messaging';
+import { BrowserSupportChat } from './browser-support-chat';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
 
@@ -56,6 +57,7 @@ export function createBrowserPlatform(): Platform {
     // Web push and the document files load at their first use, after the first page.
     pushMessaging: lazyPushMessaging(() => import('./browser-push-messaging').then((m) => m.loadBrowserPushMessaging())),
     webView: new BrowserWebViewOpener(),
+    supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),

@@ -24,19 +24,28 @@ function leave(frame: HTMLIFrameElement): void {
 }
 
 /**
+ * What a sandboxed frame may do: a trusted host's page runs its scripts with its own origin and
+ * may open windows of its own; any other page gets forms only.
+ */
+function sandboxOf(trusted: boolean): string {
+  return trusted ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-forms';
+}
+
+/**
  * A web view as an iframe. The app reads the frame's address after each load, which the browser
  * allows only for pages of the app's own origin; a page of another origin (the identity server's
  * form) reports its load as finished with "" as its address, and neither its navigation nor the
- * start of the page after it is seen. A browser page cannot clear the frame's cache or cookies, so
- * that option has no effect here.
+ * start of the page after it is seen. A browser page cannot clear the frame's cache or cookies, set
+ * its user agent or learn that it failed to load, so those options have no effect here and no load failure is reported.
  */
 export class BrowserWebViewOpener implements WebViewOpener {
-  open(address: string, container: HTMLElement, listener: WebViewListener, _options?: WebViewOptions): WebViewHandle {
+  open(address: string, container: HTMLElement, listener: WebViewListener, options?: WebViewOptions): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.className = 'orv-web-view-frame';
     frame.title = 'web';
     // The sign-on and sign-out pages need not learn which page of the app framed them.
     frame.referrerPolicy = 'no-referrer';
+    if (options?.trusted !== undefined) frame.sandbox.value = sandboxOf(options.trusted);
     let open = true;
     frame.addEventListener('load', () => {
       if (!open) return;

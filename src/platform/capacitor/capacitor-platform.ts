@@ -9,6 +9,7 @@ import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';
 import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
+import { BrowserSupportChat } from '../browser/browser-support-chat';
 import { CapacitorLogStore } from './capacitor-log-store';
 import { capacitorDeviceSettings } from './capacitor-device-settings';
 import { CapacitorImagePicker } from './capacitor-image-picker';
@@ -91,6 +92,8 @@ export function createCapacitorPlatform(): Platform {
     exclusiveLock: new InProcessExclusiveLock(),
     pushMessaging: new CapacitorPushMessaging(),
     webView: new CapacitorWebViewOpener(),
+    // No Capacitor plugin of the chat service is kept: its hosted widget runs in the app's web view.
+    supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new CapacitorLocationService(),
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),

@@ -37,6 +37,7 @@ export class CapacitorWebViewOpener implements WebViewOpener {
         clearCache: options.clearCache ?? false,
         clearSessionCache: options.clearCache ?? false,
         mediaPlaybackRequiresUserAction: options.mediaNeedsUserAction ?? false,
+        customWebViewUserAgent: options.userAgent ?? null,
       },
     }).catch(() => {
       if (!open) return;

@@ -9,6 +9,7 @@ import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { FakeInstallMarker, FakeWebViewOpener } from './fake-sign-in-services';
 import { FakePushMessaging } from './fake-push-messaging';
 import type { NativeHttp } from '../native-http';
+import { FakeSupportChat } from './fake-support-chat';
 import {
   FakeDeviceSettings,
   FakeDocumentFiles,
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   install: FakeInstallMarker;
   pushMessaging: FakePushMessaging;
   webView: FakeWebViewOpener;
+  supportChat: FakeSupportChat;
   location: FakeLocationService;
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
@@ -131,6 +133,7 @@ export function createFakePlatform(): FakePlatform {
     exclusiveLock: new InProcessExclusiveLock(),
     pushMessaging: new FakePushMessaging(),
     webView: new FakeWebViewOpener(),
+    supportChat: new FakeSupportChat(),
     location: new FakeLocationService(),
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
