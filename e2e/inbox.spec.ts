@@ -105,6 +105,18 @@ test('a message naming a page opens it through "Buka"; an unknown name says so',
   await expect.poll(() => top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
   await expect(page.locator('[data-route="/NotificationPage"]').getByTestId('inbox-row')).toHaveCount(1);
 
+  // A name in any case, and the page's title and address from the parameter.
+  const address = new URL('/gw/', page.url()).href;
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Info', 'x', { screen: 'infowebviewpage', screen_param: JSON.stringify({ title: 'Info Pemadaman', url: address }) }),
+  );
+  await page.locator('.orv-flushbar', { hasText: 'Info' }).getByRole('button', { name: 'Buka' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/InfoWebViewPage', depth: 3 });
+  await expect(page.locator('[data-route="/InfoWebViewPage"] .orv-app-bar-title')).toHaveText('Info Pemadaman');
+  await page.goBack();
+  await expect.poll(() => top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
+
   await page.evaluate(
     (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
     message('Ke beranda', 'x', { screen: 'HomePage', screen_param: '' }),

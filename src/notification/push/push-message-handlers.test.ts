@@ -196,10 +196,14 @@ describe('ScreenFromNotifToRoute', () => {
     expect(route(screen, param)).toEqual(expected);
   });
 
-  it.each(['not json', '[1]', 'null', '{"title":1,"url":"https://a.test"}', '{"title":"x","url":"javascript:alert(1)"}'])(
-    'an information page parameter %s fails',
-    (param) => {
-      expect(() => route('InfoWebViewPage', param)).toThrow();
-    },
-  );
+  it.each([
+    'not json',
+    '[1]',
+    'null',
+    '{"title":1,"url":"https://a.test"}',
+    '{"title":"x","url":"javascript:alert(1)"}',
+    '{"title":"x","url":"http://portal.example.test/a"}',
+  ])('an information page parameter %s fails', (param) => {
+    expect(() => route('InfoWebViewPage', param)).toThrow();
+  });
 });

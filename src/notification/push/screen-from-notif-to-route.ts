@@ -1,3 +1,4 @@
+import { checkBaseAddress } from '../../core/config/endpoints';
 import { ClockType } from '../../core/constants/constants';
 import type { PageArguments } from '../../core/navigation/page-navigator';
 import { RouteNames, type RouteName } from '../../core/routes/route-names';
@@ -19,14 +20,16 @@ function clockType(param: unknown): ClockType | undefined {
 /**
  * The title and address of the information page from the JSON text {"title", "url"}. Anything
  * else fails: a text that is not JSON, JSON of anything but an object, a title or address that is
- * not a text, or an address that is not https (the page would load it in the app).
+ * not a text, or an address that is not https (the page would load it in the app); plain http is
+ * taken only for a loopback host, as for the gateway.
  */
 function infoPage(param: unknown): PageArguments {
   const value: unknown = JSON.parse(String(param));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('the page parameter is not an object');
   const { title, url } = value as Record<string, unknown>;
   if (typeof title !== 'string' || typeof url !== 'string') throw new Error('the page parameter has no title and address');
-  if (new URL(url).protocol !== 'https:') throw new Error('the page address is not https');
+  // The rule of the app's own addresses: https, plain http only on this machine.
+  checkBaseAddress('the page address', url);
   return { title, url };
 }
 
