@@ -208,11 +208,55 @@ function compressedServiceWorker(): Plugin {
   };
 }
 
+/**
+ * Each icon of "ionicons/icons" as a module of its own: the package is one module of every icon,
+ * and a bundle would keep all the icons that any page uses in the chunk of the first page. So an
+ * import of icons from it becomes one import per icon, and each icon goes with the pages that use it.
+ */
+function ioniconsOneByOne(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Promise<Map<string, string>> | undefined;
+  const readIcons = () =>
+    (icons ??= readFile(path.resolve('node_modules/ionicons/icons/index.mjs'), 'utf8').then(
+      (text) => new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]])),
+    ));
+  return {
+    name: 'ionicons-one-by-one',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return undefined;
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_whole, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, alias] = n.split(/\s+as\s+/);
+            return `import { ${name} as ${alias ?? name} } from 'ionicon:${name}';`;
+          })
+          .join('\n'),
+      );
+      return rewritten === code ? undefined : { code: rewritten, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith('ionicon:') ? PREFIX + source.slice('ionicon:'.length) : undefined;
+    },
+    async load(id) {
+      if (!id.startsWith(PREFIX)) return undefined;
+      const name = id.slice(PREFIX.length);
+      const icon = (await readIcons()).get(name);
+      if (icon === undefined) throw new Error(`ionicons has no icon named ${name}`);
+      return `export const ${name} = ${icon};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fitScript = shellFitScript();
   return {
     plugins: [
+      ioniconsOneByOne(),
       react(),
       landingShell(env, fitScript),
       contentSecurityPolicy(env, [fitScript]),

@@ -304,6 +304,15 @@ export function seedState() {
     nextAbsenceId: 7001,
     /** Reasons given by POST reject-attendance: { id, by, description }. */
     rejections: [],
+    /** Users of GET users-all, the supervisors an employee may ask for. */
+    users: [
+      { pernr: '10000', nip: '7710000A', name: 'Budi Santoso', personnel_area: 'P100' },
+      { pernr: '10003', nip: '8510003D', name: 'Citra Wulandari', personnel_area: 'P100' },
+      { pernr: '10004', nip: '8610004E', name: 'Budiman Hartono', personnel_area: 'P100' },
+      { pernr: '20001', nip: '8020001F', name: 'Eko Prasetyo', personnel_area: 'P200' },
+    ],
+    /** Office and supervisor change requests: { kind, pernr, target, status, time }. */
+    changeRequests: [],
     /** Personnel areas ("Unit Induk") of GET personel-area. */
     personelAreas: [
       { personel_area: 'P100', name: 'Kantor Pusat' },

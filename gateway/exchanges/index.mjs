@@ -5,6 +5,7 @@ import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as homePages from './home-pages.mjs';
+import * as account from './account.mjs';
 import * as absenceStatus from './absence-status.mjs';
 import * as absenceRequest from './absence-request.mjs';
 import * as absenceRequests from './absence-requests.mjs';
@@ -16,6 +17,7 @@ export const exchangeModules = [
   attendanceApproval,
   attendanceFiles,
   homePages,
+  account,
   absenceStatus,
   absenceRequest,
   absenceRequests,

@@ -4,7 +4,10 @@ import { customDialog } from '../ui/overlays/custom-dialog';
 import { customDialogMessageServerWidget, IMAGE_ALERT } from '../ui/overlays/server-message-dialog';
 import { AppConfig } from '../core/config/app-config';
 import { DATABASE_FILE_NAME, DatabaseHelper } from '../core/database/database-helper';
-import { platform } from '../platform/platform';
+import { installPlatform, platform } from '../platform/platform';
+import { browserTestOverrides } from '../platform/browser/browser-test-overrides';
+import { FakePushMessaging } from '../platform/fake/fake-push-messaging';
+import type { PushMessage } from '../platform/push-messaging';
 import { createElement, useState } from 'react';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
 import { uploadBacklog } from '../attendance/backlog-upload-runner';
@@ -22,6 +25,13 @@ function E2eFailingPage({ atOnce }: { atOnce: boolean }) {
  */
 export function exposeE2eHooks(nav: PageNavigator): void {
   const page = () => ({ nav, entry: nav.top! });
+  // Put in before push messaging is set up, which happens once the landing page is usable.
+  const { fakePushToken } = browserTestOverrides();
+  const push = new FakePushMessaging();
+  if (fakePushToken !== undefined) {
+    push.token = fakePushToken;
+    installPlatform({ ...platform(), pushMessaging: push });
+  }
   (window as unknown as { __ORV_E2E__: unknown }).__ORV_E2E__ = {
     routeNames: () => nav.routeNames,
     config: () => ({
@@ -86,6 +96,12 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       await backlog.init();
       return backlog.insertDB(entry);
     },
+    /** A push message arrives while the app is in the foreground (with a fake push client only). */
+    deliverPush: (message: PushMessage) => push.deliver(message),
+    /** The user opens a push notification (with a fake push client only). */
+    openPush: (message: PushMessage) => push.open(message),
+    /** Whether the push client's listeners are in place. */
+    pushListening: () => push.listening,
     /** Runs the one backlog upload, as the home page's timer does. */
     uploadBacklog: () => uploadBacklog(),
   };

@@ -21,9 +21,9 @@ function placeholder(name: string): RouteDefinition {
   return { name, build: () => <Placeholder routeName={name} /> };
 }
 
-/** A route whose page takes no arguments; the page module is loaded when first needed. */
+/** A route whose page gets the arguments it is opened with as its properties; the page module is loaded when first needed. */
 function page(name: string, Page: PreloadablePage<object>): RouteDefinition {
-  return { name, build: () => <Page /> };
+  return { name, build: (args) => <Page {...args} /> };
 }
 
 /** Loads every page module; start-up calls it once the landing page is idle, so that no first opening waits. */
@@ -108,10 +108,19 @@ export function buildRoutes(): RouteDefinition[] {
       R.AttedanceListFilterScreen,
       lazyPage(() => import('../attendance/list/attedance-list-filter-screen')),
     ),
-    placeholder(R.NotificationPage),
-    placeholder(R.AccountPage),
-    placeholder(R.ChangeOffice),
-    { name: R.ClockInOutPage, build: () => <ClockInOutPage type={ClockType.CLOCK_IN} /> },
+    page(
+      R.NotificationPage,
+      lazyPage(() => import('../notification/inbox/notification-page')),
+    ),
+    page(
+      R.AccountPage,
+      lazyPage(() => import('../account/account-page')),
+    ),
+    page(
+      R.ChangeOffice,
+      lazyPage(() => import('../account/change-office-page')),
+    ),
+    { name: R.ClockInOutPage, build: (args) => <ClockInOutPage {...(args ?? { type: ClockType.CLOCK_IN })} /> },
     page(
       R.CorrectionPage,
       lazyPage(() => import('../attendance/correction/correction-page')),
@@ -124,7 +133,10 @@ export function buildRoutes(): RouteDefinition[] {
       R.InfoWebViewPage,
       lazyPage(() => import('../ui/info-web-view-page')),
     ),
-    placeholder(R.NotificationReaderPage),
+    page(
+      R.NotificationReaderPage,
+      lazyPage(() => import('../notification/inbox/notification-reader-page')),
+    ),
     page(
       R.ZendeskChatz,
       lazyPage(() => import('../home/zendesk-chatz')),

@@ -34,15 +34,6 @@ export async function main(root: HTMLElement): Promise<void> {
   startTransition(() => createRoot(root).render(<ORVApp tema={tema} nav={nav} />));
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
 
-  // Push messaging sets itself up beside the first page; its failure must not stop the app.
-  try {
-    void FirebaseService()
-      .init()
-      .catch(() => undefined);
-  } catch {
-    // no push messaging in this run
-  }
-
   void new PersonelService().syncPersonel().catch(() => undefined);
 
   preloadWhenIdle();
@@ -52,12 +43,16 @@ export async function main(root: HTMLElement): Promise<void> {
 const PRELOAD_DELAY_MS = 2000;
 
 /**
- * Once the landing page is usable: the other pages' modules, the database's engine (so that the
- * first entry kept in the backlog needs no network) and the service worker that keeps the app's
- * files for a start while offline.
+ * Once the landing page is usable: push messaging (its client and handlers), the other pages'
+ * modules, the database's engine (so that the first entry kept in the backlog needs no network)
+ * and the service worker that keeps the app's files for a start while offline.
  */
 function preloadWhenIdle(): void {
   const preload = () => {
+    // Its failure must not stop the app.
+    void FirebaseService()
+      .init()
+      .catch(() => undefined);
     void preloadPages();
     // Only the engine: the file is opened, upgraded and checked at its first use, as ever.
     try {

@@ -1,11 +1,7 @@
-import { gatewayUrl } from '../core/config/endpoints';
 import { PersonelPrefType } from '../core/constants/constants';
 import { CastError } from '../core/errors/app-errors';
-import { printLine } from '../core/log/app-log';
-import { DioService } from '../core/http/dio-service';
-import { authJsonHeaders } from '../core/http/gateway-headers';
-import { readGatewayReply, replyObject } from '../core/http/gateway-reply';
-import { LainLainService } from '../core/session/lain-lain-service';
+import { lookUp } from '../core/http/gateway-look-up';
+import { replyObject } from '../core/http/gateway-reply';
 import { Organization_location } from '../core/session/models/organization-location';
 import { PersonelService } from '../core/session/personel-service';
 
@@ -40,25 +36,6 @@ const readOffice = (value: unknown): OfficeLocation => {
   if (typeof item.id !== 'number') throw new CastError(`"id" is not a number: ${JSON.stringify(item.id)}`);
   return { ...item, id: item.id, name: textKey(item, 'name') };
 };
-
-/**
- * GETs `path` and reads the reply's "data" list with `read` when "success" is true. Any failure
- * (no answer, an error status, a reply or an item that cannot be read) is printed and gives an empty list.
- */
-async function lookUp<T>(path: string, read: (item: unknown) => T): Promise<T[]> {
-  try {
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 10000 });
-    const token = await new LainLainService().getToken();
-    const reply = readGatewayReply((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
-    if (!reply.success) return [];
-    if (!Array.isArray(reply.data)) throw new CastError('"data" is not a list');
-    const items: unknown[] = reply.data;
-    return items.map(read);
-  } catch (failure) {
-    printLine(String(failure));
-    return [];
-  }
-}
 
 /** The employee's assigned office and the office look-ups of the gateway. */
 export class OrganizationLocationService {

@@ -7,6 +7,7 @@ import { webSettings } from '../core/config/web-settings';
 import { PersonelPrefType } from '../core/constants/constants';
 import { PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
 import { ErrorService } from '../core/errors/error-service';
+import { readSavedProfilePhoto } from '../core/files/profile-photo-file';
 import { writeLogEntry } from '../core/log/app-log';
 import type { PageHandle } from '../core/navigation/page-handle';
 import { DelayedRouteOpener } from '../core/navigation/delayed-route-opener';
@@ -215,6 +216,9 @@ export class HomeController extends PageController<HomeState> {
     }
     this.employee = employee;
     this.set({ name: employee.fullname ?? '', photo: employee.photo ?? '', photoBroken: false });
+    // The photo the account page saved on the phone takes the record's place.
+    const saved = await readSavedProfilePhoto();
+    if (saved !== undefined) this.set({ photo: saved, photoBroken: false });
   }
 
   /**

@@ -13,7 +13,7 @@ import { PageFrame } from '../ui/page-frame';
 import { usePageController } from '../ui/use-page-controller';
 import { VersionWidget } from '../ui/version-widget';
 import { HomeController } from './home-controller';
-import { profilePhotoSource } from './profile-photo';
+import { profilePhotoSource } from '../ui/profile-photo';
 import { QuestionnairePopup } from './questionnaire-popup';
 import './home-page.css';
 

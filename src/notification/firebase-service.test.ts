@@ -51,18 +51,8 @@ describe('FirebaseService.sendTokenToServer', () => {
   });
 });
 
-describe('FirebaseService().init', () => {
+describe('FirebaseService()', () => {
   it('is one service for the run', () => {
     expect(FirebaseService()).toBe(FirebaseService());
-  });
-
-  it.each<[string, string | null | Error, string | null]>([
-    ['keeps the platform token', 'abc', 'abc'],
-    ['keeps null while the platform has none', null, null],
-    ['stores "" when reading fails', new Error('no push client'), ''],
-  ])('%s', async (_case, platformToken, stored) => {
-    env.fake.pushMessaging.token = platformToken;
-    await FirebaseService().init();
-    expect(FirebaseService.token).toBe(stored);
   });
 });

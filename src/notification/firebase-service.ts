@@ -1,4 +1,3 @@
-import { platform } from '../platform/platform';
 import { gatewayUrl } from '../core/config/endpoints';
 import { DioService } from '../core/http/dio-service';
 import { authJsonHeaders } from '../core/http/gateway-headers';
@@ -6,15 +5,17 @@ import { readGatewayReply } from '../core/http/gateway-reply';
 import { printLine } from '../core/log/app-log';
 import { LainLainService } from '../core/session/lain-lain-service';
 
-/** The app's push-message service: the device's push token, and its upload to the gateway. */
+/** The app's push-message service: the device's push token, its topics, the handlers of its messages. */
 class PushMessageService {
-  /** Reads the device's push token: null while the platform has none, "" when reading it failed. */
-  async init(): Promise<void> {
-    try {
-      FirebaseService.token = await platform().pushMessaging.getToken();
-    } catch {
-      FirebaseService.token = '';
-    }
+  private starting: Promise<void> | undefined;
+
+  /**
+   * Sets push messaging up, once per run; a second call shares the first. Its code and the push
+   * client are loaded here, so nothing of it lies on the first page's path.
+   */
+  init(): Promise<void> {
+    this.starting ??= import('./push/push-start').then((m) => m.startPushMessages(FirebaseService));
+    return this.starting;
   }
 }
 

@@ -6,6 +6,7 @@ import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
 import type { DocumentViewer } from './document-viewer';
+import type { DocumentFiles } from './document-files';
 import type { ExclusiveLock } from './exclusive-lock';
 import type { FilePicker } from './file-picker';
 import type { DeviceSettings } from './device-settings';
@@ -47,6 +48,8 @@ export interface Platform {
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  /** The app's documents directory (the saved profile photo). */
+  documents: DocumentFiles;
   urlLauncher: UrlLauncher;
   documentViewer: DocumentViewer;
   /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */

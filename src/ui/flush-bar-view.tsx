@@ -38,7 +38,7 @@ export function FlushBarView({ bar }: { bar: ShownFlushBar }) {
         className="orv-flushbar-icon"
         aria-hidden="true"
         icon={spec.icon ?? informationCircleOutline}
-        style={{ color: spec.color }}
+        style={{ color: spec.iconColor ?? spec.color }}
       />
       <div className="orv-flushbar-text">
         {spec.title && <div className="orv-flushbar-title">{spec.title}</div>}

@@ -1,8 +1,11 @@
 import { ChangeNotifier } from '../state/change-notifier';
 import type { ReactElement } from 'react';
 
-/** Builds the page of one named route; a new page object on every call. */
-export type PageBuilder = () => ReactElement;
+/** What a page opened by route name is given, as its properties. */
+export type PageArguments = Record<string, unknown>;
+
+/** Builds the page of one named route, with the arguments it was opened with; a new page object on every call. */
+export type PageBuilder = (args?: PageArguments) => ReactElement;
 
 export interface RouteDefinition {
   name: string;
@@ -67,8 +70,8 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(name, this.build(name));
+  pushNamed<T = unknown>(name: string, args?: PageArguments): Promise<T | undefined> {
+    return this.push<T>(name, this.build(name, args));
   }
 
   /** Replaces the current page by the named one; the replaced page's pusher gets `result`. */
@@ -143,10 +146,10 @@ export class PageNavigator extends ChangeNotifier {
     else this.onExit();
   }
 
-  private build(name: string): ReactElement {
+  private build(name: string, args?: PageArguments): ReactElement {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(`No route named ${name}`);
-    return builder();
+    return builder(args);
   }
 
   private item(name: string, element: ReactElement, resolve: (r: unknown) => void): StackItem {

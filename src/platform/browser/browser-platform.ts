@@ -15,6 +15,8 @@ import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
 import { BrowserWebViewOpener } from './browser-web-view';
+import { lazyDocumentFiles } from '../document-files';
+import { lazyPushMessaging } from '../push-messaging';
 import { BrowserSupportChat } from './browser-support-chat';
 
 const notThisPlatform = () => Promise.reject(new Error('not this platform'));
@@ -54,14 +56,15 @@ export function createBrowserPlatform(): Platform {
     clock: { now: () => new Date() },
     backButton: new BrowserBackButton(),
     exclusiveLock: createBrowserExclusiveLock(),
-    // A browser has no push token until a web push client comes.
-    pushMessaging: { getToken: async () => null },
+    // Web push and the document files load at their first use, after the first page.
+    pushMessaging: lazyPushMessaging(() => import('./browser-push-messaging').then((m) => m.loadBrowserPushMessaging())),
     webView: new BrowserWebViewOpener(),
     supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new BrowserLocationService(),
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
+    documents: lazyDocumentFiles(() => import('./browser-document-files').then((m) => m.createBrowserDocumentFiles())),
     urlLauncher: browserUrlLauncher,
     documentViewer: new BrowserDocumentViewer(),
     nativeHttp: null,

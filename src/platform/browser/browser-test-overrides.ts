@@ -10,6 +10,8 @@ export interface BrowserTestOverrides {
   mockLocation?: boolean;
   /** Answer of the automatic date-and-time query ("0" is off); without it the browser cannot tell. */
   autoTime?: string;
+  /** With it, builds with the end-to-end hooks use a fake push client with this token, through which the test delivers messages. */
+  fakePushToken?: string;
 }
 
 export function browserTestOverrides(): BrowserTestOverrides {

@@ -20,6 +20,7 @@ import { CapacitorDocumentViewer } from './capacitor-document-viewer';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorDocumentFiles } from './capacitor-document-files';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
 
 function kind(): PlatformKind {
@@ -99,6 +100,7 @@ export function createCapacitorPlatform(): Platform {
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
+    documents: new CapacitorDocumentFiles(),
     urlLauncher: capacitorUrlLauncher,
     documentViewer: new CapacitorDocumentViewer(),
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.

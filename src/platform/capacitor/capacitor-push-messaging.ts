@@ -1,15 +1,49 @@
-import { registerPlugin } from '@capacitor/core';
-import type { PushMessaging } from '../push-messaging';
+import { FirebaseMessaging, type Notification as PushNotification } from '@capacitor-firebase/messaging';
+import type { PushMessage, PushMessageListener, PushMessaging } from '../push-messaging';
+import { asPlatformFailure } from './capacitor-failure';
 
-interface PushMessagingPlugin {
-  getToken(): Promise<{ token?: string | null }>;
+/** The message as the app's handlers read it: the data payload under "data", the shown texts under "notification". */
+function messageOf(notification: PushNotification): PushMessage {
+  const message: PushMessage = { notification: { title: notification.title, body: notification.body } };
+  if (notification.data !== undefined && notification.data !== null) message.data = notification.data;
+  return message;
 }
 
-/** The app's own native push-messaging plugin; until the native side is in the app, its calls fail. */
-const PushMessagingPlugin = registerPlugin<PushMessagingPlugin>('PushMessaging');
-
+/** Firebase Cloud Messaging on Android and iOS, through its Capacitor plug-in. */
 export class CapacitorPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
-    return (await PushMessagingPlugin.getToken()).token ?? null;
+    try {
+      return (await FirebaseMessaging.getToken()).token || null;
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    try {
+      await FirebaseMessaging.subscribeToTopic({ topic });
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    try {
+      await FirebaseMessaging.requestPermissions();
+    } catch (error) {
+      throw asPlatformFailure(error);
+    }
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    const handle = FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification)));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onMessageOpened(listener: PushMessageListener): () => void {
+    const handle = FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+      listener(messageOf(event.notification)),
+    );
+    return () => void handle.then((h) => h.remove());
   }
 }

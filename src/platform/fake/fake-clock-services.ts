@@ -1,4 +1,5 @@
 import type { DeviceSettings } from '../device-settings';
+import type { DocumentFiles } from '../document-files';
 import type { ImagePicker, ImagePickOptions, PickedImage } from '../image-picker';
 import type { LocationPermission, LocationService, PositionFix, PositionRequest } from '../location';
 import type { UrlLauncher } from '../url-launcher';
@@ -105,5 +106,21 @@ export class FakeUrlLauncher implements UrlLauncher {
     if (!this.launchable) return false;
     this.launched.push(url);
     return true;
+  }
+}
+
+/** Documents in a map of Base64 texts; `failure` makes every read and write fail. */
+export class FakeDocumentFiles implements DocumentFiles {
+  readonly files = new Map<string, string>();
+  failure: Error | undefined;
+
+  async readBase64(name: string): Promise<string | null> {
+    if (this.failure) throw this.failure;
+    return this.files.get(name) ?? null;
+  }
+
+  async writeBase64(name: string, base64: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.set(name, base64);
   }
 }

@@ -6,11 +6,18 @@ import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
 import type { PackageInfo } from '../package-info';
 import { MemorySqliteEngine } from './memory-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
-import { FakeInstallMarker, FakePushMessaging, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakeInstallMarker, FakeWebViewOpener } from './fake-sign-in-services';
+import { FakePushMessaging } from './fake-push-messaging';
 import type { NativeHttp } from '../native-http';
 import { FakeSupportChat } from './fake-support-chat';
-import { FakeDeviceSettings, FakeImagePicker, FakeLocationService, FakeUrlLauncher } from './fake-clock-services';
 import { FakeFilePicker } from './fake-file-picker';
+import {
+  FakeDeviceSettings,
+  FakeDocumentFiles,
+  FakeImagePicker,
+  FakeLocationService,
+  FakeUrlLauncher,
+} from './fake-clock-services';
 
 /** In-memory platform for unit tests; its state is open for the test to read and change. */
 export interface FakePlatform extends Platform {
@@ -40,6 +47,7 @@ export interface FakePlatform extends Platform {
   deviceSettings: FakeDeviceSettings;
   imagePicker: FakeImagePicker;
   filePicker: FakeFilePicker;
+  documents: FakeDocumentFiles;
   urlLauncher: FakeUrlLauncher;
   /** Null (requests go through fetch) unless a test gives a phone's HTTP stack. */
   nativeHttp: NativeHttp | null;
@@ -135,6 +143,7 @@ export function createFakePlatform(): FakePlatform {
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
     filePicker: new FakeFilePicker(),
+    documents: new FakeDocumentFiles(),
     urlLauncher: new FakeUrlLauncher(),
     documentViewer: { openPdf: async (bytes, fileName) => void state.openedPdfs.push({ bytes, fileName }) },
     nativeHttp: null,

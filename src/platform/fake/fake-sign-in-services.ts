@@ -1,17 +1,6 @@
 import type { InstallMarker } from '../install-marker';
 import type { PreferenceValue } from '../preference-store';
-import type { PushMessaging } from '../push-messaging';
 import type { WebViewHandle, WebViewListener, WebViewOpener, WebViewOptions } from '../web-view';
-
-/** A push client whose token the test sets; an `Error` makes reading it fail. */
-export class FakePushMessaging implements PushMessaging {
-  token: string | null | Error = null;
-
-  async getToken(): Promise<string | null> {
-    if (this.token instanceof Error) throw this.token;
-    return this.token;
-  }
-}
 
 export interface FakeWebView {
   address: string;

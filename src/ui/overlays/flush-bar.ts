@@ -14,6 +14,7 @@ export class CustomFlushBarWidget implements FlushBarSpec {
   popOnDismiss = false;
   title?: string;
   icon?: string;
+  iconColor?: string;
   mainButton?: { text: string; onPressed: () => void };
 
   constructor(fields: Partial<FlushBarSpec> & { message: string }) {
@@ -28,6 +29,7 @@ export class CustomFlushBarWidget implements FlushBarSpec {
       popOnDismiss: this.popOnDismiss,
       title: this.title,
       icon: this.icon,
+      iconColor: this.iconColor,
       mainButton: this.mainButton,
     });
     return this;

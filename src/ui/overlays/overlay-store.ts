@@ -71,6 +71,8 @@ export interface FlushBarSpec {
   title?: string;
   /** An icon (SVG address, as the ionicons package gives them). */
   icon?: string;
+  /** CSS colour of the icon, when it is not the bar's. */
+  iconColor?: string;
   mainButton?: { text: string; onPressed: () => void };
 }
 

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, storedPreferences } from './fixtures';
+
+interface Hooks {
+  topRoute(): string | undefined;
+  depth(): number;
+  pushNamed(name: string): void;
+}
+type W = { __ORV_E2E__: Hooks };
+
+test.beforeEach(({ gateway }) => void gateway);
+
+const top = (page: Page) =>
+  page.evaluate(() => ({
+    route: (window as unknown as W).__ORV_E2E__.topRoute(),
+    depth: (window as unknown as W).__ORV_E2E__.depth(),
+  }));
+
+/** Signed in, on the home page, then on the account page through the bottom bar. */
+async function openAccount(page: Page): Promise<ReturnType<Page['locator']>> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__ORV_E2E__);
+  await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Account' }).click();
+  const account = page.locator('[data-route="/AccountPage"]');
+  await expect(account.getByTestId('account-name')).toHaveText('Dewi Lestari');
+  return account;
+}
+
+/** A picture of the given colour, as PNG bytes. */
+async function picture(page: Page, color: string): Promise<Buffer> {
+  const base64 = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = c;
+    context.fillRect(0, 0, 400, 300);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, color);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Whether the saved profile photo is in the page's private file system. */
+const photoFileSize = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle('photo_profile.png')).getFile()).size;
+    } catch {
+      return 0;
+    }
+  });
+
+test('the account page shows the records, keeps a new photo on the phone for the home page, and syncs', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  const account = await openAccount(page);
+  await expect(account.getByText('10001 / 8810001B')).toBeVisible();
+  await expect(account.getByText('Citra Wulandari')).toBeVisible();
+  await expect(account.getByText('Kantor Pusat Jakarta').first()).toBeVisible();
+  await expect(account.getByText('Supervisor Administrasi')).toBeVisible();
+  await expect(account.getByText('imei-demo')).toBeVisible();
+
+  await account.getByTestId('account-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: 'Galery' }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, '#c0392b') });
+  await expect(page.getByRole('dialog', { name: 'Foto profil' })).toBeHidden();
+  const shown = account.getByTestId('account-photo').locator('img');
+  await expect(shown).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([200, 150]);
+  expect(await photoFileSize(page)).toBeGreaterThan(0);
+
+  await gateway.script({ method: 'POST', path: 'login_token', passThrough: true });
+  await account.getByRole('button', { name: 'SYNC' }).click();
+  await expect.poll(async () => (await gateway.journal('login_token')).length).toBeGreaterThanOrEqual(2);
+  const [sync] = (await gateway.journal('login_token')).slice(-1);
+  expect(sync.headers.authorization).toBe('Bearer demo-api-key-10001');
+  await expect(account.getByTestId('progress-veil')).toHaveCount(0);
+
+  await page.reload();
+  await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
+  await expect(page.locator('[data-route="/HomePage"] [data-testid="home-photo"] img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
+});
+
+test('"LOGOUT" after "Ya" leaves the landing page alone, the store empty and the photo file kept', async ({ page, request }) => {
+  await storeSession(page, request);
+  const account = await openAccount(page);
+  await account.getByTestId('account-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: 'Camera' }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, '#2a7f62') });
+  await expect(account.getByTestId('account-photo').locator('img')).toBeVisible();
+
+  await account.getByRole('button', { name: 'LOGOUT' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(dialog).toContainText('Anda ingin Logout ?');
+  await dialog.getByRole('button', { name: 'Ya' }).click();
+  await expect(page.locator('.orv-flushbar')).toContainText('Duh, Logout.');
+  await expect.poll(() => top(page), { timeout: 6000 }).toEqual({ route: '/LoginSSOPage', depth: 1 });
+  expect(await storedPreferences(page)).toEqual({});
+  expect(await photoFileSize(page)).toBeGreaterThan(0);
+});
+
+test('the change page sends the office as a number and the supervisor, shows a 202 refusal, and searches from three characters', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await page.clock.install();
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: 'Ganti Atasan & Lok. Kerja' }).click();
+  const change = page.locator('[data-route="/ChangeOffice"]');
+  await expect(change.getByText('Dewi Lestari')).toBeVisible();
+  const field = (label: string) => change.locator('.orv-change-field', { hasText: label }).locator('input');
+  await expect(field('Unit Induk')).toHaveValue('Kantor Pusat');
+
+  // Nothing changed yet: a blue notice, nothing sent.
+  await change.getByRole('button', { name: 'Ganti Kantor' }).click();
+  await expect(page.locator('.orv-flushbar')).toContainText('Anda belum mengubah Lokasi ke Kantor lain Lho..');
+
+  await field('Unit Induk').fill('Jakarta');
+  await page.clock.runFor(2000);
+  await change.getByRole('option', { name: /Unit Induk Distribusi Jakarta Raya/ }).click();
+  await expect(field('Kantor / Office')).toHaveValue('');
+  await field('Kantor / Office').fill('Menteng');
+  await page.clock.runFor(2000);
+  await change.getByRole('option', { name: /UP3 Menteng & Cikini/ }).click();
+  await expect(field('Kantor / Office')).toHaveValue('UP3 Menteng & Cikini (UP3 Menteng)');
+  await change.getByRole('button', { name: 'Ganti Kantor' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Konfimasi' });
+  await expect(confirm).toContainText('Unit Induk Distribusi Jakarta Raya');
+  await confirm.getByRole('button', { name: 'Setuju' }).click();
+  await expect(page.locator('.orv-flushbar', { hasText: 'Pengajuan perubahan lokasi kantor berhasil dikirim' })).toBeVisible();
+  const [unit] = await gateway.journal('approval-unit');
+  expect(JSON.stringify(unit.body)).toBe('{"pernr":"10001","organization_id":2}');
+
+  // A second request while the first waits: the gateway's 202 is a refusal.
+  await change.getByRole('button', { name: 'Ganti Kantor' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfimasi' }).getByRole('button', { name: 'Setuju' }).click();
+  await expect(
+    page.locator('.orv-flushbar', { hasText: 'Perubahan Lokasi Kantor Sebelumnya belum diapprove Admin Unit' }),
+  ).toContainText('SERVER : Accepted [Code : 202]');
+
+  // Two characters: no search goes out; the list says how many it needs.
+  await field('Atasan').fill('Ek');
+  await page.clock.runFor(2000);
+  await expect(change.getByText('Data tidak ditemukan')).toBeVisible();
+  await expect(change.getByText('Isikan Minimal 3 karakter')).toBeVisible();
+  expect(await gateway.journal('users-all')).toHaveLength(0);
+  // Supervisors are searched in the unit chosen above.
+  await field('Atasan').fill('Eko');
+  await page.clock.runFor(2000);
+  await change.getByRole('option', { name: /Eko Prasetyo/ }).click();
+  await change.getByRole('button', { name: 'Ganti Atasan' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfimasi' }).getByRole('button', { name: 'Setuju' }).click();
+  await expect(page.locator('.orv-flushbar', { hasText: 'Pengajuan perubahan atasan berhasil dikirim' })).toBeVisible();
+  const [atasan] = await gateway.journal('approval-atasan');
+  expect(JSON.stringify(atasan.body)).toBe('{"pernr":"10001","atasan_pernr":"20001"}');
+  expect((await gateway.journal('users-all'))[0].query).toEqual({ personnel_area: 'P200', q: 'Eko' });
+});

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect, forcePlatform, storeSession } from './fixtures';
+
+interface Hooks {
+  topRoute(): string | undefined;
+  depth(): number;
+  routes(): string[];
+  deliverPush(message: Record<string, unknown>): void;
+  openPush(message: Record<string, unknown>): void;
+  pushListening(): boolean;
+  queryDatabase(queries: string[]): Promise<{ rows?: Record<string, unknown>[][]; failure?: string }>;
+}
+type W = { __ORV_E2E__: Hooks; __ran?: boolean };
+
+test.beforeEach(({ gateway }) => void gateway);
+
+const top = (page: Page) =>
+  page.evaluate(() => ({
+    route: (window as unknown as W).__ORV_E2E__.topRoute(),
+    depth: (window as unknown as W).__ORV_E2E__.depth(),
+  }));
+const stack = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('.orv-page-slot')).map((e) => e.getAttribute('data-route')));
+
+const message = (subject: string, text: string, extra: Record<string, unknown> = {}) => ({
+  data: { type: 'message', notification_content: JSON.stringify({ subject, message: text, url: '' }), ...extra },
+});
+
+/** Signed in with a fake push client, on the home page once push messaging listens. */
+async function openHomeWithPush(page: Page, request: Parameters<typeof storeSession>[1]): Promise<void> {
+  await forcePlatform(page, { fakePushToken: 'e2e-push-token' });
+  await page.clock.install();
+  await storeSession(page, request);
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as W).__ORV_E2E__);
+  await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
+  // Push messaging is set up once the landing page has been usable for a while.
+  await page.clock.runFor(2500);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__ORV_E2E__.pushListening())).toBe(true);
+}
+
+test('a pushed message shows its bar and lands in the inbox; the reader marks it read after five seconds, and delete returns to the inbox', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await openHomeWithPush(page, request);
+  // After start-up the token goes up again with both topics.
+  await expect
+    .poll(async () => (await gateway.journal('fcm-token')).map((u) => u.body))
+    .toContainEqual({ pernr: '10001', fcm_token: 'e2e-push-token', topics: 'orvtovan-timezone-7,orvtovan' });
+
+  const long = `Listrik padam terjadwal ${'di gardu induk '.repeat(10)}`;
+  await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Pemadaman', long));
+  const bar = page.locator('.orv-flushbar');
+  await expect(bar.locator('.orv-flushbar-title')).toHaveText('Pemadaman');
+  await expect(bar.locator('.orv-flushbar-message')).toHaveText(long.slice(0, 100));
+  const markdown =
+    '# Rapat\n\nMulai **08.00**.\n\n<script>(window as unknown as W).__ran = true</script><img src=x onerror="(window as unknown as W).__ran = true">';
+  await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Rapat pagi', markdown));
+
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
+  const inbox = page.locator('[data-route="/NotificationPage"]');
+  await expect(inbox.getByTestId('inbox-row')).toHaveCount(2);
+  await expect(inbox.getByTestId('inbox-row').first()).toContainText('Rapat pagi');
+  await expect(inbox.getByTestId('inbox-row').nth(1)).toContainText('Pemadaman');
+  expect(await top(page)).toEqual({ route: '/NotificationPage', depth: 1 });
+
+  // Left before five seconds: still unread.
+  await inbox.getByTestId('inbox-row').first().click();
+  const reader = page.locator('[data-route="/NotificationReaderPage"]');
+  await expect(reader.getByRole('heading', { name: 'Rapat pagi', level: 2 })).toBeVisible();
+  await expect(reader.getByTestId('markdown-view').locator('h1')).toHaveText('Rapat');
+  await expect(reader.getByTestId('markdown-view').locator('strong')).toHaveText('08.00');
+  await expect(reader.getByTestId('reader-date')).toHaveText(/^\d{1,2} [A-Z][a-z]+ \d{4} \d\d:\d\d$/);
+  await page.clock.runFor(4000);
+  await reader.getByRole('button', { name: 'Tutup' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/NotificationPage']);
+  await expect(inbox.getByTestId('inbox-read')).toHaveCount(0);
+
+  // Five seconds open: read, and the inbox below reads its list again.
+  await inbox.getByTestId('inbox-row').first().click();
+  await expect(reader.getByRole('heading', { name: 'Rapat pagi', level: 2 })).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/NotificationPage']);
+  await expect(inbox.getByTestId('inbox-row').first().getByTestId('inbox-read')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as W).__ran)).toBeUndefined();
+
+  await inbox.getByTestId('inbox-row').nth(1).click();
+  await reader.getByRole('button', { name: 'Delete Notification' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/NotificationPage']);
+  await expect(inbox.getByTestId('inbox-row')).toHaveCount(1);
+  await expect(inbox.getByTestId('inbox-row')).toContainText('Rapat pagi');
+});
+
+test('a message naming a page opens it through "Buka"; an unknown name says so', async ({ page, request }) => {
+  await openHomeWithPush(page, request);
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Lihat inbox', 'x', { screen: '/NotificationPage', screen_param: '' }),
+  );
+  const bar = page.locator('.orv-flushbar', { hasText: 'Lihat inbox' });
+  await bar.getByRole('button', { name: 'Buka' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
+  await expect(page.locator('[data-route="/NotificationPage"]').getByTestId('inbox-row')).toHaveCount(1);
+
+  // A name in any case, and the page's title and address from the parameter.
+  const address = new URL('/gw/', page.url()).href;
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Info', 'x', { screen: 'infowebviewpage', screen_param: JSON.stringify({ title: 'Info Pemadaman', url: address }) }),
+  );
+  await page.locator('.orv-flushbar', { hasText: 'Info' }).getByRole('button', { name: 'Buka' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/InfoWebViewPage', depth: 3 });
+  await expect(page.locator('[data-route="/InfoWebViewPage"] .orv-app-bar-title')).toHaveText('Info Pemadaman');
+  await page.goBack();
+  await expect.poll(() => top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
+
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Ke beranda', 'x', { screen: 'HomePage', screen_param: '' }),
+  );
+  await page.locator('.orv-flushbar', { hasText: 'Ke beranda' }).getByRole('button', { name: 'Buka' }).click();
+  await expect(page.locator('.orv-flushbar', { hasText: 'Halaman HomePage tidak ditemukan' })).toBeVisible();
+  expect(await top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
+});

@@ -1,0 +1,93 @@
+import { DatabaseHelper, NOTIFICATION_TABLE } from '../../core/database/database-helper';
+import { ErrorService } from '../../core/errors/error-service';
+import { printLine } from '../../core/log/app-log';
+import type { RunResult, SqlRow, SqlValue, SqliteConnection } from '../../platform/sqlite-engine';
+import { Notification } from './notification';
+
+const SITE = 'NotificationDBHelper';
+
+/** Every column but the id, which the database gives a new row. */
+const WRITTEN = ['subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'] as const;
+const INSERT_SQL = `INSERT INTO ${NOTIFICATION_TABLE} (${WRITTEN.join(', ')}) VALUES (${WRITTEN.map(() => '?').join(', ')})`;
+const UPDATE_SQL = `UPDATE ${NOTIFICATION_TABLE} SET ${WRITTEN.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+
+function written(notification: Notification): SqlValue[] {
+  const row = notification.toJson();
+  return WRITTEN.map((column) => row[column]);
+}
+
+/** Logs a failed statement; the operation then answers its default. */
+function reported(failure: unknown, methodName: string): void {
+  printLine(`${SITE}.${methodName}: ${String(failure)}`);
+  ErrorService.getResult(failure, { className: SITE, methodName });
+}
+
+/**
+ * The only code that reads and writes the rows of the inbox table. Statements take bound arguments
+ * only, and the shared database handle stays open between operations, so that operations that
+ * overlap each get their own result.
+ */
+export class NotificationDBHelper {
+  private static _dbHelper: NotificationDBHelper | undefined;
+
+  /** Returns the shared instance, making it at the first call. */
+  constructor() {
+    if (NotificationDBHelper._dbHelper) return NotificationDBHelper._dbHelper;
+    NotificationDBHelper._dbHelper = this;
+  }
+
+  get database(): Promise<SqliteConnection> {
+    return new DatabaseHelper().database;
+  }
+
+  /** Runs one statement and answers `pick` of its result; 0 on failure, which is logged. */
+  private async write(methodName: string, sql: string, bind: SqlValue[], pick: (result: RunResult) => number): Promise<number> {
+    try {
+      const db = await this.database;
+      return pick(await db.run(sql, bind));
+    } catch (failure) {
+      reported(failure, methodName);
+      return 0;
+    }
+  }
+
+  /** Writes a new row and answers its id, which the database gives (an id the record holds is not written); 0 on failure. */
+  insert(notification: Notification): Promise<number> {
+    return this.write('insert', INSERT_SQL, written(notification), (r) => r.lastInsertRowId);
+  }
+
+  /** Writes every column of the record's row; the number of rows changed, 0 on failure. */
+  update(notification: Notification): Promise<number> {
+    return this.write('update', UPDATE_SQL, [...written(notification), notification.id], (r) => r.changes);
+  }
+
+  /** The number of rows deleted, 0 on failure. */
+  delete(id: number): Promise<number> {
+    return this.write('delete', `DELETE FROM ${NOTIFICATION_TABLE} WHERE id = ?`, [id], (r) => r.changes);
+  }
+
+  /**
+   * Rows newest first, all of them without `where`; an empty list on failure. `where` is a
+   * condition written in code with "?" for each of `whereArgs`, never a text that came from outside.
+   */
+  async select({ where, whereArgs = [] }: { where?: string; whereArgs?: SqlValue[] } = {}): Promise<SqlRow[]> {
+    try {
+      const db = await this.database;
+      return await db.select(`SELECT * FROM ${NOTIFICATION_TABLE}${where ? ` WHERE ${where}` : ''} ORDER BY id DESC`, whereArgs);
+    } catch (failure) {
+      ErrorService.getResult(failure, { className: SITE, methodName: 'select' });
+      return [];
+    }
+  }
+
+  /** Every message, newest first; a row that cannot be read fails the call. */
+  async getNotificationList(): Promise<Notification[]> {
+    return (await this.select()).map((row) => Notification.fromJson(row));
+  }
+
+  /** The message of row `id`, or null when there is none. */
+  async getNotificationById(id: number): Promise<Notification | null> {
+    const [row] = await this.select({ where: 'id = ?', whereArgs: [id] });
+    return row ? Notification.fromJson(row) : null;
+  }
+}
