@@ -5,6 +5,14 @@ const config: CapacitorConfig = {
   appId: 'com.orv.orvtovan',
   appName: 'ORV Tovan Mobile',
   webDir: 'dist',
+  plugins: {
+    // The local database is a plain SQLite file (in Documents on iOS, the plugin's default place);
+    // the plugin is told not to set up its encryption keys.
+    CapacitorSQLite: {
+      androidIsEncryption: false,
+      iosIsEncryption: false,
+    },
+  },
 };
 
 export default config;

@@ -7,7 +7,6 @@ import { PlatformFailure } from '../platform-failure';
 import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';
-import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { CapacitorLogStore } from './capacitor-log-store';
 import { capacitorDeviceSettings } from './capacitor-device-settings';
@@ -16,6 +15,7 @@ import { CapacitorLocationService } from './capacitor-location';
 import { capacitorUrlLauncher } from './capacitor-url-launcher';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
+import { CapacitorSqliteEngine } from './capacitor-sqlite-engine';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
 
@@ -24,7 +24,7 @@ function kind(): PlatformKind {
   return p === 'android' || p === 'ios' ? p : 'other';
 }
 
-/** The platform on Android and iOS, through Capacitor's plugins. The web view runs the same SQLite engine as the browser. */
+/** The platform on Android and iOS, through Capacitor's plugins. */
 export function createCapacitorPlatform(): Platform {
   return {
     assets: fetchAssetReader,
@@ -32,7 +32,8 @@ export function createCapacitorPlatform(): Platform {
     install: new CapacitorInstallMarker(),
     logs: new CapacitorLogStore(),
     share: { shareText: async (text) => void (await Share.share({ text })) },
-    sqlite: new OpfsSqliteEngine(),
+    // The database file is the phone's own, opened by the native plugin for the whole run.
+    sqlite: new CapacitorSqliteEngine(kind() === 'ios' ? 'default' : 'files'),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
       getImei: async () => {
@@ -91,7 +92,7 @@ export function createCapacitorPlatform(): Platform {
     pushMessaging: new CapacitorPushMessaging(),
     webView: new CapacitorWebViewOpener(),
     location: new CapacitorLocationService(),
-    deviceSettings: capacitorDeviceSettings,
+    deviceSettings: capacitorDeviceSettings(),
     imagePicker: new CapacitorImagePicker(),
     urlLauncher: capacitorUrlLauncher,
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.

@@ -1,15 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
 import type { PushMessaging } from '../push-messaging';
 
-interface PushMessagingPlugin {
-  getToken(): Promise<{ token?: string | null }>;
-}
-
-/** The app's own native push-messaging plugin; until the native side is in the app, its calls fail. */
-const PushMessagingPlugin = registerPlugin<PushMessagingPlugin>('PushMessaging');
-
+/**
+ * Push messaging on a phone. The phone apps have no push-messaging plugin yet (it comes with the
+ * push service's own configuration files), so the device has no token to give.
+ */
 export class CapacitorPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
-    return (await PushMessagingPlugin.getToken()).token ?? null;
+    return null;
   }
 }
