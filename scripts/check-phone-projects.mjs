@@ -6,7 +6,7 @@
 // Writes test-results/phone.json for the test summary.
 import { createHash } from 'node:crypto';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -91,19 +91,8 @@ function projectFiles() {
 
 function checkSyncLeavesProjects() {
   const before = projectFiles();
-  // The build's files only go to folders git ignores; without a build, a stand-in page serves.
-  const dist = join(root, 'dist');
-  const standIn = !existsSync(join(dist, 'index.html'));
-  if (standIn) {
-    mkdirSync(dist, { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>ORV Tovan Mobile</title>\n');
-  }
-  let sync;
-  try {
-    sync = spawnSync(process.execPath, [join(root, 'scripts', 'cap.mjs'), 'sync'], { cwd: root, encoding: 'utf8' });
-  } finally {
-    if (standIn) rmSync(dist, { recursive: true, force: true });
-  }
+  // The build's files only go to folders git ignores.
+  const sync = spawnSync(process.execPath, [join(root, 'scripts', 'cap.mjs'), 'sync'], { cwd: root, encoding: 'utf8' });
   if (sync.status !== 0) {
     failures.push(`cap sync failed:\n${sync.stdout}${sync.stderr}`);
     return;

@@ -9,8 +9,8 @@ import { SqlTransactionFailure, type SqliteEngine } from './sqlite-engine';
 // the plugin's calls, with Android's and iOS's answers).
 const ENGINES: [string, () => SqliteEngine][] = [
   ['the WebAssembly engine', () => new MemorySqliteEngine()],
-  ['the native engine (Android)', () => new CapacitorSqliteEngine('files', new FakeSqlitePlugin('android'))],
-  ['the native engine (iOS)', () => new CapacitorSqliteEngine('default', new FakeSqlitePlugin('ios'))],
+  ['the native engine (Android)', () => new CapacitorSqliteEngine('android', new FakeSqlitePlugin('android'))],
+  ['the native engine (iOS)', () => new CapacitorSqliteEngine('ios', new FakeSqlitePlugin('ios'))],
 ];
 
 describe.each(ENGINES)('%s', (_name, makeEngine) => {
@@ -120,7 +120,7 @@ describe('the native engine', () => {
     await plugin.leaveInDocuments('orvtovan.db', await earlierEngine.fileBytes('orvtovan.db'));
     await plugin.leaveInDocuments('other.db', new Uint8Array());
 
-    const db = await new CapacitorSqliteEngine('default', plugin).open('orvtovan.db');
+    const db = await new CapacitorSqliteEngine('ios', plugin).open('orvtovan.db');
 
     expect(plugin.calls).toContain('moveDatabasesAndAddSuffix orvtovan.db');
     expect([...plugin.documents.keys()]).toEqual(['other.db']);
@@ -130,7 +130,7 @@ describe('the native engine', () => {
 
   it("never moves an earlier file over the plugin's own, and never sets a damaged file aside", async () => {
     const plugin = new FakeSqlitePlugin('android');
-    const engine = new CapacitorSqliteEngine('files', plugin);
+    const engine = new CapacitorSqliteEngine('android', plugin);
     const own = await engine.open('orvtovan.db');
     await own.run('CREATE TABLE kept (x INTEGER)');
     await own.close();

@@ -10,7 +10,7 @@ import { DATABASE_FILE_NAME, DATABASE_VERSION, DatabaseHelper } from './database
 
 function phoneWith(plugin: FakeSqlitePlugin): Platform & { state: { logs: unknown[] } } {
   const fake = createFakePlatform();
-  const phone = { ...fake, sqlite: new CapacitorSqliteEngine('default', plugin) };
+  const phone = { ...fake, sqlite: new CapacitorSqliteEngine(plugin.flavour, plugin) };
   installPlatform(phone);
   return phone;
 }

@@ -33,7 +33,7 @@ export function createCapacitorPlatform(): Platform {
     logs: new CapacitorLogStore(),
     share: { shareText: async (text) => void (await Share.share({ text })) },
     // The database file is the phone's own, opened by the native plugin for the whole run.
-    sqlite: new CapacitorSqliteEngine(kind() === 'ios' ? 'default' : 'files'),
+    sqlite: new CapacitorSqliteEngine(kind() === 'ios' ? 'ios' : 'android'),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
       getImei: async () => {

@@ -29,11 +29,14 @@ export type SqlitePluginCalls = Pick<
   | 'rollbackTransaction'
 >;
 
+/** The phone the plugin runs on: it keeps its files, and takes blobs, in each phone's own way. */
+export type NativeSqlitePlatform = 'android' | 'ios';
+
 /**
  * The plugin's name for the app's documents directory, where an earlier install kept its database
  * file: "default" is Documents on iOS, "files" the app's own files directory on Android.
  */
-export type DocumentsFolder = 'default' | 'files';
+const DOCUMENTS_FOLDER: Record<NativeSqlitePlatform, string> = { ios: 'default', android: 'files' };
 
 function describe(failure: unknown): string {
   const message = (failure as { message?: unknown } | null)?.message;
@@ -65,11 +68,16 @@ function asNativeFailure(failure: unknown): Error {
   return problem ? new SqliteFileFailure(problem, message, code) : new Error(message);
 }
 
-/** Blobs cross the bridge as arrays of bytes. */
-function toPlugin(bind: SqlValue[] = []): unknown[] {
-  return bind.map((value) => (value instanceof Uint8Array ? Array.from(value) : value));
+/** Blobs cross the bridge as their bytes: Android takes them in a "Buffer" object, iOS as a plain array. */
+function toPlugin(bind: SqlValue[] = [], platform: NativeSqlitePlatform): unknown[] {
+  return bind.map((value) => {
+    if (!(value instanceof Uint8Array)) return value;
+    const data = Array.from(value);
+    return platform === 'android' ? { type: 'Buffer', data } : data;
+  });
 }
 
+/** Both phones answer a blob as an array of its bytes. */
 function fromPlugin(row: Record<string, unknown>): SqlRow {
   const result: SqlRow = {};
   for (const [name, value] of Object.entries(row)) {
@@ -92,6 +100,7 @@ class NativeDatabase {
 
   constructor(
     private readonly plugin: SqlitePluginCalls,
+    private readonly platform: NativeSqlitePlatform,
     readonly database: string,
   ) {}
 
@@ -104,7 +113,11 @@ class NativeDatabase {
 
   async select(sql: string, bind?: SqlValue[]): Promise<SqlRow[]> {
     try {
-      const { values } = await this.plugin.query({ database: this.database, statement: sql, values: toPlugin(bind) });
+      const { values } = await this.plugin.query({
+        database: this.database,
+        statement: sql,
+        values: toPlugin(bind, this.platform),
+      });
       return rowsOf(values);
     } catch (failure) {
       throw asNativeFailure(failure);
@@ -116,7 +129,7 @@ class NativeDatabase {
       const { changes } = await this.plugin.run({
         database: this.database,
         statement: sql,
-        values: toPlugin(bind),
+        values: toPlugin(bind, this.platform),
         transaction: false,
       });
       return { changes: changes?.changes ?? 0, lastInsertRowId: changes?.lastId ?? 0 };
@@ -174,7 +187,7 @@ export class CapacitorSqliteEngine implements SqliteEngine {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly documentsFolder: DocumentsFolder,
+    private readonly platform: NativeSqlitePlatform,
     private readonly plugin: SqlitePluginCalls = CapacitorSQLite,
   ) {}
 
@@ -209,7 +222,7 @@ export class CapacitorSqliteEngine implements SqliteEngine {
     } catch (failure) {
       throw asNativeFailure(failure);
     }
-    const db = new NativeDatabase(this.plugin, database);
+    const db = new NativeDatabase(this.plugin, this.platform, database);
     try {
       await this.plugin.open({ database });
       // A file that is not a database, or whose schema is damaged, fails here.
@@ -225,9 +238,10 @@ export class CapacitorSqliteEngine implements SqliteEngine {
   /** Moves an earlier install's file into the plugin's place, unless the plugin has a file of that name already. */
   private async bringInEarlierFile(database: string, fileName: string): Promise<void> {
     if ((await this.plugin.isDatabase({ database })).result === true) return;
-    const { values } = await this.plugin.getMigratableDbList({ folderPath: this.documentsFolder });
+    const folderPath = DOCUMENTS_FOLDER[this.platform];
+    const { values } = await this.plugin.getMigratableDbList({ folderPath });
     if (!(values ?? []).includes(fileName)) return;
-    await this.plugin.moveDatabasesAndAddSuffix({ folderPath: this.documentsFolder, dbNameList: [fileName] });
+    await this.plugin.moveDatabasesAndAddSuffix({ folderPath, dbNameList: [fileName] });
   }
 
   private release(fileName: string, db: NativeDatabase): Promise<void> {

@@ -25,7 +25,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
   private readonly connections = new Map<string, { open: boolean }>();
   readonly calls: string[] = [];
 
-  constructor(private readonly flavour: 'android' | 'ios' = 'android') {}
+  constructor(readonly flavour: 'android' | 'ios' = 'android') {}
 
   /** Makes `bytes` the content of `name` in the documents directory (a file an earlier install left). */
   async leaveInDocuments(name: string, bytes: Uint8Array): Promise<void> {
@@ -65,6 +65,18 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
       const message = failure instanceof Error ? failure.message : String(failure);
       throw new Error(typeof code === 'number' ? `${message} (code ${code})` : message, { cause: failure });
     }
+  }
+
+  /** The arguments as the native side binds them: Android takes a blob as {type: "Buffer", data}, iOS as an array. */
+  private bound(values: unknown[]): unknown[] {
+    return values.map((v) => {
+      if (v === null || typeof v !== 'object') return v;
+      const buffer = v as { type?: unknown; data?: unknown };
+      if (this.flavour === 'android' && buffer.type === 'Buffer' && Array.isArray(buffer.data))
+        return Uint8Array.from(buffer.data as number[]);
+      if (this.flavour === 'ios' && Array.isArray(v)) return Uint8Array.from(v as number[]);
+      throw new Error('Object not implemented');
+    });
   }
 
   async createConnection({ database = '' }: { database?: string }) {
@@ -116,7 +128,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
     const db = this.openDb(database);
     const rows = this.guard(
       () =>
-        db.exec({ sql: statement, bind: values as never, rowMode: 'object', returnValue: 'resultRows' }) as Record<
+        db.exec({ sql: statement, bind: this.bound(values) as never, rowMode: 'object', returnValue: 'resultRows' }) as Record<
           string,
           unknown
         >[],
@@ -131,7 +143,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
 
   async run({ database, statement = '', values = [] }: { database?: string; statement?: string; values?: unknown[] }) {
     const db = this.openDb(database);
-    const bind = values.map((v) => (Array.isArray(v) ? Uint8Array.from(v as number[]) : v));
+    const bind = this.bound(values);
     return this.guard(() => {
       const before = Number(db.selectValue('SELECT total_changes()'));
       db.exec({ sql: statement, bind: bind as never });
