@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorSqliteEngine } from './capacitor/capacitor-sqlite-engine';
+import { CapacitorSqliteEngine, resultCodeOf } from './capacitor/capacitor-sqlite-engine';
 import { FakeSqlitePlugin } from './fake/fake-sqlite-plugin';
 import { MemorySqliteEngine } from './fake/memory-sqlite-engine';
-import { SqlTransactionFailure, type SqliteEngine } from './sqlite-engine';
+import { SqlTransactionFailure, fileProblemOf, type SqliteEngine } from './sqlite-engine';
 
 // What every SQLite engine of the app promises, run for the WebAssembly build (the browser's
 // engine, here with its files in memory) and for the phones' native plugin (over a stand-in of
@@ -146,5 +146,19 @@ describe('the native engine', () => {
     await expect(engine.setAside('orvtovan.db', 'orvtovan.db.damaged')).rejects.toThrow(/kept where it is/);
     // The failed opening let its connection go: the next one can try again.
     expect(plugin.calls.slice(-2)).toEqual(['close orvtovan', 'closeConnection orvtovan']);
+  });
+});
+
+describe("the native plugin's failure texts", () => {
+  it.each([
+    ['file is not a database (code 26 SQLITE_NOTADB): , while compiling: SELECT count(*) FROM sqlite_master', 'damaged'],
+    ['Error: querySQL prepare failed rc: 11 message: database disk image is malformed', 'damaged'],
+    ['Open: Failed in openOrCreateDatabase unable to open database file', 'storage'],
+    ['database or disk is full (code 13 SQLITE_FULL)', 'storage'],
+    ['UNIQUE constraint failed: t.x (code 2067 SQLITE_CONSTRAINT_UNIQUE)', undefined],
+    ['no such table: missing (code 1 SQLITE_ERROR)', undefined],
+    ['Database orvtovan not opened', undefined],
+  ])('%s: %s', (message, problem) => {
+    expect(fileProblemOf(resultCodeOf(message))).toBe(problem);
   });
 });

@@ -1,10 +1,7 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlitePluginCalls } from '../capacitor/capacitor-sqlite-engine';
+import { memoryDatabaseFrom } from './memory-sqlite-engine';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type Db = InstanceType<Sqlite3['oo1']['DB']>;
-
-let engine: Promise<Sqlite3> | undefined;
+type Db = Awaited<ReturnType<typeof memoryDatabaseFrom>>;
 
 /** The plugin's name of a database's file: its name with "SQLite.db" after it. */
 const fileOf = (database: string) => `${database}SQLite.db`;
@@ -35,18 +32,6 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
   /** Makes the plugin's file of `database` one whose content is not a database. */
   damage(database: string): void {
     this.damaged.add(fileOf(database));
-  }
-
-  private async fileFrom(bytes: Uint8Array): Promise<Db> {
-    const sqlite3 = await (engine ??= sqlite3InitModule());
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    if (bytes.length > 0) {
-      const { capi, wasm } = sqlite3;
-      const data = wasm.allocFromTypedArray(bytes);
-      const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-      db.checkRc(capi.sqlite3_deserialize(db.pointer!, 'main', data, bytes.length, bytes.length, flags));
-    }
-    return db;
   }
 
   private openDb(database = ''): Db {
@@ -95,7 +80,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
     const connection = this.connections.get(database);
     if (!connection) throw new Error(`No available connection for database ${database}`);
     const file = fileOf(database);
-    if (!this.files.has(file)) this.files.set(file, await this.fileFrom(new Uint8Array()));
+    if (!this.files.has(file)) this.files.set(file, await memoryDatabaseFrom(new Uint8Array()));
     connection.open = true;
   }
 
@@ -119,7 +104,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
     for (const name of dbNameList) {
       const bytes = this.documents.get(name);
       if (!bytes) continue;
-      this.files.set(fileOf(name.replace(/\.db$/, '')), await this.fileFrom(bytes));
+      this.files.set(fileOf(name.replace(/\.db$/, '')), await memoryDatabaseFrom(bytes));
       this.documents.delete(name);
     }
   }
