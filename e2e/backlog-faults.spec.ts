@@ -24,10 +24,8 @@ async function heldOn(request: APIRequestContext, date: string): Promise<{ time:
   return ((await reply.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** Today in the browser's time zone (the one the app dates its entries in), as "yyyy-MM-dd". */
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
 
 /** The rows of a query on the app's own database. */
 async function query(page: Page, sql: string): Promise<Rows> {
