@@ -117,8 +117,8 @@ describe('the native engine', () => {
     await earlier.run('INSERT INTO attendance (pernr) VALUES (?)', [8123]);
     await earlier.run('PRAGMA user_version = 5');
     const plugin = new FakeSqlitePlugin('ios');
-    await plugin.leaveInDocuments('orvtovan.db', await earlierEngine.fileBytes('orvtovan.db'));
-    await plugin.leaveInDocuments('other.db', new Uint8Array());
+    plugin.leaveInDocuments('orvtovan.db', await earlierEngine.fileBytes('orvtovan.db'));
+    plugin.leaveInDocuments('other.db', new Uint8Array());
 
     const db = await new CapacitorSqliteEngine('ios', plugin).open('orvtovan.db');
 
@@ -134,7 +134,7 @@ describe('the native engine', () => {
     const own = await engine.open('orvtovan.db');
     await own.run('CREATE TABLE kept (x INTEGER)');
     await own.close();
-    await plugin.leaveInDocuments('orvtovan.db', new Uint8Array());
+    plugin.leaveInDocuments('orvtovan.db', new Uint8Array());
 
     const db = await engine.open('orvtovan.db');
     expect(await db.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'kept' }]);

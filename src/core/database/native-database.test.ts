@@ -25,7 +25,7 @@ describe('DatabaseHelper on a phone', () => {
     await earlier.run('INSERT INTO attendance (pernr, is_sync) VALUES (?, ?)', [8123, 0]);
     await earlier.run('PRAGMA user_version = 5');
     const plugin = new FakeSqlitePlugin('ios');
-    await plugin.leaveInDocuments(DATABASE_FILE_NAME, await earlierEngine.fileBytes(DATABASE_FILE_NAME));
+    plugin.leaveInDocuments(DATABASE_FILE_NAME, await earlierEngine.fileBytes(DATABASE_FILE_NAME));
     phoneWith(plugin);
 
     const db = await new DatabaseHelper().database;
@@ -62,10 +62,14 @@ describe('DatabaseHelper on a phone', () => {
         name: 'DatabaseUnavailable',
         problem: 'damaged',
         keptAs: undefined,
-        message: expect.stringMatching(/^Database lokal tidak dapat dipakai: file database rusak/),
+        keptInPlace: true,
+        message:
+          'Database lokal tidak dapat dipakai: file database rusak. File itu dibiarkan apa adanya (entri backlog yang belum terupload ada di sana) dan tidak ada database baru yang dibuat, jadi absen tidak dapat disimpan ke backlog; hubungi admin aplikasi.',
       });
     }
+    // Found once, then reported by every use of the run without opening the file again.
+    expect(plugin.calls.filter((c) => c === 'open orvtovan')).toHaveLength(2);
     expect([...plugin.files.keys()]).toEqual(['orvtovanSQLite.db']);
-    expect(phone.state.logs.length).toBeGreaterThan(0);
+    expect(phone.state.logs.filter((e) => /stays where it is/.test((e as { text: string }).text))).toHaveLength(1);
   });
 });

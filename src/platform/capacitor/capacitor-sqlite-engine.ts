@@ -209,6 +209,8 @@ export class CapacitorSqliteEngine implements SqliteEngine {
     });
   }
 
+  readonly keepsDamagedFiles = true;
+
   /** A damaged file stays where it is on a phone: no new file takes its name while it is there. */
   async setAside(fileName: string, _newName: string): Promise<void> {
     throw new Error(`${fileName} is kept where it is: a phone's database file is never moved aside`);

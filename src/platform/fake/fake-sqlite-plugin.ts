@@ -25,7 +25,7 @@ export class FakeSqlitePlugin implements SqlitePluginCalls {
   constructor(readonly flavour: 'android' | 'ios' = 'android') {}
 
   /** Makes `bytes` the content of `name` in the documents directory (a file an earlier install left). */
-  async leaveInDocuments(name: string, bytes: Uint8Array): Promise<void> {
+  leaveInDocuments(name: string, bytes: Uint8Array): void {
     this.documents.set(name, bytes);
   }
 
