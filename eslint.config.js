@@ -61,7 +61,17 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 export default defineConfig(
   {
-    ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', '.vite/'],
+    ignores: [
+      'dist/',
+      'dist-*/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'public/',
+      '.vite/',
+      'android/',
+      'ios/',
+    ],
   },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,

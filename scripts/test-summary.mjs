@@ -1,4 +1,4 @@
-// Prints one line "N passed, N failed" over the unit and end-to-end reports of the last run.
+// Prints one line "N passed, N failed" over the unit, phone-project and end-to-end reports of the last run.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 function read(file) {
@@ -11,6 +11,11 @@ const unit = read('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+}
+const phone = read('test-results/phone.json');
+if (phone) {
+  passed += phone.passed ?? 0;
+  failed += phone.failed ?? 0;
 }
 const e2eReports = existsSync('test-results') ? readdirSync('test-results').filter((f) => /^e2e-\d+\.json$/.test(f)) : [];
 for (const file of e2eReports) {

@@ -128,6 +128,11 @@ export interface SqliteEngine {
    */
   setAside(fileName: string, newName: string): Promise<void>;
   /**
+   * True where a damaged file is never set aside (a phone): it stays where it is and the database
+   * stays unusable, so no new, empty file takes its place; `setAside` then always refuses.
+   */
+  readonly keepsDamagedFiles?: boolean;
+  /**
    * Loads what the first `open` needs (the engine itself, where it is loaded at run time), so that
    * it needs no network later; no file is opened. Does nothing where the engine is always there.
    */

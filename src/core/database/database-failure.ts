@@ -5,10 +5,16 @@ export type DatabaseProblem = SqliteFileProblem;
 
 const OPENING = 'Database lokal tidak dapat dipakai: ';
 
-/** The user's text for a database that cannot be used. */
-export function databaseUnavailableText(problem: DatabaseProblem, keptAs?: string): string {
+/**
+ * The user's text for a database that cannot be used. A damaged file is set aside as `keptAs`,
+ * kept in place for good (`keptInPlace`: a phone's engine never moves it), or not moved yet.
+ */
+export function databaseUnavailableText(problem: DatabaseProblem, keptAs?: string, keptInPlace = false): string {
   switch (problem) {
     case 'damaged':
+      if (keptInPlace) {
+        return `${OPENING}file database rusak. File itu dibiarkan apa adanya (entri backlog yang belum terupload ada di sana) dan tidak ada database baru yang dibuat, jadi absen tidak dapat disimpan ke backlog; hubungi admin aplikasi.`;
+      }
       return keptAs
         ? `${OPENING}file database rusak. File itu disimpan terpisah sebagai "${keptAs}" (entri backlog yang belum terupload ada di sana) dan database baru telah dibuat; tutup lalu buka kembali aplikasi.`
         : `${OPENING}file database rusak dan belum dapat disimpan terpisah; coba lagi nanti.`;
@@ -30,8 +36,10 @@ export class DatabaseUnavailable extends Error {
     readonly detail: string,
     /** The name a damaged file was kept under, once it was set aside. */
     readonly keptAs?: string,
+    /** A damaged file that stays where it is for good: no new file takes its place. */
+    readonly keptInPlace = false,
   ) {
-    super(databaseUnavailableText(problem, keptAs));
+    super(databaseUnavailableText(problem, keptAs, keptInPlace));
     this.name = 'DatabaseUnavailable';
   }
 

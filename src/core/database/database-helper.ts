@@ -53,7 +53,8 @@ function describe(failure: unknown): string {
  * or malformed) is set aside under `damagedFileName`, never deleted nor overwritten, a new file
  * is made for the next start, and the finding is logged; until the app starts again, every use
  * of the database reports that finding, so that no page takes the new, empty file for a backlog
- * that was uploaded.
+ * that was uploaded. On a phone (an engine that keeps damaged files) the file stays where it is,
+ * no new file is made, and every use of the run reports it.
  */
 export class DatabaseHelper {
   private static _dbHelper: DatabaseHelper | undefined;
@@ -155,11 +156,11 @@ export class DatabaseHelper {
   /** Remembers the setting aside under way: uses wait for it, and report its finding once the file was kept. */
   private static keepDamage(setting: Promise<DatabaseUnavailable>): void {
     DatabaseHelper.damage = setting;
-    // A file that could not be set aside is tried again by the next use.
+    // A file that could not be set aside is tried again by the next use; one kept in place is not.
     const forget = () => {
       if (DatabaseHelper.damage === setting) DatabaseHelper.damage = undefined;
     };
-    void setting.then((found) => found.keptAs === undefined && forget(), forget);
+    void setting.then((found) => found.keptAs === undefined && !found.keptInPlace && forget(), forget);
   }
 
   /** An opening found the file damaged; shares a setting aside already under way. */
@@ -180,10 +181,16 @@ async function unusable(failure: unknown): Promise<unknown> {
 
 /**
  * Moves the damaged file (closed) aside under a name of its own, makes a new file with the
- * schema for the next start, and logs the finding. A file that cannot be moved is left as it is.
+ * schema for the next start, and logs the finding. A file that cannot be moved is left as it is,
+ * and so is every damaged file of an engine that keeps them in place.
  */
 async function setDamagedFileAside(detail: string): Promise<DatabaseUnavailable> {
   const { sqlite, clock } = platform();
+  if (sqlite.keepsDamagedFiles) {
+    const kept = new DatabaseUnavailable('damaged', `${detail}; the file stays where it is`, undefined, true);
+    ErrorService.getResult(kept, SITE);
+    return kept;
+  }
   const found = clock.now();
   let keptAs: string | undefined;
   let refusal: unknown;

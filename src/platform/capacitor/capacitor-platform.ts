@@ -7,7 +7,6 @@ import { PlatformFailure } from '../platform-failure';
 import type { Platform } from '../platform';
 import type { PlatformKind } from '../current-platform';
 import { fetchAssetReader } from '../browser/fetch-asset-reader';
-import { OpfsSqliteEngine } from '../browser/opfs-sqlite-engine';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { BrowserSupportChat } from '../browser/browser-support-chat';
 import { CapacitorLogStore } from './capacitor-log-store';
@@ -19,6 +18,7 @@ import { capacitorUrlLauncher } from './capacitor-url-launcher';
 import { CapacitorDocumentViewer } from './capacitor-document-viewer';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
+import { CapacitorSqliteEngine } from './capacitor-sqlite-engine';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorDocumentFiles } from './capacitor-document-files';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
@@ -28,7 +28,7 @@ function kind(): PlatformKind {
   return p === 'android' || p === 'ios' ? p : 'other';
 }
 
-/** The platform on Android and iOS, through Capacitor's plugins. The web view runs the same SQLite engine as the browser. */
+/** The platform on Android and iOS, through Capacitor's plugins. */
 export function createCapacitorPlatform(): Platform {
   return {
     assets: fetchAssetReader,
@@ -36,7 +36,8 @@ export function createCapacitorPlatform(): Platform {
     install: new CapacitorInstallMarker(),
     logs: new CapacitorLogStore(),
     share: new CapacitorShareSheet(),
-    sqlite: new OpfsSqliteEngine(),
+    // The database file is the phone's own, opened by the native plugin for the whole run.
+    sqlite: new CapacitorSqliteEngine(kind() === 'ios' ? 'ios' : 'android'),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
       getImei: async () => {
@@ -97,7 +98,7 @@ export function createCapacitorPlatform(): Platform {
     // No Capacitor plugin of the chat service is kept: its hosted widget runs in the app's web view.
     supportChat: new BrowserSupportChat(import.meta.env.VITE_SUPPORT_CHAT_SCRIPT_URL as string | undefined),
     location: new CapacitorLocationService(),
-    deviceSettings: capacitorDeviceSettings,
+    deviceSettings: capacitorDeviceSettings(),
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
     documents: new CapacitorDocumentFiles(),

@@ -68,16 +68,8 @@ export class MemorySqliteEngine implements SqliteEngine {
 
   /** Replaces the whole content of file `fileName` (not open) with `bytes`, as a damaged disk would leave it. */
   async writeFileBytes(fileName: string, bytes: Uint8Array): Promise<void> {
-    const sqlite3 = await (engine ??= sqlite3InitModule());
     if ((this.files.get(fileName)?.users ?? 0) > 0) throw new Error(`${fileName} is open`);
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    if (bytes.length > 0) {
-      const { capi, wasm } = sqlite3;
-      const data = wasm.allocFromTypedArray(bytes);
-      const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-      db.checkRc(capi.sqlite3_deserialize(db.pointer!, 'main', data, bytes.length, bytes.length, flags));
-    }
-    this.files.set(fileName, { db, bytes: bytes.slice(), users: 0 });
+    this.files.set(fileName, { db: await memoryDatabaseFrom(bytes), bytes: bytes.slice(), users: 0 });
   }
 
   /** The whole content of file `fileName` as SQLite would write it to disk. */
@@ -87,6 +79,19 @@ export class MemorySqliteEngine implements SqliteEngine {
     if (!file) throw new Error(`no file ${fileName}`);
     return sqlite3.capi.sqlite3_js_db_export(file.db);
   }
+}
+
+/** An in-memory database whose content is `bytes` (a file's whole content; none for a new file). */
+export async function memoryDatabaseFrom(bytes: Uint8Array): Promise<Db> {
+  const sqlite3 = await (engine ??= sqlite3InitModule());
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (bytes.length > 0) {
+    const { capi, wasm } = sqlite3;
+    const data = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    db.checkRc(capi.sqlite3_deserialize(db.pointer!, 'main', data, bytes.length, bytes.length, flags));
+  }
+  return db;
 }
 
 class MemoryConnection implements SqliteConnection {
