@@ -5,5 +5,6 @@ import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as absenceStatus from './absence-status.mjs';
+import * as shiftSetup from './shift-setup.mjs';
 
-export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, absenceStatus];
+export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, absenceStatus, shiftSetup];

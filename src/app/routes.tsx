@@ -103,8 +103,14 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),
     placeholder(R.PreviewAttachmentScreen),
-    placeholder(R.ShiftScreen),
-    placeholder(R.ShiftSetupScreen),
+    page(
+      R.ShiftScreen,
+      lazyPage(() => import('../shift/screen/shift-screen')),
+    ),
+    page(
+      R.ShiftSetupScreen,
+      lazyPage(() => import('../shift/setup/screen/shift-setup-screen')),
+    ),
     placeholder(R.ShiftSetupRequestScreen),
     placeholder(R.ShiftSetupHistoryListScreen),
     placeholder(R.ShiftSetupHistoryListFilterScreen),
