@@ -21,7 +21,7 @@ const forbidden = () => reply(403, { success: false, message: 'Forbidden' });
 const notFound = () => reply(404, { success: false, message: 'Data pengajuan tidak ditemukan' });
 
 /** Rows per page of the catalogue and of the history. */
-export const SHIFT_PAGE_SIZE = 12;
+export const SHIFT_PAGE_SIZE = 15;
 export const HISTORY_PAGE_SIZE = 10;
 
 /** The statuses of a request: "shiftsetup_status" and the filter's ids. */
@@ -33,7 +33,7 @@ export const SHIFT_SETUP_STATUSES = [
 const statusName = (id) => SHIFT_SETUP_STATUSES.find((s) => s.id === id)?.name ?? 'Waiting';
 
 /**
- * The catalogue: a first page of twelve shifts and a second of four, whose first repeats a code of
+ * The catalogue: a first page of fifteen shifts and a second of six, whose first repeats a code of
  * the first page (the gateway's paging is not stable); a third page is empty.
  */
 export function shiftCatalogue() {
@@ -50,7 +50,11 @@ export function shiftCatalogue() {
     ['PM', 'Piket Minggu', '08:00', '12:00'],
     ['GA', 'Gangguan A', '06:00', '14:00'],
     ['GB', 'Gangguan B', '14:00', '22:00'],
+    ['PA', 'Pagi Awal', '05:00', '13:00'],
+    ['SL', 'Siang Lambat', '16:00', '00:00'],
+    ['MA', 'Malam Awal', '21:00', '05:00'],
     ['GB', 'Gangguan B (ulang)', '14:00', '22:00'],
+    ['KP', 'Khusus Pagi', '07:00', '12:00'],
     ['GC', 'Gangguan C', '22:00', '06:00'],
     ['ST', 'Standby', '09:00', '18:00'],
     ['SJ', 'Siaga Jaringan', '10:00', '19:00'],

@@ -16,3 +16,11 @@ export { MenuTileController, TILE_DELAY_MS, type TileNavigation } from './screen
 export { ShiftSetupModel } from './setup/request/model/shift-setup-model';
 export { ShiftSetupListModel } from './setup/request/model/shift-setup-list-model';
 export { ShiftRequestRepository } from './setup/request/shift-request-repository';
+export {
+  CataloguePickerController,
+  shownRows,
+  type CataloguePickerState,
+  type CatalogueSource,
+} from './picker/catalogue-picker-controller';
+export { CataloguePickerPage, pickFromCatalogue } from './picker/catalogue-picker-page';
+export { selectShiftSetup, shiftSetupCatalogue } from './setup/request/select-shift-setup';

@@ -23,10 +23,10 @@ describe('ShiftRequestRepository against the stand-in', () => {
     expect(bodies).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
   });
 
-  it('a failed catalogue page and an odd one', async () => {
+  it('a failed catalogue page and an odd one fail the call and add nothing', async () => {
     const holder = new ShiftSetupListModel();
     await env.standIn.script({ path: '/mobile_absence/shiftSetup/shift', status: 500, body: { message: 'down' } });
-    expect(await new ShiftRequestRepository().fetchShiftSetup(holder, 1)).toEqual([]);
+    await expect(new ShiftRequestRepository().fetchShiftSetup(holder, 1)).rejects.toThrow('500');
     await env.standIn.script({ path: '/mobile_absence/shiftSetup/shift', body: { data: { data: [{ code: 7 }] } } });
     await expect(new ShiftRequestRepository().fetchShiftSetup(holder, 1)).rejects.toThrow('"code"');
     expect(holder.items).toEqual([]);

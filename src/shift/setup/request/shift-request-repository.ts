@@ -6,13 +6,16 @@ import { ShiftSetupRequestServerModel, type ShiftSetupRequestModel } from './mod
 export class ShiftRequestRepository extends GatewayRepository {
   /**
    * One page of the catalogue (POST "shiftSetup/shift" with {"page"}), each shift added to
-   * `holder` in reply order; nothing when the page is empty or the HTTP client failed.
+   * `holder` in reply order; no shifts when the page is empty. A failure of the HTTP client
+   * reaches the caller, so that the picker asks the same page again rather than taking it for
+   * the end of the catalogue.
    */
   fetchShiftSetup(holder: PagedListHolder<ShiftSetupModel> | undefined, page?: number): Promise<ShiftSetupModel[]> {
     return this.fetchPage(
       { method: 'POST', path: '/mobile_absence/shiftSetup/shift', body: { page: page ?? '1' } },
       (item) => ShiftSetupModel.fromMap(item),
       holder,
+      'reject',
     );
   }
 
