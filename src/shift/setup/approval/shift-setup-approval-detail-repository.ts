@@ -4,7 +4,7 @@ import { ShiftSetupDetailModel } from '../detail/model/shift-setup-detail-model'
 /** The approver's exchanges on schedule-setup requests: one request, and decisions on one or several. */
 export class ShiftSetupApprovalDetailRepository extends GatewayRepository {
   /** GET "shiftSetup/approval/<id>"; null when the gateway has none. Rejects when it cannot be had or `id` is no whole number. */
-  fetchShiftSetupApprovalDetail(id: string): Promise<ShiftSetupDetailModel | null> {
+  async fetchShiftSetupApprovalDetail(id: string): Promise<ShiftSetupDetailModel | null> {
     return this.fetchDetailOrFail({ method: 'GET', path: requestPath('/mobile_absence/shiftSetup/approval/', id) }, (map) =>
       ShiftSetupDetailModel.fromMap(map),
     );
