@@ -1,11 +1,4 @@
-import { jsonMap, textOrNull, type JsonMap } from '../../../../absence';
-
-/** The text form of a value: a text as it is, a number as its digits; null when absent or null. */
-function textForm(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+import { anyText, jsonMap, textOrNull } from '../../../../absence';
 
 /** One row of the schedule-setup history. */
 export class ShiftSetupHistoryModel {
@@ -22,10 +15,10 @@ export class ShiftSetupHistoryModel {
   static fromMap(value: unknown): ShiftSetupHistoryModel {
     const m = jsonMap(value, 'ShiftSetupHistoryModel');
     return new ShiftSetupHistoryModel(
-      textForm(m, 'shiftsetup_id'),
+      anyText(m, 'shiftsetup_id'),
       textOrNull(m, 'shiftsetup_request_date'),
       textOrNull(m, 'shiftsetup_title'),
-      textForm(m, 'shiftsetup_status'),
+      anyText(m, 'shiftsetup_status'),
       textOrNull(m, 'shiftsetup_status_name'),
       textOrNull(m, 'shiftsetup_shift'),
     );
