@@ -9,6 +9,7 @@ import * as account from './account.mjs';
 import * as absenceStatus from './absence-status.mjs';
 import * as absenceRequest from './absence-request.mjs';
 import * as absenceRequests from './absence-requests.mjs';
+import * as shiftSetup from './shift-setup.mjs';
 
 export const exchangeModules = [
   session,
@@ -21,4 +22,5 @@ export const exchangeModules = [
   absenceStatus,
   absenceRequest,
   absenceRequests,
+  shiftSetup,
 ];

@@ -3,6 +3,8 @@ import { Tema } from '../core/theme/tema';
 
 export interface CustomAppBarProps {
   title: string;
+  /** Drawn in the title's place when given, such as a search field. */
+  titleContent?: ReactNode;
   actions?: ReactNode[];
   colorGradient1?: string;
   colorGradient2?: string;
@@ -18,11 +20,11 @@ export function appBarBackground(colorGradient1?: string, colorGradient2?: strin
 }
 
 /** The page's gradient app bar, 60 high, with a centred title. */
-export function CustomAppBar({ title, actions, colorGradient1, colorGradient2, leading }: CustomAppBarProps) {
+export function CustomAppBar({ title, titleContent, actions, colorGradient1, colorGradient2, leading }: CustomAppBarProps) {
   return (
     <header className="orv-app-bar" style={{ background: appBarBackground(colorGradient1, colorGradient2) }}>
       <div className="orv-app-bar-leading">{leading}</div>
-      <h1 className="orv-app-bar-title">{title}</h1>
+      {titleContent ?? <h1 className="orv-app-bar-title">{title}</h1>}
       <div className="orv-app-bar-actions">
         {actions}
         {actions && <span style={{ marginRight: 10 }} />}

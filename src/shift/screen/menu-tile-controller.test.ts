@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNavigator } from '../../core/navigation/page-navigator';
+import { MenuTileController, TILE_DELAY_MS } from './menu-tile-controller';
+
+const div = () => createElement('div');
+
+function openMenu() {
+  const nav = new PageNavigator(
+    ['/A', '/B'].map((name) => ({ name, build: div })),
+    { name: '/HomePage', build: div },
+  );
+  void nav.push('/ShiftSetupScreen', div());
+  const controller = new MenuTileController({ nav, entry: nav.top! });
+  controller.open();
+  return { nav, controller };
+}
+
+const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('MenuTileController', () => {
+  it.each([
+    ['push', ['/HomePage', '/ShiftSetupScreen', '/A']],
+    ['replace', ['/HomePage', '/A']],
+  ] as const)('a tile that %ss opens its page 100 ms after the tap', (how, after) => {
+    const { nav, controller } = openMenu();
+    controller.tap('/A', how);
+    vi.advanceTimersByTime(TILE_DELAY_MS - 1);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen']);
+    vi.advanceTimersByTime(1);
+    expect(names(nav)).toEqual(after);
+  });
+
+  it('every tap starts its own navigation; a closed menu opens nothing more', () => {
+    const { nav, controller } = openMenu();
+    controller.tap('/A', 'push');
+    vi.advanceTimersByTime(50);
+    controller.tap('/B', 'push');
+    vi.advanceTimersByTime(50);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A']);
+    vi.advanceTimersByTime(50);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A', '/B']);
+
+    const second = openMenu();
+    second.controller.tap('/A', 'replace');
+    second.controller.close();
+    second.controller.dispose();
+    vi.advanceTimersByTime(TILE_DELAY_MS);
+    expect(names(second.nav)).toEqual(['/HomePage']);
+  });
+});
