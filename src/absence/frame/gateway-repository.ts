@@ -153,6 +153,27 @@ export class GatewayRepository {
     return detail;
   }
 
+  /**
+   * The paged list fetch of a list that tells a failed page from an empty one: the rows under
+   * "data" and again "data" ([] when there are none); a failure of the HTTP client reaches the caller.
+   */
+  protected async fetchPageOrFail<T>(call: GatewayCall, read: (item: unknown) => T): Promise<T[]> {
+    const items = listAt(await this.send(call), 'data.data');
+    return items === null ? [] : items.map(read);
+  }
+
+  /** The list fetch that lets a failure of the HTTP client reach the caller; [] when the reply holds no rows. */
+  protected async fetchListOrFail<T>(call: GatewayCall, read: (item: unknown) => T, place: ListPlace = 'data'): Promise<T[]> {
+    const items = listAt(await this.send(call), place);
+    return items === null ? [] : items.map(read);
+  }
+
+  /** The detail fetch that lets a failure of the HTTP client reach the caller; null when the reply holds no record. */
+  protected async fetchDetailOrFail<T>(call: GatewayCall, read: (map: JsonMap) => T): Promise<T | null> {
+    const data = mapOrNull(replyObject(await this.send(call)), 'data');
+    return data === null || Object.keys(data).length === 0 ? null : read(data);
+  }
+
   /** The write: the whole reply body read as `kind`; a failure of the HTTP client gives a `kind` with only its message. */
   protected async write<R>(call: GatewayCall, kind: WriteResponseKind<R>): Promise<R> {
     let body: unknown;
