@@ -116,8 +116,14 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.ShiftSetupHistoryListFilterScreen),
     placeholder(R.ShiftSetupDetailScreen),
     placeholder(R.ShiftSetupApprovalListScreen),
-    placeholder(R.ShiftExchangeScreen),
-    placeholder(R.ShiftExchangeRequestScreen),
+    page(
+      R.ShiftExchangeScreen,
+      lazyPage(() => import('../shift/exchange/screen/shift-exchange-screen')),
+    ),
+    page(
+      R.ShiftExchangeRequestScreen,
+      lazyPage(() => import('../shift/exchange/request/screen/shift-exchange-request-screen')),
+    ),
     placeholder(R.ShiftExchangeApprovalListScreen),
     placeholder(R.ShiftExchangeApprovalDetailScreen),
     placeholder(R.ShiftExchangeHistoryListScreen),
