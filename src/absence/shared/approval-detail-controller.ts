@@ -20,6 +20,8 @@ export interface ApprovalDetailSource<D> {
   afterSuccess: WayBack;
   back: WayBack;
   site: ReportingSite;
+  /** A decision that fails closes the confirmation and shows the failure in the result dialog (a bar by default). */
+  failureInResultDialog?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export class ApprovalDetailController<D> extends RequestDetailController<D, { no
     private readonly source: ApprovalDetailSource<D>,
   ) {
     super(page, source.fetchDetail, source.back, source.site, { note: '' });
+    this.failureInResultDialog = source.failureInResultDialog === true;
   }
 
   setNote(note: string): void {

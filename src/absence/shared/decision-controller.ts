@@ -1,4 +1,4 @@
-import type { ReportingSite } from '../../core/errors/error-service';
+import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 import { showFailureBar } from '../../ui/result-bar';
@@ -26,6 +26,8 @@ export interface DecisionState {
  */
 export abstract class DecisionController<S extends DecisionState> extends PageController<S> {
   private releaseBack: (() => void) | undefined;
+  /** When true, a decision that fails (a reply that cannot be read included) closes the confirmation and shows the failure in the result dialog. */
+  protected failureInResultDialog = false;
 
   protected constructor(
     protected readonly page: PageHandle,
@@ -64,7 +66,8 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
   /**
    * Sends once: a second call while one is under way does nothing. The reply closes the
    * confirmation and shows the result dialog, whose "OK" runs `onOk` with the reply. A reply that
-   * cannot be read keeps the confirmation open and says why in a bar.
+   * cannot be read keeps the confirmation open and says why in a bar, unless the page shows
+   * failures in the result dialog.
    */
   protected async decideOnce<R extends DecisionReply>(send: () => Promise<R>, onOk: (reply: R) => void): Promise<void> {
     if (this.state.sending || this.isDisposed) return;
@@ -74,6 +77,11 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
       reply = await send();
     } catch (failure) {
       if (this.isDisposed) return;
+      if (this.failureInResultDialog) {
+        this.set({ sending: false, asking: null } as Partial<S>);
+        showResultDialog(this.page, { message: ErrorService.getResult(failure, this.site).message ?? String(failure) });
+        return;
+      }
       this.set({ sending: false } as Partial<S>);
       showFailureBar(this.page, failure, this.site);
       return;
