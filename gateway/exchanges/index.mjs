@@ -5,6 +5,7 @@ import * as attendance from './attendance.mjs';
 import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as absenceStatus from './absence-status.mjs';
+import * as absenceRequests from './absence-requests.mjs';
 import * as shiftSetup from './shift-setup.mjs';
 import * as shiftExchange from './shift-exchange.mjs';
 
@@ -15,6 +16,7 @@ export const exchangeModules = [
   attendanceApproval,
   attendanceFiles,
   absenceStatus,
+  absenceRequests,
   shiftSetup,
   shiftExchange,
 ];

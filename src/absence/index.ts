@@ -38,7 +38,7 @@ export { AbsenceStatusModel } from './history/absence-status-model';
 export { AbsenceStatusListModel } from './history/absence-status-list-model';
 export { AbsenceHistoryRepository } from './history/absence-history-repository';
 export { PagedListModel, type FirstPageState, type PageOutcome, type PageSource } from './shared/paged-list';
-export { requestPath, RequestIdError } from './shared/request-id';
+export { checkedId, requestPath, RequestIdError } from './shared/request-id';
 export { goBack, takeSystemBack, type WayBack } from './shared/way-back';
 export { readAttachment, safePdfName, decodeBase64, type Attachment, type PictureType } from './shared/attachment';
 export { AttachmentBlock } from './shared/attachment-block';

@@ -6,8 +6,13 @@ export class RequestIdError extends Error {
   }
 }
 
+/** `id` when it is a whole number in decimal digits; otherwise a `RequestIdError`. */
+export function checkedId(id: string): string {
+  if (!/^\d{1,18}$/.test(id)) throw new RequestIdError(id);
+  return id;
+}
+
 /** `prefix` followed by `id`, which must be a whole number in decimal digits; URL-encoded all the same. */
 export function requestPath(prefix: string, id: string): string {
-  if (!/^\d{1,18}$/.test(id)) throw new RequestIdError(id);
-  return `${prefix}${encodeURIComponent(id)}`;
+  return `${prefix}${encodeURIComponent(checkedId(id))}`;
 }
