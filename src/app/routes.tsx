@@ -129,7 +129,10 @@ export function buildRoutes(): RouteDefinition[] {
       R.ShiftSetupScreen,
       lazyPage(() => import('../shift/setup/screen/shift-setup-screen')),
     ),
-    placeholder(R.ShiftSetupRequestScreen),
+    page(
+      R.ShiftSetupRequestScreen,
+      lazyPage(() => import('../shift/setup/request/screen/shift-setup-request-screen')),
+    ),
     placeholder(R.ShiftSetupHistoryListScreen),
     placeholder(R.ShiftSetupHistoryListFilterScreen),
     placeholder(R.ShiftSetupDetailScreen),

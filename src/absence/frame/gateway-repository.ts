@@ -122,18 +122,9 @@ export class GatewayRepository {
     return list;
   }
 
-  /**
-   * The paged list fetch: the rows under "data" and again "data", each added to `holder` in order.
-   * With `failures` "reject" a failure of the HTTP client reaches the caller instead of giving no
-   * rows, so that a paged list can tell a failed page from the end of the list.
-   */
-  protected async fetchPage<T>(
-    call: GatewayCall,
-    read: (item: unknown) => T,
-    holder?: PagedListHolder<T>,
-    failures: 'empty' | 'reject' = 'empty',
-  ): Promise<T[]> {
-    const body = failures === 'reject' ? await this.send(call) : await this.sendOrNothing(call);
+  /** The paged list fetch: the rows under "data" and again "data", each added to `holder` in order. */
+  protected async fetchPage<T>(call: GatewayCall, read: (item: unknown) => T, holder?: PagedListHolder<T>): Promise<T[]> {
+    const body = await this.sendOrNothing(call);
     if (body === NOTHING) return [];
     const items = listAt(body, 'data.data');
     if (items === null) return [];

@@ -13,11 +13,9 @@ export class ShiftExchangeHistoryRepository extends GatewayRepository {
     status: string | undefined,
     page: number,
   ): Promise<ShiftExchangeHistoryModel[]> {
-    return this.fetchPage(
+    return this.fetchPageOrFail(
       { method: 'POST', path: '/mobile_absence/shiftExchange', body: { year: year ?? '', status: status ?? '', page } },
       (item) => ShiftExchangeHistoryModel.fromMap(item),
-      undefined,
-      'reject',
     );
   }
 

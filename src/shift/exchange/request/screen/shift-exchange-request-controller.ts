@@ -7,14 +7,13 @@ import { PageController } from '../../../../core/state/page-controller';
 import { cutFreeText } from '../../../../core/text/free-text';
 import { platform } from '../../../../platform/platform';
 import { toIsoDate } from '../../../../ui/indonesian-dates';
-import { EMPTY_CARDS, readRequestCards, type RequestCards } from '../../../conventions/request-cards';
+import { NOBODY, readRequestorApprover, type RequestorApprover } from '../../../setup/request/requestor-approver';
 import type { DayPickerRequest } from '../../../conventions/day-picker-dialog';
 import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
 import { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
 import { ShiftExchangeEmployeeRepository } from '../repository/shift-exchange-employee-repository';
 import { withKind, withLists, oneDate, type DateMode, type ExchangeChoice } from './exchange-form-rules';
 
-const SITE = { className: 'ShiftExchangeRequestScreen', methodName: '_getPersonel' };
 const FETCH_SITE = { className: 'ShiftExchangeRequestScreen', methodName: 'fetchEmployee' };
 const SEND_SITE = { className: 'ShiftExchangeRequestScreen', methodName: 'requestShiftExchange' };
 
@@ -22,7 +21,7 @@ const SEND_SITE = { className: 'ShiftExchangeRequestScreen', methodName: 'reques
 export const LAST_PICKABLE_DAY = new Date(2050, 0, 1);
 
 export interface ShiftExchangeRequestState extends ExchangeChoice {
-  cards: RequestCards;
+  cards: RequestorApprover;
   note: string;
   /** True from the tap on "Send" until its reply; the progress overlay covers the form. */
   busy: boolean;
@@ -47,7 +46,7 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
   constructor(private readonly page: PageHandle) {
     const now = platform().clock.now();
     super({
-      cards: EMPTY_CARDS,
+      cards: NOBODY,
       fromDate: now,
       substituteDate: now,
       requestOff: false,
@@ -63,7 +62,7 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
 
   override open(): void {
     this.releaseBack = takeSystemBack(this.page, () => this.back());
-    void readRequestCards(SITE).then((cards) => this.set({ cards }));
+    void readRequestorApprover().then((cards) => this.set({ cards }));
     this.fetch();
   }
 

@@ -70,7 +70,7 @@ export default function ShiftExchangeRequestScreen() {
           </div>
           <div className="orv-exchange-card" style={card} data-testid="exchange-approver">
             <div style={{ color: tema.colorGrey }}>Approver</div>
-            <div>{`${cards.approverId} - ${cards.approverName}`}</div>
+            <div>{`${cards.approverNip} - ${cards.approverName}`}</div>
           </div>
           <label className="orv-exchange-switch">
             <input
