@@ -5,6 +5,7 @@ import { PageNavigator } from '../../../../core/navigation/page-navigator';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { overlays, type ServerMessageDialogSpec } from '../../../../ui/overlays/overlay-store';
 import { useStandIn } from '../../../../test-support/stand-in-gateway';
+import { until } from '../../../../test-support/until';
 import type { ShiftExchangeDetailModel } from '../../detail/shift-exchange-detail-model';
 import { ShiftExchangeApprovalRepository } from './shift-exchange-approval-repository';
 
@@ -16,11 +17,6 @@ afterEach(() => {
   controller?.dispose();
   for (const d of [...overlays.shownDialogs]) d.handle.close();
 });
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 function openDetail(id: string) {
   const div = () => createElement('div');

@@ -1,22 +1,16 @@
-import { GatewayRepository, requestPath, type DetailHolder } from '../../../../absence';
-import { ShiftExchangeDetailModel } from '../../detail/shift-exchange-detail-model';
+import type { DetailHolder } from '../../../../absence';
+import type { ShiftExchangeDetailModel } from '../../detail/shift-exchange-detail-model';
+import { ShiftExchangeDetailRepository } from '../../detail/shift-exchange-detail-repository';
 import { ResponseModel } from './response-model';
 
 /** The approver's exchange request by its id, and the decision on it. */
-export class ShiftExchangeApprovalRepository extends GatewayRepository {
-  /**
-   * GET "shiftExchange/approval/<id>"; the request, told to `holder`, or null when the gateway has
-   * none. The id goes into the path only as a whole number; a failure of the HTTP client reaches
-   * the caller, so the page can say why.
-   */
-  async fetchShiftExchangeApproval(
+export class ShiftExchangeApprovalRepository extends ShiftExchangeDetailRepository {
+  /** GET "shiftExchange/approval/<id>": the request as the approver sees it, or null. */
+  fetchShiftExchangeApproval(
     holder: DetailHolder<ShiftExchangeDetailModel>,
     id: string,
   ): Promise<ShiftExchangeDetailModel | null> {
-    const path = requestPath('/mobile_absence/shiftExchange/approval/', id);
-    const detail = await this.fetchDetailOrFail({ method: 'GET', path }, (m) => ShiftExchangeDetailModel.fromMap(m));
-    if (detail !== null) holder.setData(detail);
-    return detail;
+    return this.fetchRecord('/mobile_absence/shiftExchange/approval/', holder, id);
   }
 
   /** POST "shiftExchange/approvalProcess" with {"id", "status", "note"}, all texts, in that order. */

@@ -4,6 +4,7 @@ import { PageNavigator } from '../../../../core/navigation/page-navigator';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { overlays, type ServerMessageDialogSpec } from '../../../../ui/overlays/overlay-store';
 import { useStandIn } from '../../../../test-support/stand-in-gateway';
+import { until } from '../../../../test-support/until';
 import { ShiftExchangeRequestController } from './shift-exchange-request-controller';
 
 const env = useStandIn({ signedIn: true });
@@ -15,11 +16,6 @@ afterEach(() => {
   controller?.dispose();
   for (const d of [...overlays.shownDialogs]) d.handle.close();
 });
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 async function openForm() {
   env.fake.state.now = new Date(2030, 0, 2, 10);
