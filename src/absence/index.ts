@@ -80,3 +80,4 @@ export {
 } from './shared/approval-selection';
 export { ApprovalListController, type ApprovalListSource, type ApprovalListState } from './shared/approval-list-controller';
 export { ApprovalListPage, type ApprovalListLook } from './shared/approval-list-page';
+export { anyText, StepModel } from './detail/model/step-model';

@@ -1,7 +1,7 @@
 import type { ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { showNoticeBar } from '../../ui/result-bar';
-import type { DecisionReply } from './decision-controller';
+import type { DecisionReply, UnreadableReply } from './decision-controller';
 import { RequestDetailController } from './request-detail-controller';
 import type { WayBack } from './way-back';
 
@@ -20,8 +20,8 @@ export interface ApprovalDetailSource<D> {
   afterSuccess: WayBack;
   back: WayBack;
   site: ReportingSite;
-  /** A decision that fails closes the confirmation and shows the failure in the result dialog (a bar by default). */
-  failureInResultDialog?: boolean;
+  /** How a reply that cannot be read is told; a bar when not given. */
+  unreadable?: UnreadableReply;
 }
 
 /**
@@ -34,7 +34,6 @@ export class ApprovalDetailController<D> extends RequestDetailController<D, { no
     private readonly source: ApprovalDetailSource<D>,
   ) {
     super(page, source.fetchDetail, source.back, source.site, { note: '' });
-    this.failureInResultDialog = source.failureInResultDialog === true;
   }
 
   setNote(note: string): void {
@@ -56,6 +55,7 @@ export class ApprovalDetailController<D> extends RequestDetailController<D, { no
     return this.decideOnce(
       () => this.source.sendDecision(decision, note),
       (reply) => this.leaveOnSuccess(reply, this.source.afterSuccess),
+      this.source.unreadable,
     );
   }
 }

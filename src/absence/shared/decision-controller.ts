@@ -11,6 +11,12 @@ export interface DecisionReply {
   message?: string;
 }
 
+/**
+ * How a reply that cannot be read is told: in a bar, the confirmation staying open; or in the
+ * result dialog, the confirmation closed, as every other failure.
+ */
+export type UnreadableReply = 'bar' | 'dialog';
+
 export interface DecisionState {
   /** The decision whose confirmation is open, or null. */
   asking: string | null;
@@ -26,8 +32,6 @@ export interface DecisionState {
  */
 export abstract class DecisionController<S extends DecisionState> extends PageController<S> {
   private releaseBack: (() => void) | undefined;
-  /** When true, a decision that fails (a reply that cannot be read included) closes the confirmation and shows the failure in the result dialog. */
-  protected failureInResultDialog = false;
 
   protected constructor(
     protected readonly page: PageHandle,
@@ -66,10 +70,14 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
   /**
    * Sends once: a second call while one is under way does nothing. The reply closes the
    * confirmation and shows the result dialog, whose "OK" runs `onOk` with the reply. A reply that
-   * cannot be read keeps the confirmation open and says why in a bar, unless the page shows
-   * failures in the result dialog.
+   * cannot be read keeps the confirmation open and says why in a bar, or with `unreadable`
+   * "dialog" closes it and shows why in the result dialog, whose "OK" keeps the page.
    */
-  protected async decideOnce<R extends DecisionReply>(send: () => Promise<R>, onOk: (reply: R) => void): Promise<void> {
+  protected async decideOnce<R extends DecisionReply>(
+    send: () => Promise<R>,
+    onOk: (reply: R) => void,
+    unreadable: UnreadableReply = 'bar',
+  ): Promise<void> {
     if (this.state.sending || this.isDisposed) return;
     this.set({ sending: true } as Partial<S>);
     let reply: R;
@@ -77,7 +85,7 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
       reply = await send();
     } catch (failure) {
       if (this.isDisposed) return;
-      if (this.failureInResultDialog) {
+      if (unreadable === 'dialog') {
         this.set({ sending: false, asking: null } as Partial<S>);
         showResultDialog(this.page, { message: ErrorService.getResult(failure, this.site).message ?? String(failure) });
         return;

@@ -5,13 +5,13 @@ import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
-import { MenuGrid, type ShiftMenuTile } from './menu-grid';
 import { MenuTileController } from './menu-tile-controller';
+import { MenuTiles, type MenuTile } from './menu-tiles';
 
-const TILES: ShiftMenuTile[] = [
-  { title: 'Schedule Setup', image: 'assets/images/ic_absence.png', route: RouteNames.ShiftSetupScreen, how: 'push' },
-  { title: 'Shift Exchange', image: 'assets/images/ic_shift_exchange.png', route: RouteNames.ShiftExchangeScreen, how: 'push' },
-  { title: 'My Team Schedule', image: 'assets/images/ic_shift_employee.png', route: RouteNames.ShiftEmployeeScreen, how: 'push' },
+const TILES: MenuTile[] = [
+  { title: 'Schedule Setup', image: 'assets/images/ic_absence.png', route: RouteNames.ShiftSetupScreen },
+  { title: 'Shift Exchange', image: 'assets/images/ic_shift_exchange.png', route: RouteNames.ShiftExchangeScreen },
+  { title: 'My Team Schedule', image: 'assets/images/ic_shift_employee.png', route: RouteNames.ShiftEmployeeScreen },
 ];
 
 /** The "SHIFT" menu: schedule setup, shift exchange and the team's roster, each pushed 100 ms after the tap. */
@@ -30,14 +30,7 @@ export function ShiftScreen({ tema }: { tema: Tema }) {
         />
       }
     >
-      <MenuGrid
-        tema={tema}
-        tiles={TILES}
-        columns="three"
-        iconSize={38}
-        textOffset={1}
-        onTap={(tile) => controller.tap(tile.route, tile.how)}
-      />
+      <MenuTiles tema={tema} tiles={TILES} columns={3} iconSize={38} textOffset={1} how="push" controller={controller} />
     </PageFrame>
   );
 }

@@ -4,12 +4,12 @@ import { BackArrow } from '../../../ui/back-arrow';
 import { CustomAppBar } from '../../../ui/custom-app-bar';
 import { PageFrame } from '../../../ui/page-frame';
 import { usePageController } from '../../../ui/use-page-controller';
-import { MenuGrid, type ShiftMenuTile } from '../../screen/menu-grid';
+import { MenuTiles, type MenuTile } from '../../screen/menu-tiles';
 import { MenuTileController } from '../../screen/menu-tile-controller';
 
-const TILES: ShiftMenuTile[] = [
-  { title: 'Request', image: 'assets/images/ic_request.png', route: RouteNames.ShiftExchangeRequestScreen, how: 'replace' },
-  { title: 'History', image: 'assets/images/ic_history.png', route: RouteNames.ShiftExchangeHistoryListScreen, how: 'replace' },
+const TILES: MenuTile[] = [
+  { title: 'Request', image: 'assets/images/ic_request.png', route: RouteNames.ShiftExchangeRequestScreen },
+  { title: 'History', image: 'assets/images/ic_history.png', route: RouteNames.ShiftExchangeHistoryListScreen },
   { title: 'Approval', image: 'assets/images/ic_approval.png', route: RouteNames.ShiftExchangeApprovalListScreen, how: 'push' },
 ];
 
@@ -22,14 +22,15 @@ export function ShiftExchangeScreen({ tema }: { tema: Tema }) {
   const controller = usePageController((page) => new MenuTileController(page));
   return (
     <PageFrame appBar={<CustomAppBar title="SHIFT EXCHANGE" leading={<BackArrow />} />}>
-      <MenuGrid
+      <MenuTiles
         tema={tema}
         tiles={TILES}
-        columns="two"
+        columns={2}
         iconSize={46}
         textOffset={4}
+        how="replace"
+        controller={controller}
         fill={tema.colorGradient2}
-        onTap={(tile) => controller.tap(tile.route, tile.how)}
       />
     </PageFrame>
   );

@@ -4,13 +4,13 @@ import { BackArrow } from '../../../ui/back-arrow';
 import { CustomAppBar } from '../../../ui/custom-app-bar';
 import { PageFrame } from '../../../ui/page-frame';
 import { usePageController } from '../../../ui/use-page-controller';
-import { MenuGrid, type ShiftMenuTile } from '../../screen/menu-grid';
 import { MenuTileController } from '../../screen/menu-tile-controller';
+import { MenuTiles, type MenuTile } from '../../screen/menu-tiles';
 
-const TILES: ShiftMenuTile[] = [
-  { title: 'Request', image: 'assets/images/ic_request.png', route: RouteNames.ShiftSetupRequestScreen, how: 'replace' },
-  { title: 'History', image: 'assets/images/ic_history.png', route: RouteNames.ShiftSetupHistoryListScreen, how: 'replace' },
-  { title: 'Approval', image: 'assets/images/ic_approval.png', route: RouteNames.ShiftSetupApprovalListScreen, how: 'replace' },
+const TILES: MenuTile[] = [
+  { title: 'Request', image: 'assets/images/ic_request.png', route: RouteNames.ShiftSetupRequestScreen },
+  { title: 'History', image: 'assets/images/ic_history.png', route: RouteNames.ShiftSetupHistoryListScreen },
+  { title: 'Approval', image: 'assets/images/ic_approval.png', route: RouteNames.ShiftSetupApprovalListScreen },
 ];
 
 /**
@@ -21,14 +21,7 @@ export function ShiftSetupScreen({ tema }: { tema: Tema }) {
   const controller = usePageController((page) => new MenuTileController(page));
   return (
     <PageFrame appBar={<CustomAppBar title="SCHEDULE SETUP" leading={<BackArrow />} />}>
-      <MenuGrid
-        tema={tema}
-        tiles={TILES}
-        columns="two"
-        iconSize={46}
-        textOffset={4}
-        onTap={(tile) => controller.tap(tile.route, tile.how)}
-      />
+      <MenuTiles tema={tema} tiles={TILES} columns={2} iconSize={46} textOffset={4} how="replace" controller={controller} />
     </PageFrame>
   );
 }

@@ -49,7 +49,7 @@ export default function ShiftExchangeApprovalDetailScreen({ id = '' }: { id?: st
       afterSuccess: TO_LIST,
       back: TO_LIST,
       site: { className: 'ShiftExchangeApprovalDetailScreen', methodName: 'sendShiftExchangeApproval' },
-      failureInResultDialog: true,
+      unreadable: 'dialog',
     };
   }, [id]);
   return <ApprovalDetailPage source={source} look={LOOK} />;

@@ -36,7 +36,7 @@ function openDetail(id: string) {
       afterSuccess: toList,
       back: toList,
       site: { className: 'ShiftExchangeApprovalDetailScreen', methodName: 'sendShiftExchangeApproval' },
-      failureInResultDialog: true,
+      unreadable: 'dialog',
     },
   );
   controller.open();

@@ -8,7 +8,7 @@ import { PageFrame } from '../../../../ui/page-frame';
 import { usePageController } from '../../../../ui/use-page-controller';
 import type { ShiftSetupModel } from '../model/shift-setup-model';
 import { ShiftSetupRequestController } from '../shift-setup-request-controller';
-import { DateEndWidget, DateStartWidget } from './date-fields';
+import { RowDateWidget } from './date-fields';
 import './shift-setup-request-screen.css';
 
 /** The row's shift card: the chosen shift, or the hint, opening the catalogue picker. */
@@ -69,11 +69,11 @@ export function ShiftSetupRequestScreen() {
                 <div className="orv-request-dates">
                   <div>
                     <Caption text="Start Date" />
-                    <DateStartWidget index={index} row={row} onPicked={(day) => controller.pickStart(index, day)} />
+                    <RowDateWidget field="start" index={index} row={row} onPicked={(day) => controller.pickStart(index, day)} />
                   </div>
                   <div>
                     <Caption text="End Date" />
-                    <DateEndWidget index={index} row={row} onPicked={(day) => controller.pickEnd(index, day)} />
+                    <RowDateWidget field="end" index={index} row={row} onPicked={(day) => controller.pickEnd(index, day)} />
                   </div>
                 </div>
                 <ShiftSetupWidget tema={tema} shift={row.shift} onTap={() => void controller.chooseShift(index)} />
