@@ -32,7 +32,13 @@ function ShiftLines({ row, color }: { row: FromShiftExchangeEmployeeModel; color
 
 function DateField({ day, label, onTap, testId }: { day: Date; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className="orv-exchange-date" onClick={onTap} aria-label={label} data-testid={testId}>
+    <button
+      type="button"
+      className="orv-exchange-date"
+      onClick={onTap}
+      aria-label={`${label}: ${formatDdMmmYyyy(day)}`}
+      data-testid={testId}
+    >
       <span>{formatDdMmmYyyy(day)}</span>
       <img src="assets/images/ic_calendar.png" alt="" width={16} height={16} />
     </button>
