@@ -556,6 +556,13 @@ async function leaveHistoryPaging() {
     'ms',
     '< 300 ms',
   );
+  const sorted = [...delays].sort((a, b) => a - b);
+  report(
+    'leave history, each next page drawn after its reply, median (4x slower CPU)',
+    sorted[sorted.length >> 1],
+    'ms',
+    '< 300 ms',
+  );
   await context.close();
 }
 
