@@ -185,6 +185,35 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
     },
   },
   {
+    name: 'schedule-setup request form',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const form = await openRoute(page, '/ShiftRequestScreen');
+      await expect(form.getByTestId('requestor')).toContainText('Dewi Lestari');
+      return form;
+    },
+  },
+  {
+    name: 'schedule-setup history',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const history = await openRoute(page, '/ShiftSetupHistoryListScreen');
+      await expect(history.getByTestId('history-row').first()).toBeVisible();
+      return history;
+    },
+  },
+  {
+    name: 'schedule-setup approval detail',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ShiftSetupApprovalListScreen');
+      await list.locator('[data-id="7"]').click();
+      const detail = shown(page, 'ShiftSetupApprovalDetailScreen');
+      await expect(detail.getByTestId('steps')).toBeVisible();
+      return detail;
+    },
+  },
+  {
     name: 'shift exchange request form with a colleague marked',
     open: async (page, request) => {
       await signedIn(page, request);

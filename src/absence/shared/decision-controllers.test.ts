@@ -5,6 +5,8 @@ import { overlays } from '../../ui/overlays/overlay-store';
 import { ApprovalDetailController } from './approval-detail-controller';
 import { ApprovalListController, type ApprovalListSource } from './approval-list-controller';
 import type { DecisionReply } from './decision-controller';
+import { DETAIL_NOT_FOUND, RequestDetailController } from './request-detail-controller';
+import { requestPath } from './request-id';
 
 const div = () => createElement('div');
 const open: { dispose(): void }[] = [];
@@ -216,5 +218,19 @@ describe('the settings a feature may give its decisions', () => {
     back.answer(false);
     await settle();
     expect(source.fetchList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestDetailController', () => {
+  it.each([
+    ['a request the gateway does not have', async () => null, DETAIL_NOT_FOUND],
+    ['an id that is no whole number', async () => requestPath('/x/', '1/../2'), 'Request id is not a whole number'],
+  ])('shows why when there is %s, never "Loading..." for ever', async (_case, fetchDetail, shown) => {
+    const controller = new RequestDetailController(pageOn(), fetchDetail, { kind: 'pop' }, { className: 'T', methodName: 't' });
+    open.push(controller);
+    controller.open();
+    await settle();
+    expect(controller.state.detail).toBeNull();
+    expect(controller.state.failure).toContain(shown);
   });
 });

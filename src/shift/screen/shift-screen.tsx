@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
+import { BackArrow } from '../../ui/back-arrow';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
@@ -18,18 +17,7 @@ const TILES: MenuTile[] = [
 export function ShiftScreen({ tema }: { tema: Tema }) {
   const controller = usePageController((page) => new MenuTileController(page));
   return (
-    <PageFrame
-      appBar={
-        <CustomAppBar
-          title="SHIFT"
-          leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.close()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
-        />
-      }
-    >
+    <PageFrame appBar={<CustomAppBar title="SHIFT" leading={<BackArrow onBack={() => controller.close()} />} />}>
       <MenuTiles tema={tema} tiles={TILES} columns={3} iconSize={38} textOffset={1} how="push" controller={controller} />
     </PageFrame>
   );

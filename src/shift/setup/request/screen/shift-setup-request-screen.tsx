@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { Tema } from '../../../../core/theme/tema';
+import { BackArrow } from '../../../../ui/back-arrow';
 import { CustomAppBar } from '../../../../ui/custom-app-bar';
 import { CustomButton } from '../../../../ui/custom-button';
 import { CustomModalProgress } from '../../../../ui/custom-modal-progress';
@@ -34,18 +35,7 @@ export function ShiftSetupRequestScreen() {
   const tema = new Tema({ color: Tema.colorWhite });
 
   return (
-    <PageFrame
-      appBar={
-        <CustomAppBar
-          title="SCHEDULE SETUP REQUEST"
-          leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
-        />
-      }
-    >
+    <PageFrame appBar={<CustomAppBar title="SCHEDULE SETUP REQUEST" leading={<BackArrow onBack={() => controller.back()} />} />}>
       <CustomModalProgress message="Loading..." inAsyncCall={busy}>
         <div className="orv-request-form">
           <section className="orv-request-box" data-testid="requestor">
