@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { Tema } from '../../../../core/theme/tema';
+import { BackArrow } from '../../../../ui/back-arrow';
 import { getBoxDecoration } from '../../../../ui/box-decoration';
 import { CustomAppBar } from '../../../../ui/custom-app-bar';
 import { CustomButton } from '../../../../ui/custom-button';
@@ -50,18 +49,13 @@ export default function ShiftExchangeRequestScreen() {
   const controller = usePageController((page) => new ShiftExchangeRequestController(page));
   const { cards, requestOff, dateMode, fromDate, substituteDate, lists, note, busy, picker } = controller.state;
   const canSend = controller.canSend;
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
   const card = getBoxDecoration(Tema.borderRadiusMedium, tema.colorGreyBorder, tema.colorPutih);
   const offWording = requestOff
     ? 'Please choose another date, there are no employees who are off on that date.'
     : 'Please choose another date, there are no employess who are on shift on that date.';
 
   return (
-    <PageFrame appBar={<CustomAppBar title="SHIFT EXCHANGE REQUEST" leading={back} />}>
+    <PageFrame appBar={<CustomAppBar title="SHIFT EXCHANGE REQUEST" leading={<BackArrow onBack={() => controller.back()} />} />}>
       <CustomModalProgress message="Loading..." inAsyncCall={busy}>
         <div className="orv-exchange-form">
           <div className="orv-exchange-card" style={card} data-testid="exchange-requestor">
