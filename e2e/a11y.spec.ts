@@ -233,6 +233,27 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
       return detail;
     },
   },
+  {
+    name: 'shift exchange request form with a colleague marked',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const form = await openRoute(page, '/ShiftExchangeRequestScreen');
+      await form.getByTestId('exchange-substitute').first().click();
+      await expect(form.locator('[data-testid="exchange-substitute"][aria-pressed="true"]')).toHaveCount(1);
+      return form;
+    },
+  },
+  {
+    name: 'shift exchange approval detail',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ShiftExchangeApprovalListScreen');
+      await list.locator('[data-id="15"]').click();
+      const detail = shown(page, '/ShiftExchangeApprovalDetailScreen');
+      await expect(detail.getByTestId('step').first()).toBeVisible();
+      return detail;
+    },
+  },
 ];
 
 /**

@@ -173,13 +173,34 @@ export function buildRoutes(): RouteDefinition[] {
       R.ShiftSetupApprovalListScreen,
       lazyPage(() => import('../shift/setup/approval/shift-setup-approval-list-screen')),
     ),
-    placeholder(R.ShiftExchangeScreen),
-    placeholder(R.ShiftExchangeRequestScreen),
-    placeholder(R.ShiftExchangeApprovalListScreen),
-    placeholder(R.ShiftExchangeApprovalDetailScreen),
-    placeholder(R.ShiftExchangeHistoryListScreen),
-    placeholder(R.ShiftExchangeHistoryListFilterScreen),
-    placeholder(R.ShiftExchangeDetailScreen),
+    page(
+      R.ShiftExchangeScreen,
+      lazyPage(() => import('../shift/exchange/screen/shift-exchange-screen')),
+    ),
+    page(
+      R.ShiftExchangeRequestScreen,
+      lazyPage(() => import('../shift/exchange/request/screen/shift-exchange-request-screen')),
+    ),
+    page(
+      R.ShiftExchangeApprovalListScreen,
+      lazyPage(() => import('../shift/exchange/approval/list/shift-exchange-approval-list-screen')),
+    ),
+    page(
+      R.ShiftExchangeApprovalDetailScreen,
+      lazyPage(() => import('../shift/exchange/approval/detail/shift-exchange-approval-detail-screen')),
+    ),
+    page(
+      R.ShiftExchangeHistoryListScreen,
+      lazyPage(() => import('../shift/exchange/history/shift-exchange-history-screen')),
+    ),
+    page(
+      R.ShiftExchangeHistoryListFilterScreen,
+      lazyPage(() => import('../shift/exchange/history/shift-exchange-history-filter-screen')),
+    ),
+    page(
+      R.ShiftExchangeDetailScreen,
+      lazyPage(() => import('../shift/exchange/detail/shift-exchange-detail-screen')),
+    ),
     placeholder(R.ShiftEmployeeScreen),
     placeholder(R.ShiftEmployeeFilterScreen),
   ];

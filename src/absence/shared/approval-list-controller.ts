@@ -12,8 +12,8 @@ export interface ApprovalListSource<T> {
   /** The waiting requests; rejects when they cannot be had. */
   fetchList: () => Promise<readonly T[]>;
   idOf: (row: T) => number;
-  /** The one decision on every chosen id, in the list's order. */
-  sendDecision: (ids: readonly number[], decision: Decision) => Promise<DecisionReply>;
+  /** The one decision on every chosen id, in the list's order; a list without it has no selection and no decision bar. */
+  sendDecision?: (ids: readonly number[], decision: Decision) => Promise<DecisionReply>;
   /**
    * Opens the approval detail of `row` (by a push or in place of the list). A push may give a
    * promise of whether the list is to be asked again once the detail has closed (a decision there).
@@ -100,8 +100,13 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     this.set({ refreshing: false });
   }
 
+  /** True when rows can be chosen and decided on together. */
+  get selectable(): boolean {
+    return this.source.sendDecision !== undefined;
+  }
+
   toggleSelectionMode(): void {
-    this.set({ selectionMode: !this.state.selectionMode });
+    if (this.selectable) this.set({ selectionMode: !this.state.selectionMode });
   }
 
   toggleAll(): void {
@@ -138,8 +143,10 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     const decision = this.state.asking as Decision | null;
     if (decision === null) return Promise.resolve();
     const ids = this.state.chosen;
+    const send = this.source.sendDecision;
+    if (send === undefined) return Promise.resolve();
     return this.decideOnce(
-      () => this.source.sendDecision(ids, decision),
+      () => send(ids, decision),
       (reply) => this.leaveOnSuccess(reply, this.source.afterSuccess),
       this.source.unreadable,
     );

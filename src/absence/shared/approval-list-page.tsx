@@ -25,7 +25,8 @@ export interface ApprovalListLook<T> {
   rowHeight: number | ((row: T) => number);
   /** Draws `row`; `mark` is the row's mark (nothing while marks are hidden). */
   renderRow: (row: T, mark: ReactNode, tap: () => void) => ReactNode;
-  decisions: Record<Decision, DecisionLook>;
+  /** Both confirmations; only a list whose rows are decided on together has them. */
+  decisions?: Record<Decision, DecisionLook>;
 }
 
 /** The free space under the list while the decision bar is shown. */
@@ -114,7 +115,7 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
                 <PullToRetryFailure text={failure} testId="approval-failure" />
               ) : (
                 <div data-testid="approval-list" style={{ paddingBottom: chosen.length > 0 ? BAR_MARGIN : 0 }}>
-                  {header}
+                  {controller.selectable && header}
                   <WindowedList
                     count={rows.length}
                     rowHeight={rowHeight}
@@ -137,7 +138,7 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
           )}
         </div>
       </CustomModalProgress>
-      {asking !== null && (
+      {asking !== null && look.decisions && (
         <ConfirmationDialog
           look={look.decisions[asking as Decision]}
           sending={sending}

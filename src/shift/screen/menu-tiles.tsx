@@ -8,6 +8,8 @@ export interface MenuTile {
   title: string;
   image: string;
   route: string;
+  /** How this tile opens its route, when it differs from the menu's. */
+  how?: TileNavigation;
 }
 
 /**
@@ -22,6 +24,7 @@ export function MenuTiles({
   textOffset,
   how,
   controller,
+  fill,
 }: {
   tema: Tema;
   tiles: readonly MenuTile[];
@@ -30,6 +33,8 @@ export function MenuTiles({
   textOffset: number;
   how: TileNavigation;
   controller: MenuTileController;
+  /** The tiles' fill; the menu tile's own when absent. */
+  fill?: string;
 }) {
   const textStyle = tema.textTema({ ukuran: textOffset }).bodyText1;
   return (
@@ -40,8 +45,9 @@ export function MenuTiles({
           tema={tema}
           title={tile.title}
           textStyle={textStyle}
+          backgroundColor={fill}
           icon={<img src={tile.image} alt="" width={iconSize} height={iconSize} />}
-          onTap={() => controller.tap(tile.route, how)}
+          onTap={() => controller.tap(tile.route, tile.how ?? how)}
         />
       ))}
     </div>
