@@ -1,8 +1,8 @@
+import { DelayedRouteOpener } from '../../core/navigation/delayed-route-opener';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 
-/** A menu tile waits this long before it navigates, so that its ripple is seen. */
-export const TILE_DELAY_MS = 100;
+export { TILE_DELAY_MS } from '../../core/navigation/delayed-route-opener';
 
 /** How a tile navigates: on top of its menu, or in the menu's place. */
 export type TileNavigation = 'push' | 'replace';
@@ -12,26 +12,24 @@ export type TileNavigation = 'push' | 'replace';
  * takes further taps meanwhile. A menu that has closed navigates no more.
  */
 export class MenuTileController extends PageController<Record<string, never>> {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly tiles: DelayedRouteOpener;
 
   constructor(private readonly page: PageHandle) {
     super({});
+    this.tiles = new DelayedRouteOpener(page);
   }
 
   protected override onDispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.tiles.cancel();
   }
 
   tap(route: string, how: TileNavigation): void {
     if (this.isDisposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.tiles.later(() => {
       if (this.isDisposed || !this.page.nav.isOpen(this.page.entry)) return;
       if (how === 'push') void this.page.nav.pushNamed(route);
       else void this.page.nav.pushReplacementNamed(route);
-    }, TILE_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   close(): void {
