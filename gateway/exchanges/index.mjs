@@ -6,5 +6,15 @@ import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as absenceStatus from './absence-status.mjs';
 import * as shiftSetup from './shift-setup.mjs';
+import * as subordinateShift from './subordinate-shift.mjs';
 
-export const exchangeModules = [session, signin, attendance, attendanceApproval, attendanceFiles, absenceStatus, shiftSetup];
+export const exchangeModules = [
+  session,
+  signin,
+  attendance,
+  attendanceApproval,
+  attendanceFiles,
+  absenceStatus,
+  shiftSetup,
+  subordinateShift,
+];

@@ -21,10 +21,18 @@ export interface WebViewOptions {
   clearCache?: boolean;
   /** Media plays only after a tap. */
   mediaNeedsUserAction?: boolean;
+  /**
+   * Confines the page: it may run scripts and keep its own origin only when its address is of this
+   * origin (nothing at all otherwise), and it may never navigate the app nor open windows. In a
+   * browser the frame is sandboxed so; a phone's native view lies apart from the app already.
+   */
+  trustedOrigin?: string;
 }
 
 /** An open web view; `close` removes it and ends its reports. */
 export interface WebViewHandle {
+  /** Shows `address` in the view, again if it is the one on show (a reload). */
+  load(address: string): void;
   close(): void;
 }
 

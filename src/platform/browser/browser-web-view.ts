@@ -10,6 +10,23 @@ function addressOf(frame: HTMLIFrameElement): string {
   }
 }
 
+/** The origin of `address`, or "" when it is no absolute address. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The sandbox of a frame confined to `trusted`: scripts and the page's own origin for a page of
+ * that origin, nothing for any other; never top navigation, pop-ups or forms.
+ */
+export function confinedSandbox(address: string, trusted: string): string {
+  return originOf(address) === trusted ? 'allow-scripts allow-same-origin' : '';
+}
+
 /**
  * Sends the frame to an empty page, in place of the one it shows: an address that has been read
  * (the token address of the sign-on, the sign-out's last page) is not kept in the frame nor in
@@ -31,12 +48,17 @@ function leave(frame: HTMLIFrameElement): void {
  * that option has no effect here.
  */
 export class BrowserWebViewOpener implements WebViewOpener {
-  open(address: string, container: HTMLElement, listener: WebViewListener, _options?: WebViewOptions): WebViewHandle {
+  open(address: string, container: HTMLElement, listener: WebViewListener, options?: WebViewOptions): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.className = 'orv-web-view-frame';
     frame.title = 'web';
     // The sign-on and sign-out pages need not learn which page of the app framed them.
     frame.referrerPolicy = 'no-referrer';
+    const confine = (to: string) => {
+      // A change of the sandbox holds from the frame's next navigation on.
+      if (options?.trustedOrigin !== undefined) frame.setAttribute('sandbox', confinedSandbox(to, options.trustedOrigin));
+    };
+    confine(address);
     let open = true;
     frame.addEventListener('load', () => {
       if (!open) return;
@@ -54,6 +76,13 @@ export class BrowserWebViewOpener implements WebViewOpener {
     frame.src = address;
     container.appendChild(frame);
     return {
+      load(next) {
+        if (!open) return;
+        listener.pageStarted?.(next);
+        confine(next);
+        // Setting the address navigates even when it is the one on show.
+        frame.src = next;
+      },
       close() {
         open = false;
         leave(frame);
