@@ -123,8 +123,14 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.ShiftExchangeHistoryListScreen),
     placeholder(R.ShiftExchangeHistoryListFilterScreen),
     placeholder(R.ShiftExchangeDetailScreen),
-    placeholder(R.ShiftEmployeeScreen),
-    placeholder(R.ShiftEmployeeFilterScreen),
+    page(
+      R.ShiftEmployeeScreen,
+      lazyPage(() => import('../shift/employee/shift-employee-screen')),
+    ),
+    page(
+      R.ShiftEmployeeFilterScreen,
+      lazyPage(() => import('../shift/employee/shift-employee-filter-screen')),
+    ),
   ];
 }
 

@@ -18,3 +18,8 @@ export class EmployeeModel {
     return `${this.pernr ?? ''} - ${this.name ?? ''}`;
   }
 }
+
+/** The personnel numbers of `employees`, in their order; an employee without one is left out. */
+export function personnelNumbers(employees: readonly EmployeeModel[]): string[] {
+  return employees.flatMap((e) => (e.pernr === null ? [] : [e.pernr]));
+}
