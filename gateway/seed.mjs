@@ -2,6 +2,7 @@
  * Demo data of the stand-in gateway. Every record carries all the keys the app's session models
  * read, with the server's JSON types (ids and counters as numbers, coordinates as texts).
  */
+import { seedAbsences } from './exchanges/absence-requests.mjs';
 
 const SEEDED_AT = '2024-01-15 08:00:00';
 
@@ -267,6 +268,10 @@ export function seedState() {
         no_answer: 'Nanti Saja',
       },
     ],
+    /** Leave requests after they were made: the history, the details and the approvals. */
+    absences: seedAbsences(),
+    /** Decisions taken on leave requests: { id, status, note, by }. */
+    absenceDecisions: [],
     /** Bodies received by POST temperature: { pernr, body, time }. */
     temperatures: [],
     /** Entries received by POST add-attendance, in the reply form of the app's attendance record. */

@@ -492,8 +492,106 @@ async function approvalDetailScroll() {
   await context.close();
 }
 
+const historyRow = (id) => ({
+  absence_date: '2024-01-01 08:00',
+  absence_from: '2024-01-10',
+  absence_id: id,
+  absence_status: (id % 5) + 1,
+  absence_status_name: 'Submitted',
+  absence_to: '2024-01-12',
+  absence_type: 'Cuti Tahunan',
+});
+
+/**
+ * The leave history with 50 pages of 20 rows, with the CPU slowed four times: scrolled to its end
+ * again and again, the figure is the longest time from a page's reply to its first row drawn.
+ */
+async function leaveHistoryPaging() {
+  await control('reset');
+  const PAGES = 50;
+  for (let n = 1; n <= PAGES + 1; n++) {
+    const data = n > PAGES ? [] : Array.from({ length: 20 }, (_, i) => historyRow(n * 100 + i));
+    await control('script', {
+      method: 'POST',
+      path: 'mobile_absence/absence',
+      times: 1,
+      body: { success: true, data: { data } },
+    });
+  }
+  const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => window.__ORV_E2E__.pushNamed('/AbsenceHistoryListScreen'));
+  const slot = page.locator('.orv-page-slot[data-route="/AbsenceHistoryListScreen"]');
+  await slot.locator('[data-id="100"]').waitFor({ state: 'visible', timeout: 20000 });
+  const delays = [];
+  for (let n = 2; n <= PAGES; n++) {
+    const delay = await page.evaluate(
+      async ({ n, firstId }) => {
+        const content = document.querySelector('.orv-page-slot[data-route="/AbsenceHistoryListScreen"] ion-content');
+        const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/mobile_absence/absence'));
+        for (;;) {
+          await content.scrollToBottom(0);
+          await new Promise((r) => requestAnimationFrame(r));
+          if (replies().length >= n) break;
+        }
+        while (!document.querySelector(`[data-testid="history-row"][data-id="${firstId}"]`)) {
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return performance.now() - replies()[n - 1].responseEnd;
+      },
+      { n, firstId: n * 100 },
+    );
+    delays.push(delay);
+  }
+  report(
+    'leave history, each next page of 50 drawn after its reply, worst (4x slower CPU)',
+    Math.max(...delays),
+    'ms',
+    '< 300 ms',
+  );
+  await context.close();
+}
+
+/** The leave approval list with 500 waiting requests, with the CPU slowed four times: from opening to the rows shown. */
+async function leaveApprovalList() {
+  await control('reset');
+  const data = Array.from({ length: 500 }, (_, i) => ({
+    absence_date: '2024-01-01 08:00',
+    absence_from: '2024-01-10',
+    absence_id: 5000 + i,
+    absence_request_name: `Pegawai ${i}`,
+    absence_request_pernr: String(20000 + i),
+    absence_request_photo: null,
+    absence_to: '2024-01-12',
+    absence_type: 'Cuti Tahunan',
+    is_cancel_request: i % 7 === 0,
+  }));
+  await control('script', { method: 'POST', path: 'mobile_absence/absence/approval', body: { success: true, data: { data } } });
+  const { context, page } = await signedInPage(4);
+  await page.waitForTimeout(6000);
+  const start = await page.evaluate(() => {
+    window.__ORV_E2E__.pushNamed('/ApprovalListScreen');
+    return performance.now();
+  });
+  const slot = page.locator('.orv-page-slot[data-route="/ApprovalListScreen"]');
+  await slot.locator('[data-testid="approval-row"][data-id="5000"]').waitFor({ state: 'visible', timeout: 20000 });
+  const shown = await page.evaluate(() => performance.now());
+  report('leave approval list with 500 requests shown (4x slower CPU)', shown - start, 'ms', '< 500 ms');
+  await context.close();
+}
+
 // `npm run bench -- backlog` runs only the cases whose names are given.
-const cases = { landingPage, clockPage, backlog, backlogPage, approvalList, approvalDetailScroll, lighthouse };
+const cases = {
+  landingPage,
+  clockPage,
+  backlog,
+  backlogPage,
+  approvalList,
+  approvalDetailScroll,
+  leaveHistoryPaging,
+  leaveApprovalList,
+  lighthouse,
+};
 const chosen = process.argv.slice(2);
 try {
   for (const [name, run] of Object.entries(cases)) if (chosen.length === 0 || chosen.includes(name)) await run();

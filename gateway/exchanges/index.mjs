@@ -6,6 +6,7 @@ import * as attendanceApproval from './attendance-approval.mjs';
 import * as attendanceFiles from './attendance-files.mjs';
 import * as absenceStatus from './absence-status.mjs';
 import * as shiftSetup from './shift-setup.mjs';
+import * as absenceRequests from './absence-requests.mjs';
 import * as subordinateShift from './subordinate-shift.mjs';
 
 export const exchangeModules = [
@@ -15,6 +16,7 @@ export const exchangeModules = [
   attendanceApproval,
   attendanceFiles,
   absenceStatus,
+  absenceRequests,
   shiftSetup,
   subordinateShift,
 ];

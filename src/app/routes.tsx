@@ -57,16 +57,31 @@ export function buildRoutes(): RouteDefinition[] {
       lazyPage(() => import('../attendance/attendance-page')),
     ),
     placeholder(R.AbsenceScreen),
-    placeholder(R.AbsenceDetailScreen),
-    placeholder(R.AbsenceHistoryListScreen),
-    placeholder(R.AbsenceApprovalDetailScreen),
+    page(
+      R.AbsenceDetailScreen,
+      lazyPage(() => import('../absence/detail/absence-detail-screen')),
+    ),
+    page(
+      R.AbsenceHistoryListScreen,
+      lazyPage(() => import('../absence/history/absence-history-list-screen')),
+    ),
+    page(
+      R.AbsenceApprovalDetailScreen,
+      lazyPage(() => import('../absence/approval/detail/approval-detail-screen')),
+    ),
     placeholder(R.RequestScreen),
     page(
       R.HistoryPage,
       lazyPage(() => import('../attendance/history/history-page')),
     ),
-    placeholder(R.HistoryListFilterScreen),
-    placeholder(R.ApprovalListScreen),
+    page(
+      R.HistoryListFilterScreen,
+      lazyPage(() => import('../absence/history/history-list-filter-screen')),
+    ),
+    page(
+      R.ApprovalListScreen,
+      lazyPage(() => import('../absence/approval/approval-list-screen')),
+    ),
     page(
       R.ApprovalPage,
       lazyPage(() => import('../attendance/approval/approval-page')),
@@ -102,7 +117,10 @@ export function buildRoutes(): RouteDefinition[] {
     placeholder(R.InfoWebViewPage),
     placeholder(R.NotificationReaderPage),
     placeholder(R.ZendeskChatz),
-    placeholder(R.PreviewAttachmentScreen),
+    page(
+      R.PreviewAttachmentScreen,
+      lazyPage(() => import('../absence/shared/preview-attachment-screen')),
+    ),
     page(
       R.ShiftScreen,
       lazyPage(() => import('../shift/screen/shift-screen')),
@@ -111,7 +129,10 @@ export function buildRoutes(): RouteDefinition[] {
       R.ShiftSetupScreen,
       lazyPage(() => import('../shift/setup/screen/shift-setup-screen')),
     ),
-    placeholder(R.ShiftSetupRequestScreen),
+    page(
+      R.ShiftSetupRequestScreen,
+      lazyPage(() => import('../shift/setup/request/screen/shift-setup-request-screen')),
+    ),
     placeholder(R.ShiftSetupHistoryListScreen),
     placeholder(R.ShiftSetupHistoryListFilterScreen),
     placeholder(R.ShiftSetupDetailScreen),

@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity';
 import type { CurrentPlatform } from './current-platform';
 import type { DeviceIdentity } from './device-identity';
 import type { DeviceInfoSource } from './device-info';
+import type { DocumentViewer } from './document-viewer';
 import type { ExclusiveLock } from './exclusive-lock';
 import type { DeviceSettings } from './device-settings';
 import type { ImagePicker } from './image-picker';
@@ -43,6 +44,7 @@ export interface Platform {
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
+  documentViewer: DocumentViewer;
   /** The phone's own HTTP stack; null in a browser, where requests go through fetch. */
   nativeHttp: NativeHttp | null;
 }

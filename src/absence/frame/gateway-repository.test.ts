@@ -61,8 +61,8 @@ class Repository extends GatewayRepository {
   list(holder: KeyedListModel<Row>, nested = false, empty: 'keep' | 'clear' = 'keep') {
     return this.fetchList({ method: 'GET', path: '/list' }, readRow, holder, nested ? 'data.data' : 'data', empty);
   }
-  page(holder: KeyedListModel<Row>, failures: 'empty' | 'reject' = 'empty') {
-    return this.fetchPage({ method: 'POST', path: '/page', body: { year: '2024', page: 1 } }, readRow, holder, failures);
+  page(holder: KeyedListModel<Row>) {
+    return this.fetchPage({ method: 'POST', path: '/page', body: { year: '2024', page: 1 } }, readRow, holder);
   }
   detail(holder: DetailProvider<Row>) {
     return this.fetchDetail({ method: 'GET', path: '/detail/7' }, readRow, holder);
@@ -175,19 +175,6 @@ describe('GatewayRepository: the four call shapes', () => {
       expect(told).toHaveBeenCalledTimes(left.length === 0 ? 1 : 0);
     },
   );
-
-  it.each([
-    ['an error status', statusFailure(500, { message: 'down' })],
-    ['a receive time-out', receiveTimeout],
-    ['no connection', noConnection],
-  ])('a paged fetch that rejects failures hands %s to the caller and leaves the holder', async (_case, failure) => {
-    const { holder, told } = heldRows();
-    await expect(new Repository(new FakeClient({ failure })).page(holder, 'reject')).rejects.toBe(failure);
-    expect(holder.items.map((r) => r.id)).toEqual([99]);
-    expect(told).not.toHaveBeenCalled();
-    const empty = heldRows();
-    expect(await new Repository(new FakeClient({ body: { data: { data: [] } } })).page(empty.holder, 'reject')).toEqual([]);
-  });
 
   it('sends the stored token, the JSON headers, the base address with the path and the body as JSON text in its order', async () => {
     const client = new FakeClient({ body: { status: 200 } });

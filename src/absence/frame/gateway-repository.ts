@@ -130,18 +130,9 @@ export class GatewayRepository {
     return list;
   }
 
-  /**
-   * The paged list fetch: the rows under "data" and again "data", each added to `holder` in order.
-   * With `failures` "reject" a failure of the HTTP client reaches the caller instead of giving no
-   * rows, so that a paged list can tell a failed page from the end of the list.
-   */
-  protected async fetchPage<T>(
-    call: GatewayCall,
-    read: (item: unknown) => T,
-    holder?: PagedListHolder<T>,
-    failures: 'empty' | 'reject' = 'empty',
-  ): Promise<T[]> {
-    const body = failures === 'reject' ? await this.send(call) : await this.sendOrNothing(call);
+  /** The paged list fetch: the rows under "data" and again "data", each added to `holder` in order. */
+  protected async fetchPage<T>(call: GatewayCall, read: (item: unknown) => T, holder?: PagedListHolder<T>): Promise<T[]> {
+    const body = await this.sendOrNothing(call);
     if (body === NOTHING) return [];
     const items = listAt(body, 'data.data');
     if (items === null) return [];
@@ -159,6 +150,27 @@ export class GatewayRepository {
     const detail = read(data);
     holder?.setData(detail);
     return detail;
+  }
+
+  /**
+   * The paged list fetch of a list that tells a failed page from an empty one: the rows under
+   * "data" and again "data" ([] when there are none); a failure of the HTTP client reaches the caller.
+   */
+  protected async fetchPageOrFail<T>(call: GatewayCall, read: (item: unknown) => T): Promise<T[]> {
+    const items = listAt(await this.send(call), 'data.data');
+    return items === null ? [] : items.map(read);
+  }
+
+  /** The list fetch that lets a failure of the HTTP client reach the caller; [] when the reply holds no rows. */
+  protected async fetchListOrFail<T>(call: GatewayCall, read: (item: unknown) => T, place: ListPlace = 'data'): Promise<T[]> {
+    const items = listAt(await this.send(call), place);
+    return items === null ? [] : items.map(read);
+  }
+
+  /** The detail fetch that lets a failure of the HTTP client reach the caller; null when the reply holds no record. */
+  protected async fetchDetailOrFail<T>(call: GatewayCall, read: (map: JsonMap) => T): Promise<T | null> {
+    const data = mapOrNull(replyObject(await this.send(call)), 'data');
+    return data === null || Object.keys(data).length === 0 ? null : read(data);
   }
 
   /** The write: the whole reply body read as `kind`; a failure of the HTTP client gives a `kind` with only its message. */

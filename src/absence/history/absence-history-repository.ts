@@ -1,5 +1,6 @@
 import { YearModel, type YearListModel } from '../../attendance';
 import { GatewayRepository } from '../frame/gateway-repository';
+import { AbsenceHistoryModel } from './absence-history-model';
 import { AbsenceStatusModel } from './absence-status-model';
 import type { AbsenceStatusListModel } from './absence-status-list-model';
 
@@ -20,6 +21,18 @@ export class AbsenceHistoryRepository extends GatewayRepository {
       { method: 'GET', path: '/mobile_absence/absence/status' },
       (item) => AbsenceStatusModel.fromMap(item),
       statuses,
+    );
+  }
+
+  /**
+   * One page of the employee's own leave requests, for the year's name and the status id (empty
+   * texts for none). Rejects when the page cannot be had, so that a failed page is told from an
+   * empty one.
+   */
+  fetchAbsenceHistory(year: string | undefined, status: string | undefined, page: number): Promise<AbsenceHistoryModel[]> {
+    return this.fetchPageOrFail(
+      { method: 'POST', path: '/mobile_absence/absence', body: { year: year ?? '', status: status ?? '', page } },
+      (item) => AbsenceHistoryModel.fromJson(item),
     );
   }
 }

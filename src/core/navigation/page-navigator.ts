@@ -73,7 +73,11 @@ export class PageNavigator extends ChangeNotifier {
 
   /** Replaces the current page by the named one; the replaced page's pusher gets `result`. */
   pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    const element = this.build(name);
+    return this.pushReplacement<T>(name, this.build(name), result);
+  }
+
+  /** Replaces the current page by a page object (for pages that take arguments); the replaced page's pusher gets `result`. */
+  pushReplacement<T = unknown>(name: string, element: ReactElement, result?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const replaced = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), this.item(name, element, resolve as (r: unknown) => void)];

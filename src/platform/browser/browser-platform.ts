@@ -6,6 +6,7 @@ import { browserDeviceSettings } from './browser-device-settings';
 import { BrowserImagePicker } from './browser-image-picker';
 import { BrowserLocationService } from './browser-location';
 import { browserUrlLauncher } from './browser-url-launcher';
+import { BrowserDocumentViewer } from './browser-document-viewer';
 import { BrowserLogStore } from './browser-log-store';
 import { BrowserInstallMarker, BrowserPreferenceStore } from './browser-preference-store';
 import { BrowserShareSheet } from './browser-share-sheet';
@@ -58,6 +59,7 @@ export function createBrowserPlatform(): Platform {
     deviceSettings: browserDeviceSettings(overrides),
     imagePicker: new BrowserImagePicker(),
     urlLauncher: browserUrlLauncher,
+    documentViewer: new BrowserDocumentViewer(),
     nativeHttp: null,
   };
 }

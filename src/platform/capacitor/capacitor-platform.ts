@@ -14,6 +14,7 @@ import { capacitorDeviceSettings } from './capacitor-device-settings';
 import { CapacitorImagePicker } from './capacitor-image-picker';
 import { CapacitorLocationService } from './capacitor-location';
 import { capacitorUrlLauncher } from './capacitor-url-launcher';
+import { CapacitorDocumentViewer } from './capacitor-document-viewer';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
@@ -94,6 +95,7 @@ export function createCapacitorPlatform(): Platform {
     deviceSettings: capacitorDeviceSettings,
     imagePicker: new CapacitorImagePicker(),
     urlLauncher: capacitorUrlLauncher,
+    documentViewer: new CapacitorDocumentViewer(),
     // The gateway and the identity server are reached past the web view: no CORS, the phone's own time-outs.
     nativeHttp: new CapacitorNativeHttp(kind()),
   };

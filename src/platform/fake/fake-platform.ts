@@ -17,6 +17,8 @@ export interface FakePlatform extends Platform {
     preferences: Map<string, PreferenceValue>;
     logs: LogEntry[];
     shared: string[];
+    /** PDFs handed to the document viewer, in order. */
+    openedPdfs: { bytes: Uint8Array; fileName: string }[];
     kind: PlatformKind;
     imei: string | Error;
     deviceId: string | Error;
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new Map(),
     logs: [],
     shared: [],
+    openedPdfs: [],
     kind: 'other',
     imei: new Error('IMEI cannot be read'),
     deviceId: 'fake-device-id',
@@ -127,6 +130,7 @@ export function createFakePlatform(): FakePlatform {
     deviceSettings: new FakeDeviceSettings(),
     imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
+    documentViewer: { openPdf: async (bytes, fileName) => void state.openedPdfs.push({ bytes, fileName }) },
     nativeHttp: null,
     setOnline(online) {
       state.online = online;

@@ -3,18 +3,11 @@ import { parseIsoDate, toIsoDate } from '../../ui/indonesian-dates';
 import '../../ui/card-settings-date-picker.css';
 import './day-picker-dialog.css';
 
-/** The days a picker offers and where it opens. */
+/** The days a picker offers and where it opens (a day between the two). */
 export interface DayPickerRange {
   first: Date;
   initial: Date;
   last: Date;
-}
-
-/** `range` with its initial day moved into its first and last day, so that the picker always opens. */
-export function clampedRange(range: DayPickerRange): DayPickerRange {
-  const { first, last } = range;
-  const time = Math.min(Math.max(range.initial.getTime(), first.getTime()), last.getTime());
-  return { first, last, initial: new Date(time) };
 }
 
 /**
@@ -30,16 +23,15 @@ export function DayPickerDialog({
   onPicked: (day: Date) => void;
   onClose: () => void;
 }) {
-  const shown = range && clampedRange(range);
   return (
-    <IonModal isOpen={shown !== null} onDidDismiss={onClose} className="orv-date-dialog orv-shift-date-dialog">
-      {shown && (
+    <IonModal isOpen={range !== null} onDidDismiss={onClose} className="orv-date-dialog orv-shift-date-dialog">
+      {range && (
         <IonDatetime
           presentation="date"
           locale="id-ID"
-          value={toIsoDate(shown.initial)}
-          min={toIsoDate(shown.first)}
-          max={toIsoDate(shown.last)}
+          value={toIsoDate(range.initial)}
+          min={toIsoDate(range.first)}
+          max={toIsoDate(range.last)}
           showDefaultButtons
           cancelText="BATAL"
           doneText="OK"

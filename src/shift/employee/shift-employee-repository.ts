@@ -13,13 +13,13 @@ export class ShiftEmployeeRepository extends GatewayRepository {
    * reaches the caller, so that the picker asks the same page again rather than taking it for
    * the end of the catalogue.
    */
-  fetchShift(holder: PagedListHolder<ShiftEmployeeModel> | undefined, page?: number): Promise<ShiftEmployeeModel[]> {
-    return this.fetchPage(
+  async fetchShift(holder: PagedListHolder<ShiftEmployeeModel> | undefined, page?: number): Promise<ShiftEmployeeModel[]> {
+    const shifts = await this.fetchPageOrFail(
       { method: 'POST', path: '/mobile_absence/subordinateShift/shift', body: { page: page ?? '1' } },
       (item) => ShiftEmployeeModel.fromMap(item),
-      holder,
-      'reject',
     );
+    for (const shift of shifts) holder?.add(shift);
+    return shifts;
   }
 
   /**

@@ -10,13 +10,13 @@ export class ShiftRequestRepository extends GatewayRepository {
    * reaches the caller, so that the picker asks the same page again rather than taking it for
    * the end of the catalogue.
    */
-  fetchShiftSetup(holder: PagedListHolder<ShiftSetupModel> | undefined, page?: number): Promise<ShiftSetupModel[]> {
-    return this.fetchPage(
+  async fetchShiftSetup(holder: PagedListHolder<ShiftSetupModel> | undefined, page?: number): Promise<ShiftSetupModel[]> {
+    const shifts = await this.fetchPageOrFail(
       { method: 'POST', path: '/mobile_absence/shiftSetup/shift', body: { page: page ?? '1' } },
       (item) => ShiftSetupModel.fromMap(item),
-      holder,
-      'reject',
     );
+    for (const shift of shifts) holder?.add(shift);
+    return shifts;
   }
 
   /** Sends {"reason", "date": [{"shift", "start", "end"}, …]}; the rows go in their order, a row without a shift with "". */

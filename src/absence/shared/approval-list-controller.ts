@@ -1,0 +1,124 @@
+import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
+import type { PageHandle } from '../../core/navigation/page-handle';
+import { showFailureBar } from '../../ui/result-bar';
+import type { Decision } from './approval-detail-controller';
+import { DecisionController, type DecisionReply, type DecisionState } from './decision-controller';
+import { NOTHING_CHOSEN, prunedSelection, toggledAll, toggledRow, type ApprovalSelection } from './approval-selection';
+import type { FirstPageState } from './paged-list';
+import type { WayBack } from './way-back';
+
+/** What a feature gives its approval list: how the rows are had and a decision on many sent. */
+export interface ApprovalListSource<T> {
+  /** The waiting requests; rejects when they cannot be had. */
+  fetchList: () => Promise<readonly T[]>;
+  idOf: (row: T) => number;
+  /** The one decision on every chosen id, in the list's order. */
+  sendDecision: (ids: readonly number[], decision: Decision) => Promise<DecisionReply>;
+  /** Opens the approval detail of `row` (by a push or in place of the list). */
+  openRow: (page: PageHandle, row: T) => void;
+  /** Where "OK" after a successful decision leads (a fresh list). */
+  afterSuccess: WayBack;
+  back: WayBack;
+  site: ReportingSite;
+}
+
+export interface ApprovalListState<T> extends DecisionState, ApprovalSelection {
+  rows: readonly T[];
+  loaded: FirstPageState;
+  failure: string | null;
+  selectionMode: boolean;
+  refreshing: boolean;
+}
+
+/**
+ * The approver's list of waiting requests: a row opens its detail, or, in selection mode, is
+ * chosen; one decision goes for every chosen row. A refresh with rows replaces them and keeps only
+ * the chosen ids still listed; one without rows, or a failed one, keeps the rows.
+ */
+export class ApprovalListController<T> extends DecisionController<ApprovalListState<T>> {
+  constructor(
+    page: PageHandle,
+    private readonly source: ApprovalListSource<T>,
+  ) {
+    super(
+      page,
+      {
+        rows: [],
+        loaded: 'loading',
+        failure: null,
+        selectionMode: false,
+        refreshing: false,
+        asking: null,
+        sending: false,
+        ...NOTHING_CHOSEN,
+      },
+      source.back,
+      source.site,
+    );
+  }
+
+  override open(): void {
+    super.open();
+    void this.load();
+  }
+
+  private ids(rows: readonly T[] = this.state.rows): number[] {
+    return rows.map(this.source.idOf);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const rows = await this.source.fetchList();
+      this.set({ rows, loaded: rows.length === 0 ? 'empty' : 'rows', failure: null });
+    } catch (failure) {
+      if (this.isDisposed) return;
+      this.set({ loaded: 'failed', failure: ErrorService.getResult(failure, this.site).message ?? String(failure) });
+    }
+  }
+
+  /** The pull-down; one at a time. */
+  async refresh(): Promise<void> {
+    if (this.state.refreshing) return;
+    if (this.state.loaded !== 'rows') {
+      this.set({ refreshing: true });
+      await this.load();
+      this.set({ refreshing: false });
+      return;
+    }
+    this.set({ refreshing: true });
+    try {
+      const rows = await this.source.fetchList();
+      if (rows.length > 0) this.set({ rows, ...prunedSelection(this.state, this.ids(rows)) });
+    } catch (failure) {
+      if (!this.isDisposed) showFailureBar(this.page, failure, this.site);
+    }
+    this.set({ refreshing: false });
+  }
+
+  toggleSelectionMode(): void {
+    this.set({ selectionMode: !this.state.selectionMode });
+  }
+
+  toggleAll(): void {
+    this.set(toggledAll(this.state, this.ids()));
+  }
+
+  tapRow(row: T): void {
+    if (this.state.selectionMode) this.set(toggledRow(this.state, this.ids(), this.source.idOf(row)));
+    else if (this.page.nav.isOpen(this.page.entry)) this.source.openRow(this.page, row);
+  }
+
+  askDecision(decision: Decision): void {
+    if (this.state.chosen.length > 0) this.ask(decision);
+  }
+
+  confirm(): Promise<void> {
+    const decision = this.state.asking as Decision | null;
+    if (decision === null) return Promise.resolve();
+    const ids = this.state.chosen;
+    return this.decideOnce(
+      () => this.source.sendDecision(ids, decision),
+      (reply) => this.leaveOnSuccess(reply, this.source.afterSuccess),
+    );
+  }
+}

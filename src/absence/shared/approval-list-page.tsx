@@ -1,0 +1,163 @@
+import { useCallback, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Tema } from '../../core/theme/tema';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { CustomModalProgress } from '../../ui/custom-modal-progress';
+import { EmptyListBlock } from '../../ui/empty-list-block';
+import { PageFrame } from '../../ui/page-frame';
+import { usePageController } from '../../ui/use-page-controller';
+import { useScrollElement } from '../../ui/use-scroll-element';
+import { WindowedList } from '../../ui/windowed-list';
+import type { Decision } from './approval-detail-controller';
+import { ApprovalListController, type ApprovalListSource } from './approval-list-controller';
+import { marksShown } from './approval-selection';
+import { SelectionMark } from '../frame/multi-selection';
+import { ConfirmationDialog, OnceButton, type DecisionLook } from './decision-dialog';
+import './request-pieces.css';
+
+/** What a feature's approval list shows: its texts, how a row is drawn and both confirmations. */
+export interface ApprovalListLook<T> {
+  title: string;
+  emptyText: string;
+  rowHeight: number;
+  /** Draws `row`; `mark` is the row's mark (nothing while marks are hidden). */
+  renderRow: (row: T, mark: ReactNode, tap: () => void) => ReactNode;
+  decisions: Record<Decision, DecisionLook>;
+}
+
+/** The free space under the list while the decision bar is shown. */
+const BAR_MARGIN = 90;
+
+/**
+ * The approver's list of waiting requests: "Select" and "All" over the rows, the rows as the
+ * feature draws them with their marks, and the decision bar while rows are chosen. Rows show
+ * their marks whenever any is chosen, so nothing is sent that does not show as marked.
+ */
+export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSource<T>; look: ApprovalListLook<T> }) {
+  const controller = usePageController((page) => new ApprovalListController(page, source));
+  const { rows, loaded, failure, selectionMode, all, chosen, asking, sending } = controller.state;
+  const [content, scrollElement] = useScrollElement();
+  const tema = new Tema();
+  const showMarks = marksShown(selectionMode, controller.state);
+  const chosenSet = new Set(chosen);
+  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
+
+  const back = (
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+  const header = (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+      <button
+        type="button"
+        aria-pressed={selectionMode}
+        onClick={() => controller.toggleSelectionMode()}
+        style={{
+          width: 100,
+          height: 32,
+          borderRadius: 100,
+          border: `1px solid ${tema.colorGradient2}`,
+          background: selectionMode ? tema.colorGradient2 : tema.colorPutih,
+          color: selectionMode ? tema.colorPutih : tema.colorGradient2,
+          font: 'inherit',
+        }}
+        data-testid="approval-select"
+      >
+        Select
+      </button>
+      {selectionMode && (
+        <button
+          type="button"
+          aria-pressed={all}
+          onClick={() => controller.toggleAll()}
+          style={{
+            background: 'none',
+            border: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            font: 'inherit',
+          }}
+          data-testid="approval-all"
+        >
+          <img
+            src={all ? 'assets/images/ic_submitted.png' : 'assets/images/ic_checkbox_empty.png'}
+            alt=""
+            width={24}
+            height={24}
+          />
+          <span style={{ color: tema.colorGradient2 }}>All</span>
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <PageFrame appBar={<CustomAppBar title={look.title} leading={back} />}>
+      <CustomModalProgress message="Loading..." inAsyncCall={loaded === 'loading'}>
+        <div className="orv-request-layout">
+          {loaded === 'empty' && <EmptyListBlock text={look.emptyText} />}
+          {(loaded === 'rows' || loaded === 'failed') && (
+            <IonContent ref={content}>
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+              {loaded === 'failed' ? (
+                <div className="orv-request-failure" role="alert" data-testid="approval-failure">
+                  <div>{failure}</div>
+                  <div className="orv-request-failure-hint">Pull down to try again</div>
+                </div>
+              ) : (
+                <div data-testid="approval-list" style={{ paddingBottom: chosen.length > 0 ? BAR_MARGIN : 0 }}>
+                  {header}
+                  <WindowedList
+                    count={rows.length}
+                    rowHeight={rowHeight}
+                    rowKey={(i) => source.idOf(rows[i])}
+                    renderRow={(i) => {
+                      const row = rows[i];
+                      const mark = <SelectionMark selectionMode={showMarks} chosen={chosenSet.has(source.idOf(row))} />;
+                      return look.renderRow(row, mark, () => controller.tapRow(row));
+                    }}
+                    scrollElement={scrollElement}
+                  />
+                </div>
+              )}
+            </IonContent>
+          )}
+          {chosen.length > 0 && loaded === 'rows' && (
+            <div className="orv-decision-bar" data-testid="decision-bar">
+              <OnceButton
+                text="Reject"
+                color={tema.colorMerah}
+                busy={false}
+                disabled={sending}
+                onPress={() => controller.askDecision('reject')}
+                testId="decide-reject"
+              />
+              <OnceButton
+                text="Approve"
+                color={tema.colorGradient2}
+                busy={false}
+                disabled={sending}
+                onPress={() => controller.askDecision('accept')}
+                testId="decide-approve"
+              />
+            </div>
+          )}
+        </div>
+      </CustomModalProgress>
+      {asking !== null && (
+        <ConfirmationDialog
+          look={look.decisions[asking as Decision]}
+          sending={sending}
+          onBack={() => controller.closeAsking()}
+          onConfirm={() => void controller.confirm()}
+        />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,172 @@
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageNavigator } from '../../core/navigation/page-navigator';
+import { overlays } from '../../ui/overlays/overlay-store';
+import { ApprovalDetailController } from './approval-detail-controller';
+import { ApprovalListController, type ApprovalListSource } from './approval-list-controller';
+import type { DecisionReply } from './decision-controller';
+
+const div = () => createElement('div');
+const open: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const c of open.splice(0)) c.dispose();
+  for (const d of [...overlays.shownDialogs]) d.handle.close();
+  for (const b of [...overlays.shownBars]) b.dismissed();
+});
+
+function pageOn(route = '/List') {
+  const nav = new PageNavigator([{ name: '/List', build: div }], { name: '/Menu', build: div });
+  void nav.push(route, div());
+  return { nav, entry: nav.top! };
+}
+
+/** A reply the test lets go of when it likes. */
+function held<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (e: unknown) => void;
+  const promise = new Promise<T>((a, f) => {
+    answer = a;
+    fail = f;
+  });
+  return { promise, answer, fail };
+}
+
+type Row = { id: number };
+/** "OK" of the result dialog on top. */
+function pressOk() {
+  const dialog = overlays.shownDialogs.at(-1);
+  if (dialog?.spec.kind !== 'serverMessage') throw new Error('no result dialog');
+  dialog.spec.onOk(dialog.handle);
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+function listWith(fetches: (readonly Row[])[], send: ApprovalListSource<Row>['sendDecision']) {
+  const page = pageOn();
+  const source: ApprovalListSource<Row> = {
+    fetchList: vi.fn(async () => fetches.shift() ?? []),
+    idOf: (row) => row.id,
+    sendDecision: send,
+    openRow: vi.fn(),
+    afterSuccess: { kind: 'replace', route: '/List' },
+    back: { kind: 'pop' },
+    site: { className: 'Test', methodName: 'test' },
+  };
+  const controller = new ApprovalListController(page, source);
+  open.push(controller);
+  controller.open();
+  return { controller, page, source };
+}
+
+describe('ApprovalListController', () => {
+  it('sends a decision once however often it is confirmed, with the chosen ids in list order', async () => {
+    const reply = held<DecisionReply>();
+    const send = vi.fn(() => reply.promise);
+    const { controller } = listWith([[{ id: 12 }, { id: 15 }, { id: 18 }, { id: 21 }]], send);
+    await settle();
+    controller.toggleSelectionMode();
+    for (const id of [18, 12, 15]) controller.tapRow({ id });
+    controller.askDecision('accept');
+    void controller.confirm();
+    void controller.confirm();
+    controller.closeAsking();
+    expect(controller.state).toMatchObject({ sending: true, asking: 'accept' });
+    reply.answer({ status: 200, message: 'ok' });
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith([12, 15, 18], 'accept');
+    expect(controller.state).toMatchObject({ sending: false, asking: null });
+    expect(overlays.shownDialogs).toHaveLength(1);
+  });
+
+  it('keeps the confirmation open after a reply that cannot be read, and drops a reply whose page has gone', async () => {
+    const first = held<DecisionReply>();
+    const second = held<DecisionReply>();
+    const send = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { controller } = listWith([[{ id: 1 }]], send);
+    await settle();
+    controller.toggleAll();
+    controller.askDecision('reject');
+    void controller.confirm();
+    first.fail(new Error('unreadable'));
+    await settle();
+    expect(controller.state).toMatchObject({ sending: false, asking: 'reject' });
+    expect(overlays.shownDialogs).toHaveLength(0);
+
+    void controller.confirm();
+    controller.dispose();
+    second.answer({ status: 200, message: 'late' });
+    await settle();
+    expect(overlays.shownDialogs).toHaveLength(0);
+  });
+
+  it('a refresh keeps only the chosen ids still listed; one without rows keeps the rows and the choice', async () => {
+    const { controller } = listWith([[{ id: 12 }, { id: 15 }, { id: 18 }], [{ id: 18 }, { id: 30 }, { id: 12 }], []], vi.fn());
+    await settle();
+    controller.toggleSelectionMode();
+    controller.tapRow({ id: 12 });
+    controller.tapRow({ id: 15 });
+    await controller.refresh();
+    expect(controller.state.rows.map((r) => r.id)).toEqual([18, 30, 12]);
+    expect(controller.state.chosen).toEqual([12]);
+    await controller.refresh();
+    expect(controller.state.rows.map((r) => r.id)).toEqual([18, 30, 12]);
+    expect(controller.state.chosen).toEqual([12]);
+  });
+
+  it('outside selection mode a row opens its detail', async () => {
+    const { controller, source } = listWith([[{ id: 7 }]], vi.fn());
+    await settle();
+    controller.tapRow({ id: 7 });
+    expect(source.openRow).toHaveBeenCalledTimes(1);
+    expect(controller.state.chosen).toEqual([]);
+  });
+});
+
+describe('ApprovalDetailController', () => {
+  function detailWith(send = vi.fn(async (): Promise<DecisionReply> => ({ status: 200, message: 'ok' }))) {
+    const page = pageOn();
+    const controller = new ApprovalDetailController(page, {
+      fetchDetail: async () => ({ id: 5 }),
+      sendDecision: send,
+      noteRequired: 'Reason must be filled',
+      afterSuccess: { kind: 'replace', route: '/List' },
+      back: { kind: 'replace', route: '/List' },
+      site: { className: 'Test', methodName: 'test' },
+    });
+    open.push(controller);
+    controller.open();
+    return { controller, send, page };
+  }
+
+  it('refuses a rejection without a note with a notice, and sends a note of blanks unchanged', async () => {
+    const { controller, send } = detailWith();
+    await settle();
+    controller.askDecision('reject');
+    expect(controller.state.asking).toBeNull();
+    expect(overlays.shownBars.at(-1)?.spec.message).toBe('Reason must be filled');
+    controller.setNote('  ');
+    controller.askDecision('reject');
+    await controller.confirm();
+    expect(send).toHaveBeenCalledWith('reject', '  ');
+  });
+
+  it('approves without a note; "OK" after a success leads to the list, after a refusal keeps the page', async () => {
+    const send = vi
+      .fn<() => Promise<DecisionReply>>()
+      .mockResolvedValueOnce({ status: 400, message: 'no' })
+      .mockResolvedValueOnce({ status: 200, message: 'ok' });
+    const { controller, page } = detailWith(send);
+    await settle();
+    controller.askDecision('accept');
+    await controller.confirm();
+    pressOk();
+    expect(page.nav.isOpen(page.entry)).toBe(true);
+    controller.askDecision('accept');
+    await controller.confirm();
+    pressOk();
+    expect(page.nav.isOpen(page.entry)).toBe(false);
+    expect(page.nav.top?.name).toBe('/List');
+    expect(send).toHaveBeenNthCalledWith(1, 'accept', '');
+  });
+});

@@ -1,0 +1,80 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Tema } from '../../core/theme/tema';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomDropDownMenuWidget } from '../../ui/custom-drop-down';
+import { PageFrame } from '../../ui/page-frame';
+import { usePageController } from '../../ui/use-page-controller';
+import { HistoryFilterController, type HistoryFilterSource } from './history-filter-controller';
+import './request-pieces.css';
+
+/** "FILTER" of a request history: "Year" and "Status", "Reset" and "Apply". */
+export function HistoryFilterPage<S>({
+  source,
+  statusLabel,
+}: {
+  source: HistoryFilterSource<S>;
+  statusLabel: (status: S) => string;
+}) {
+  const controller = usePageController((page) => new HistoryFilterController(page, source));
+  const { years, statuses, year, status } = controller.state;
+  const tema = new Tema({ color: Tema.colorWhite });
+  const back = (
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <PageFrame appBar={<CustomAppBar title="FILTER" leading={back} />}>
+      <div className="orv-filter-page">
+        <div>
+          <div className="orv-request-block-title">Year</div>
+          {years !== null && (
+            <CustomDropDownMenuWidget
+              items={years.map((y) => ({ value: y, label: y.name }))}
+              value={years.find((y) => year !== undefined && y.equals(year))}
+              onChanged={(y) => controller.chooseYear(y)}
+              ariaLabel="Year"
+              testId="filter-year"
+            />
+          )}
+          <div className="orv-request-block-title">Status</div>
+          {statuses !== null && (
+            <CustomDropDownMenuWidget
+              items={statuses.map((s) => ({ value: s, label: statusLabel(s) }))}
+              value={status}
+              onChanged={(s) => controller.chooseStatus(s)}
+              ariaLabel="Status"
+              testId="filter-status"
+            />
+          )}
+        </div>
+        <div className="orv-filter-buttons">
+          <CustomButton
+            text="Reset"
+            tema={tema}
+            width={140}
+            height={48}
+            radius={28}
+            buttonColor={tema.colorGrey}
+            textColor={tema.colorPutih}
+            onPressed={() => controller.reset()}
+            testId="filter-reset"
+          />
+          <CustomButton
+            text="Apply"
+            tema={tema}
+            width={140}
+            height={48}
+            radius={28}
+            buttonColor={tema.colorGradient2}
+            textColor={tema.colorPutih}
+            onPressed={() => controller.apply()}
+            testId="filter-apply"
+          />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

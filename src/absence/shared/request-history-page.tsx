@@ -1,0 +1,94 @@
+import { useCallback, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { CustomModalProgress } from '../../ui/custom-modal-progress';
+import { EmptyListBlock } from '../../ui/empty-list-block';
+import { PageFrame } from '../../ui/page-frame';
+import { usePageController } from '../../ui/use-page-controller';
+import { useScrollElement } from '../../ui/use-scroll-element';
+import { WindowedList } from '../../ui/windowed-list';
+import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
+import './request-pieces.css';
+
+/** What a feature's history page shows: its texts and how one row is drawn. */
+export interface RequestHistoryLook<T> {
+  title: string;
+  emptyText: string;
+  /** Every row is drawn exactly this high. */
+  rowHeight: number;
+  renderRow: (row: T, open: () => void) => ReactNode;
+  rowKey: (row: T) => string | number;
+}
+
+/** Pixels from the list's end at which the next page is asked. */
+const END_MARGIN = 40;
+
+/**
+ * A request history, a page at a time: rows as the feature draws them, the filter button, the
+ * pull-down that asks page 1 again, the empty block for a history without rows and, for a first
+ * page that failed, the failure with the pull-down to try again.
+ */
+export function RequestHistoryPage<T>({ source, look }: { source: RequestHistorySource<T>; look: RequestHistoryLook<T> }) {
+  const controller = usePageController((page) => new RequestHistoryController(page, source));
+  const { rows, first, firstFailure } = controller.state;
+  const [content, scrollElement] = useScrollElement();
+
+  const onScroll = useCallback(() => {
+    const el = scrollElement;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) void controller.loadMore();
+  }, [controller, scrollElement]);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
+  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+
+  const back = (
+    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+  const filter = (
+    <button
+      key="filter"
+      type="button"
+      className="orv-icon-button"
+      aria-label="Filter"
+      data-testid="history-filter"
+      onClick={() => controller.openFilter()}
+    >
+      <img src="assets/images/ic_filter.png" alt="" width={24} height={24} />
+    </button>
+  );
+
+  return (
+    <PageFrame appBar={<CustomAppBar title={look.title} leading={back} actions={[filter]} />}>
+      <CustomModalProgress message="Loading..." inAsyncCall={first === 'loading'}>
+        <div className="orv-request-layout">
+          {first === 'empty' && <EmptyListBlock text={look.emptyText} />}
+          {(first === 'rows' || first === 'failed') && (
+            <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+              {first === 'failed' ? (
+                <div className="orv-request-failure" role="alert" data-testid="history-failure">
+                  <div>{firstFailure}</div>
+                  <div className="orv-request-failure-hint">Pull down to try again</div>
+                </div>
+              ) : (
+                <div data-testid="history-list">
+                  <WindowedList
+                    count={rows.length}
+                    rowHeight={rowHeight}
+                    rowKey={(i) => look.rowKey(rows[i])}
+                    renderRow={(i) => look.renderRow(rows[i], () => controller.openRow(rows[i]))}
+                    scrollElement={scrollElement}
+                  />
+                </div>
+              )}
+            </IonContent>
+          )}
+        </div>
+      </CustomModalProgress>
+    </PageFrame>
+  );
+}

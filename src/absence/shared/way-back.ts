@@ -1,0 +1,25 @@
+import type { PageHandle } from '../../core/navigation/page-handle';
+
+/** Where a page's back arrow and the system back lead: the page below, or a named page in its place. */
+export type WayBack = { kind: 'pop' } | { kind: 'replace'; route: string };
+
+/** Leaves `page` the way `way` says; nothing once the page has closed. */
+export function goBack(page: PageHandle, way: WayBack): void {
+  const { nav, entry } = page;
+  if (!nav.isOpen(entry)) return;
+  if (way.kind === 'pop') nav.close(entry);
+  else void nav.pushReplacementNamed(way.route);
+}
+
+/**
+ * Lets the system back on `page` run `back` instead of closing the page, while `page` is on top;
+ * returns the function that stops it.
+ */
+export function takeSystemBack(page: PageHandle, back: () => void): () => void {
+  const { nav, entry } = page;
+  return nav.interceptBack(() => {
+    if (nav.top?.key !== entry.key) return false;
+    back();
+    return true;
+  });
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { DayPickerDialog } from '../../../conventions/day-picker-dialog';
+import { formatDate } from '../../../conventions/shift-date-texts';
+import type { ShiftSetupRequestModel } from '../model/shift-setup-request-model';
+import { pickerBounds, shownEnd, type PickerBounds } from '../request-rows';
+
+/**
+ * A date field of a request row: the day as "dd MMM yyyy" beside the calendar picture. A tap opens
+ * the picker over the days of `bounds` (worked out at the tap); a picked day goes to `onPicked`,
+ * a cancel changes nothing.
+ */
+function DateField({
+  text,
+  bounds,
+  onPicked,
+  testId,
+}: {
+  text: string;
+  bounds: () => PickerBounds;
+  onPicked: (day: Date) => void;
+  testId: string;
+}) {
+  const [open, setOpen] = useState<PickerBounds>();
+  const close = () => setOpen(undefined);
+  return (
+    <>
+      <button type="button" className="orv-shift-date-field" onClick={() => setOpen(bounds())} data-testid={testId}>
+        <span>{formatDate(text)}</span>
+        <img src="assets/images/ic_calendar.png" alt="" width={16} height={16} />
+      </button>
+      <DayPickerDialog range={open ?? null} onPicked={onPicked} onClose={close} />
+    </>
+  );
+}
+
+/** The row's first day; its picker offers today onwards. */
+export function DateStartWidget({
+  row,
+  onPicked,
+  index,
+}: {
+  row: ShiftSetupRequestModel;
+  onPicked: (day: Date) => void;
+  index: number;
+}) {
+  return (
+    <DateField
+      text={row.start}
+      bounds={() => pickerBounds('start', row, new Date())}
+      onPicked={onPicked}
+      testId={`start-${index}`}
+    />
+  );
+}
+
+/** The row's last day, never shown before its first; its picker offers the first day onwards. */
+export function DateEndWidget({
+  row,
+  onPicked,
+  index,
+}: {
+  row: ShiftSetupRequestModel;
+  onPicked: (day: Date) => void;
+  index: number;
+}) {
+  return (
+    <DateField
+      text={shownEnd(row)}
+      bounds={() => pickerBounds('end', row, new Date())}
+      onPicked={onPicked}
+      testId={`end-${index}`}
+    />
+  );
+}
