@@ -2,13 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, storedLog, storedPreferences } from './fixtures';
 import { openHome, openRoute } from './attendance-pages';
 
-test.beforeEach(({ gateway }) => void gateway);
-
+/** Wednesday 14 February 2024, in a leap year. */
+const FEBRUARY = new Date('2024-02-14T10:00:00+07:00');
 const EMP_LIST = '/mobile_absence/subordinateShift/empList';
 const ROSTER_PAGE = '/mobile_absence/subordinateShift';
 
-/** Wednesday 14 February 2024, in a leap year. */
-const FEBRUARY = new Date('2024-02-14T10:00:00+07:00');
+test.beforeEach(async ({ page, request, gateway }) => {
+  void gateway;
+  await page.clock.setFixedTime(FEBRUARY);
+  await storeSession(page, request);
+});
 
 const shown = (page: Page, route: string) => page.locator(`.orv-page-slot:not([hidden])[data-route="${route}"]`);
 const roster = (page: Page) => page.frameLocator('.orv-page-slot:not([hidden]) [data-testid="roster-view"] iframe');
@@ -32,11 +35,8 @@ async function pickDay(page: Page, day: number): Promise<void> {
 
 test('the roster of the month: every subordinate in reply order, the key only in the roster address, refresh and December', async ({
   page,
-  request,
   gateway,
 }) => {
-  await page.clock.setFixedTime(FEBRUARY);
-  await storeSession(page, request);
   await openHome(page);
   const key = String((await storedPreferences(page)).api_key);
 
@@ -84,11 +84,8 @@ test('the roster of the month: every subordinate in reply order, the key only in
 
 test('the filter: a start sets both dates, a shift narrows the employees, "All", the order of choosing, and an empty choice', async ({
   page,
-  request,
   gateway,
 }) => {
-  await page.clock.setFixedTime(FEBRUARY);
-  await storeSession(page, request);
   await openHome(page);
   const rosterPage = await openRoster(page);
   await expect(roster(page).getByTestId('roster-employees')).toHaveText('1001,1002');

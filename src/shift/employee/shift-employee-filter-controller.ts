@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { WholeListHolder } from '../../absence';
+import { takeSystemBack, type WholeListHolder } from '../../absence';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
@@ -65,12 +65,7 @@ export class ShiftEmployeeFilterController extends PageController<ShiftEmployeeF
 
   override open(): void {
     void this.fetchEmployees();
-    const { nav, entry } = this.page;
-    this.releaseBack = nav.interceptBack(() => {
-      if (nav.top?.key !== entry.key) return false;
-      this.reset();
-      return true;
-    });
+    this.releaseBack = takeSystemBack(this.page, () => this.reset());
   }
 
   protected override onDispose(): void {
