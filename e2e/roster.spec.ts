@@ -93,17 +93,17 @@ test('the filter: a start sets both dates, a shift narrows the employees, "All",
 
   const filter = shown(page, '/ShiftEmployeeFilterScreen');
   await expect(filter.getByRole('heading', { name: 'FILTER' })).toBeVisible();
-  await expect(filter.getByRole('button', { name: 'Start date' })).toHaveText('01 Feb 2024');
-  await expect(filter.getByRole('button', { name: 'End date' })).toHaveText('29 Feb 2024');
+  await expect(filter.getByTestId('roster-start')).toHaveText('01 Feb 2024');
+  await expect(filter.getByTestId('roster-end')).toHaveText('29 Feb 2024');
   await expect(filter.getByText('1001 - Andi Wijaya')).toBeVisible();
 
-  await filter.getByRole('button', { name: 'Start date' }).click();
+  await filter.getByTestId('roster-start').click();
   await pickDay(page, 10);
-  await expect(filter.getByRole('button', { name: 'Start date' })).toHaveText('10 Feb 2024');
-  await expect(filter.getByRole('button', { name: 'End date' })).toHaveText('10 Feb 2024');
-  await filter.getByRole('button', { name: 'End date' }).click();
+  await expect(filter.getByTestId('roster-start')).toHaveText('10 Feb 2024');
+  await expect(filter.getByTestId('roster-end')).toHaveText('10 Feb 2024');
+  await filter.getByTestId('roster-end').click();
   await pickDay(page, 12);
-  await expect(filter.getByRole('button', { name: 'End date' })).toHaveText('12 Feb 2024');
+  await expect(filter.getByTestId('roster-end')).toHaveText('12 Feb 2024');
 
   // "All" ticks everyone on offer.
   await filter.getByRole('checkbox', { name: 'All' }).click();

@@ -3,7 +3,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
-import { CustomButton } from '../../ui/custom-button';
+import { ResetApplyButtons } from '../../ui/reset-apply-buttons';
 import { formatDdMmmYyyy } from '../../ui/indonesian-dates';
 import { usePage } from '../../ui/page-context';
 import { PageFrame } from '../../ui/page-frame';
@@ -38,8 +38,8 @@ export default function ShiftEmployeeFilterScreen() {
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
-  const dateField = (which: 'start' | 'end', day: Date, label: string) => (
-    <button type="button" className="orv-roster-field" aria-label={label} onClick={() => setPicker(which)}>
+  const dateField = (which: 'start' | 'end', day: Date) => (
+    <button type="button" className="orv-roster-field" onClick={() => setPicker(which)} data-testid={`roster-${which}`}>
       <span>{formatDdMmmYyyy(day)}</span>
       <img src="assets/images/ic_calendar.png" alt="" width={24} height={24} />
     </button>
@@ -50,8 +50,8 @@ export default function ShiftEmployeeFilterScreen() {
       <div className="orv-roster-filter-layout">
         <div className="orv-roster-filter">
           <div className="orv-roster-filter-label">Date</div>
-          {dateField('start', start, 'Start date')}
-          {dateField('end', end, 'End date')}
+          {dateField('start', start)}
+          {dateField('end', end)}
           <div className="orv-roster-filter-label">Employee List</div>
           <button type="button" className="orv-roster-field" onClick={() => void controller.chooseShift()}>
             <span>{shift ? shift.cardLabel : 'Select Shift'}</span>
@@ -96,22 +96,7 @@ export default function ShiftEmployeeFilterScreen() {
           )}
         </div>
         <div className="orv-roster-buttons">
-          <CustomButton
-            text="Reset"
-            tema={tema}
-            width="100%"
-            buttonColor={tema.colorGrey}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.reset()}
-          />
-          <CustomButton
-            text="Apply"
-            tema={tema}
-            width="100%"
-            buttonColor={tema.colorGradient2}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.apply()}
-          />
+          <ResetApplyButtons tema={tema} onReset={() => controller.reset()} onApply={() => controller.apply()} />
         </div>
       </div>
       <DayPickerDialog
