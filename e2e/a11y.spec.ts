@@ -142,6 +142,78 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
     },
   },
   {
+    name: 'leave history',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const history = await openRoute(page, '/AbsenceHistoryListScreen');
+      await expect(history.getByTestId('history-row').first()).toBeVisible();
+      return history;
+    },
+  },
+  {
+    name: 'leave detail with its cancellation',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const history = await openRoute(page, '/AbsenceHistoryListScreen');
+      await history.locator('[data-id="1025"]').click();
+      const detail = shown(page, '/AbsenceDetailScreen');
+      await detail.getByTestId('absence-cancel').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      return detail;
+    },
+  },
+  {
+    name: 'leave approval list in selection mode',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ApprovalListScreen');
+      await list.getByTestId('approval-select').click();
+      await list.getByTestId('approval-row').first().click();
+      await expect(list.getByTestId('decision-bar')).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: 'leave approval detail',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ApprovalListScreen');
+      await list.locator('[data-id="15"]').click();
+      const detail = shown(page, '/ApprovalDetailScreen');
+      await expect(detail.getByTestId('attachment-picture')).toBeVisible();
+      return detail;
+    },
+  },
+  {
+    name: 'schedule-setup request form',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const form = await openRoute(page, '/ShiftRequestScreen');
+      await expect(form.getByTestId('requestor')).toContainText('Dewi Lestari');
+      return form;
+    },
+  },
+  {
+    name: 'schedule-setup history',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const history = await openRoute(page, '/ShiftSetupHistoryListScreen');
+      await expect(history.getByTestId('history-row').first()).toBeVisible();
+      return history;
+    },
+  },
+  {
+    name: 'schedule-setup approval detail',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const list = await openRoute(page, '/ShiftSetupApprovalListScreen');
+      await list.locator('[data-id="7"]').click();
+      const detail = shown(page, 'ShiftSetupApprovalDetailScreen');
+      await expect(detail.getByTestId('steps')).toBeVisible();
+      return detail;
+    },
+  },
+  {
     name: 'team roster filter',
     open: async (page, request) => {
       await signedIn(page, request);
@@ -154,10 +226,12 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
 
 /**
  * Colour pairs that the theme prescribes and that fall short of the contrast ratio: white on
- * `colorGradient2` (teal, the app's accent) and `colorGrey50` on `colorGradient1` (the bottom bar's
- * other tabs). They stay until the theme changes; any other pair that is too faint fails.
+ * `colorGradient2` (teal, the app's accent), `colorGrey50` on `colorGradient1` (the bottom bar's
+ * other tabs), and accent texts (request dates, step dates, requesters' names of the leave pages)
+ * on white and on the light grey cards. They stay until the theme changes; any other pair that is
+ * too faint fails.
  */
-const THEME_PAIRS = new Set(['#ffffff on #15a1b8', '#a0a0a0 on #145c72']);
+const THEME_PAIRS = new Set(['#ffffff on #15a1b8', '#a0a0a0 on #145c72', '#15a1b8 on #ffffff', '#15a1b8 on #f7f7f7']);
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 

@@ -520,7 +520,12 @@ async function leaveHistoryPaging() {
   }
   const { context, page } = await signedInPage(4);
   await page.waitForTimeout(6000);
-  await page.evaluate(() => window.__ORV_E2E__.pushNamed('/AbsenceHistoryListScreen'));
+  // Every reply of the history is counted from here, past the buffer's usual 250 entries.
+  await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(100000);
+    performance.clearResourceTimings();
+    window.__ORV_E2E__.pushNamed('/AbsenceHistoryListScreen');
+  });
   const slot = page.locator('.orv-page-slot[data-route="/AbsenceHistoryListScreen"]');
   await slot.locator('[data-id="100"]').waitFor({ state: 'visible', timeout: 20000 });
   const delays = [];
@@ -529,12 +534,14 @@ async function leaveHistoryPaging() {
       async ({ n, firstId }) => {
         const content = document.querySelector('.orv-page-slot[data-route="/AbsenceHistoryListScreen"] ion-content');
         const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/mobile_absence/absence'));
-        for (;;) {
+        const giveUp = performance.now() + 20000;
+        while (replies().length < n) {
+          if (performance.now() > giveUp) return Infinity;
           await content.scrollToBottom(0);
           await new Promise((r) => requestAnimationFrame(r));
-          if (replies().length >= n) break;
         }
         while (!document.querySelector(`[data-testid="history-row"][data-id="${firstId}"]`)) {
+          if (performance.now() > giveUp) return Infinity;
           await new Promise((r) => requestAnimationFrame(r));
         }
         return performance.now() - replies()[n - 1].responseEnd;
@@ -546,6 +553,13 @@ async function leaveHistoryPaging() {
   report(
     'leave history, each next page of 50 drawn after its reply, worst (4x slower CPU)',
     Math.max(...delays),
+    'ms',
+    '< 300 ms',
+  );
+  const sorted = [...delays].sort((a, b) => a - b);
+  report(
+    'leave history, each next page drawn after its reply, median (4x slower CPU)',
+    sorted[sorted.length >> 1],
     'ms',
     '< 300 ms',
   );

@@ -132,7 +132,9 @@ export function seedShiftSetup(today = new Date()) {
       setups: [{ code: 'PG', start: `${year}-01-10`, end: `${year}-01-11` }],
     }),
   ];
-  return { nextId: 500, requests: [...own.reverse(), ...others] };
+  // Newest first, as the gateway lists them; last year's request last.
+  const lastYear = own.pop();
+  return { nextId: 500, requests: [...own.reverse(), lastYear, ...others] };
 }
 
 function shiftState(state) {

@@ -50,6 +50,7 @@ export {
   Avatar,
   StepsBlock,
   CancelReasonBlock,
+  PullToRetryFailure,
   stepIcon,
   cardStyle,
   type LabelRow,
@@ -59,7 +60,7 @@ export {
 export { RequestDetailFrame } from './shared/request-detail-frame';
 export { DecisionController, type DecisionReply, type DecisionState } from './shared/decision-controller';
 export { RequestDetailController, DETAIL_NOT_FOUND, type RequestDetailState } from './shared/request-detail-controller';
-export { ConfirmationDialog, OnceButton, type DecisionLook } from './shared/decision-dialog';
+export { ConfirmationDialog, DecisionButtons, OnceButton, type DecisionLook } from './shared/decision-dialog';
 export {
   RequestHistoryController,
   type RequestHistorySource,
@@ -80,3 +81,4 @@ export {
 } from './shared/approval-selection';
 export { ApprovalListController, type ApprovalListSource, type ApprovalListState } from './shared/approval-list-controller';
 export { ApprovalListPage, type ApprovalListLook } from './shared/approval-list-page';
+export { anyText, StepModel } from './detail/model/step-model';

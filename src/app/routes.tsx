@@ -133,10 +133,22 @@ export function buildRoutes(): RouteDefinition[] {
       R.ShiftSetupRequestScreen,
       lazyPage(() => import('../shift/setup/request/screen/shift-setup-request-screen')),
     ),
-    placeholder(R.ShiftSetupHistoryListScreen),
-    placeholder(R.ShiftSetupHistoryListFilterScreen),
-    placeholder(R.ShiftSetupDetailScreen),
-    placeholder(R.ShiftSetupApprovalListScreen),
+    page(
+      R.ShiftSetupHistoryListScreen,
+      lazyPage(() => import('../shift/setup/history/shift-setup-history-list-screen')),
+    ),
+    page(
+      R.ShiftSetupHistoryListFilterScreen,
+      lazyPage(() => import('../shift/setup/screen/shift-setup-history-filter-screen')),
+    ),
+    page(
+      R.ShiftSetupDetailScreen,
+      lazyPage(() => import('../shift/setup/detail/shift-setup-detail-screen')),
+    ),
+    page(
+      R.ShiftSetupApprovalListScreen,
+      lazyPage(() => import('../shift/setup/approval/shift-setup-approval-list-screen')),
+    ),
     placeholder(R.ShiftExchangeScreen),
     placeholder(R.ShiftExchangeRequestScreen),
     placeholder(R.ShiftExchangeApprovalListScreen),

@@ -10,9 +10,10 @@ export {
   lastDayOfMonth,
   stringToDateTime,
 } from './conventions/shift-date-texts';
-export { stepStatusIcon, type StepStatusIcon } from './conventions/step-status-icon';
+export { SHIFT_STEP_ICON_SIZES, stepStatusIcon, type StepStatusIcon } from './conventions/step-status-icon';
 export { approvalBadge } from './conventions/approval-badge-colour';
 export { MenuTileController, TILE_DELAY_MS, type TileNavigation } from './screen/menu-tile-controller';
+export { MenuTiles, type MenuTile } from './screen/menu-tiles';
 export { ShiftSetupModel } from './setup/request/model/shift-setup-model';
 export { ShiftSetupListModel } from './setup/request/model/shift-setup-list-model';
 export { ShiftRequestRepository } from './setup/request/shift-request-repository';

@@ -1,7 +1,7 @@
 import type { ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { showNoticeBar } from '../../ui/result-bar';
-import type { DecisionReply } from './decision-controller';
+import type { DecisionReply, UnreadableReply } from './decision-controller';
 import { RequestDetailController } from './request-detail-controller';
 import type { WayBack } from './way-back';
 
@@ -20,6 +20,8 @@ export interface ApprovalDetailSource<D> {
   afterSuccess: WayBack;
   back: WayBack;
   site: ReportingSite;
+  /** How a reply that cannot be read is told; a bar when not given. */
+  unreadable?: UnreadableReply;
 }
 
 /**
@@ -53,6 +55,7 @@ export class ApprovalDetailController<D> extends RequestDetailController<D, { no
     return this.decideOnce(
       () => this.source.sendDecision(decision, note),
       (reply) => this.leaveOnSuccess(reply, this.source.afterSuccess),
+      this.source.unreadable,
     );
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Tema } from '../../core/theme/tema';
 import { usePageController } from '../../ui/use-page-controller';
 import { ApprovalDetailController, type ApprovalDetailSource, type Decision } from './approval-detail-controller';
-import { ConfirmationDialog, OnceButton, type DecisionLook } from './decision-dialog';
+import { ConfirmationDialog, DecisionButtons, type DecisionLook } from './decision-dialog';
 import { cardStyle } from './request-blocks';
 import { RequestDetailFrame } from './request-detail-frame';
 
@@ -20,7 +20,6 @@ export interface ApprovalDetailLook<D> {
 export function ApprovalDetailPage<D>({ source, look }: { source: ApprovalDetailSource<D>; look: ApprovalDetailLook<D> }) {
   const controller = usePageController((page) => new ApprovalDetailController(page, source));
   const { detail, failure, note, asking, sending } = controller.state;
-  const tema = new Tema();
   return (
     <RequestDetailFrame title={look.title} loaded={detail !== null} failure={failure} onBack={() => controller.back()}>
       {() => (
@@ -38,22 +37,7 @@ export function ApprovalDetailPage<D>({ source, look }: { source: ApprovalDetail
             />
           </div>
           <div className="orv-dialog-buttons" style={{ justifyContent: 'space-evenly', marginTop: 24 }}>
-            <OnceButton
-              text="Reject"
-              color={tema.colorMerah}
-              busy={false}
-              disabled={sending}
-              onPress={() => controller.askDecision('reject')}
-              testId="decide-reject"
-            />
-            <OnceButton
-              text="Approve"
-              color={tema.colorGradient2}
-              busy={false}
-              disabled={sending}
-              onPress={() => controller.askDecision('accept')}
-              testId="decide-approve"
-            />
+            <DecisionButtons sending={sending} onAsk={(decision) => controller.askDecision(decision)} />
           </div>
           {asking !== null && (
             <ConfirmationDialog

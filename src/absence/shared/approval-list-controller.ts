@@ -2,7 +2,7 @@ import { ErrorService, type ReportingSite } from '../../core/errors/error-servic
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { showFailureBar } from '../../ui/result-bar';
 import type { Decision } from './approval-detail-controller';
-import { DecisionController, type DecisionReply, type DecisionState } from './decision-controller';
+import { DecisionController, type DecisionReply, type DecisionState, type UnreadableReply } from './decision-controller';
 import { NOTHING_CHOSEN, prunedSelection, toggledAll, toggledRow, type ApprovalSelection } from './approval-selection';
 import type { FirstPageState } from './paged-list';
 import type { WayBack } from './way-back';
@@ -14,12 +14,17 @@ export interface ApprovalListSource<T> {
   idOf: (row: T) => number;
   /** The one decision on every chosen id, in the list's order. */
   sendDecision: (ids: readonly number[], decision: Decision) => Promise<DecisionReply>;
-  /** Opens the approval detail of `row` (by a push or in place of the list). */
-  openRow: (page: PageHandle, row: T) => void;
+  /**
+   * Opens the approval detail of `row` (by a push or in place of the list). A push may give a
+   * promise of whether the list is to be asked again once the detail has closed (a decision there).
+   */
+  openRow: (page: PageHandle, row: T) => void | Promise<boolean>;
   /** Where "OK" after a successful decision leads (a fresh list). */
   afterSuccess: WayBack;
   back: WayBack;
   site: ReportingSite;
+  /** How a reply that cannot be read is told; a bar when not given. */
+  unreadable?: UnreadableReply;
 }
 
 export interface ApprovalListState<T> extends DecisionState, ApprovalSelection {
@@ -105,7 +110,24 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
 
   tapRow(row: T): void {
     if (this.state.selectionMode) this.set(toggledRow(this.state, this.ids(), this.source.idOf(row)));
-    else if (this.page.nav.isOpen(this.page.entry)) this.source.openRow(this.page, row);
+    else if (this.page.nav.isOpen(this.page.entry)) {
+      const opened = this.source.openRow(this.page, row);
+      if (opened)
+        void opened.then((askAgain) => {
+          if (askAgain) void this.reload();
+        });
+    }
+  }
+
+  /** The list asked again after a decision elsewhere: its rows in place of the old, none included; the choice pruned. */
+  private async reload(): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      const rows = await this.source.fetchList();
+      this.set({ rows, loaded: rows.length === 0 ? 'empty' : 'rows', ...prunedSelection(this.state, this.ids(rows)) });
+    } catch (failure) {
+      if (!this.isDisposed) showFailureBar(this.page, failure, this.site);
+    }
   }
 
   askDecision(decision: Decision): void {
@@ -119,6 +141,7 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     return this.decideOnce(
       () => this.source.sendDecision(ids, decision),
       (reply) => this.leaveOnSuccess(reply, this.source.afterSuccess),
+      this.source.unreadable,
     );
   }
 }

@@ -13,14 +13,16 @@ import type { Decision } from './approval-detail-controller';
 import { ApprovalListController, type ApprovalListSource } from './approval-list-controller';
 import { marksShown } from './approval-selection';
 import { SelectionMark } from '../frame/multi-selection';
-import { ConfirmationDialog, OnceButton, type DecisionLook } from './decision-dialog';
+import { ConfirmationDialog, DecisionButtons, type DecisionLook } from './decision-dialog';
+import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
 
 /** What a feature's approval list shows: its texts, how a row is drawn and both confirmations. */
 export interface ApprovalListLook<T> {
   title: string;
   emptyText: string;
-  rowHeight: number;
+  /** Every row is drawn exactly this high; or the height of each row. */
+  rowHeight: number | ((row: T) => number);
   /** Draws `row`; `mark` is the row's mark (nothing while marks are hidden). */
   renderRow: (row: T, mark: ReactNode, tap: () => void) => ReactNode;
   decisions: Record<Decision, DecisionLook>;
@@ -41,7 +43,10 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
   const tema = new Tema();
   const showMarks = marksShown(selectionMode, controller.state);
   const chosenSet = new Set(chosen);
-  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+  const rowHeight = useCallback(
+    (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
+    [look, rows],
+  );
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
 
   const back = (
@@ -106,10 +111,7 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
                 <IonRefresherContent />
               </IonRefresher>
               {loaded === 'failed' ? (
-                <div className="orv-request-failure" role="alert" data-testid="approval-failure">
-                  <div>{failure}</div>
-                  <div className="orv-request-failure-hint">Pull down to try again</div>
-                </div>
+                <PullToRetryFailure text={failure} testId="approval-failure" />
               ) : (
                 <div data-testid="approval-list" style={{ paddingBottom: chosen.length > 0 ? BAR_MARGIN : 0 }}>
                   {header}
@@ -130,22 +132,7 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
           )}
           {chosen.length > 0 && loaded === 'rows' && (
             <div className="orv-decision-bar" data-testid="decision-bar">
-              <OnceButton
-                text="Reject"
-                color={tema.colorMerah}
-                busy={false}
-                disabled={sending}
-                onPress={() => controller.askDecision('reject')}
-                testId="decide-reject"
-              />
-              <OnceButton
-                text="Approve"
-                color={tema.colorGradient2}
-                busy={false}
-                disabled={sending}
-                onPress={() => controller.askDecision('accept')}
-                testId="decide-approve"
-              />
+              <DecisionButtons sending={sending} onAsk={(decision) => controller.askDecision(decision)} />
             </div>
           )}
         </div>

@@ -1,4 +1,4 @@
-import type { ReportingSite } from '../../core/errors/error-service';
+import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 import { showFailureBar } from '../../ui/result-bar';
@@ -10,6 +10,12 @@ export interface DecisionReply {
   status?: number;
   message?: string;
 }
+
+/**
+ * How a reply that cannot be read is told: in a bar, the confirmation staying open; or in the
+ * result dialog, the confirmation closed, as every other failure.
+ */
+export type UnreadableReply = 'bar' | 'dialog';
 
 export interface DecisionState {
   /** The decision whose confirmation is open, or null. */
@@ -64,9 +70,14 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
   /**
    * Sends once: a second call while one is under way does nothing. The reply closes the
    * confirmation and shows the result dialog, whose "OK" runs `onOk` with the reply. A reply that
-   * cannot be read keeps the confirmation open and says why in a bar.
+   * cannot be read keeps the confirmation open and says why in a bar, or with `unreadable`
+   * "dialog" closes it and shows why in the result dialog, whose "OK" keeps the page.
    */
-  protected async decideOnce<R extends DecisionReply>(send: () => Promise<R>, onOk: (reply: R) => void): Promise<void> {
+  protected async decideOnce<R extends DecisionReply>(
+    send: () => Promise<R>,
+    onOk: (reply: R) => void,
+    unreadable: UnreadableReply = 'bar',
+  ): Promise<void> {
     if (this.state.sending || this.isDisposed) return;
     this.set({ sending: true } as Partial<S>);
     let reply: R;
@@ -74,6 +85,11 @@ export abstract class DecisionController<S extends DecisionState> extends PageCo
       reply = await send();
     } catch (failure) {
       if (this.isDisposed) return;
+      if (unreadable === 'dialog') {
+        this.set({ sending: false, asking: null } as Partial<S>);
+        showResultDialog(this.page, { message: ErrorService.getResult(failure, this.site).message ?? String(failure) });
+        return;
+      }
       this.set({ sending: false } as Partial<S>);
       showFailureBar(this.page, failure, this.site);
       return;

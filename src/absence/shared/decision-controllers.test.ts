@@ -5,6 +5,8 @@ import { overlays } from '../../ui/overlays/overlay-store';
 import { ApprovalDetailController } from './approval-detail-controller';
 import { ApprovalListController, type ApprovalListSource } from './approval-list-controller';
 import type { DecisionReply } from './decision-controller';
+import { DETAIL_NOT_FOUND, RequestDetailController } from './request-detail-controller';
+import { requestPath } from './request-id';
 
 const div = () => createElement('div');
 const open: { dispose(): void }[] = [];
@@ -168,5 +170,67 @@ describe('ApprovalDetailController', () => {
     expect(page.nav.isOpen(page.entry)).toBe(false);
     expect(page.nav.top?.name).toBe('/List');
     expect(send).toHaveBeenNthCalledWith(1, 'accept', '');
+  });
+});
+
+describe('the settings a feature may give its decisions', () => {
+  it('"dialog": a reply that cannot be read closes the confirmation and shows the failure in the result dialog', async () => {
+    const page = pageOn('/Detail');
+    const controller = new ApprovalDetailController<Row>(page, {
+      fetchDetail: async () => ({ id: 7 }),
+      sendDecision: () => Promise.reject(new TypeError('"status": expected an integer but got text')),
+      noteRequired: 'Note needed',
+      afterSuccess: { kind: 'pop' },
+      back: { kind: 'pop' },
+      site: { className: 'Test', methodName: 'test' },
+      unreadable: 'dialog',
+    });
+    open.push(controller);
+    controller.open();
+    controller.askDecision('accept');
+    await controller.confirm();
+    expect(controller.state).toMatchObject({ asking: null, sending: false });
+    const dialog = overlays.shownDialogs.at(-1)?.spec;
+    expect(dialog).toMatchObject({ kind: 'serverMessage', image: 'assets/images/ic_allert.png' });
+    expect(overlays.shownBars).toHaveLength(0);
+    pressOk();
+    expect(page.nav.isOpen(page.entry)).toBe(true);
+  });
+
+  it('a row whose detail closes after a decision asks the list again, its rows replaced even by none, the choice pruned', async () => {
+    const closed = held<boolean>();
+    const { controller, source } = listWith([[{ id: 7 }, { id: 3 }], []], async () => ({ status: 200 }));
+    source.openRow = vi.fn(() => closed.promise);
+    await settle();
+    controller.toggleSelectionMode();
+    controller.tapRow({ id: 3 });
+    controller.toggleSelectionMode();
+    controller.tapRow({ id: 7 });
+    expect(source.fetchList).toHaveBeenCalledTimes(1);
+    closed.answer(true);
+    await settle();
+    expect(source.fetchList).toHaveBeenCalledTimes(2);
+    expect(controller.state).toMatchObject({ rows: [], loaded: 'empty', chosen: [] });
+
+    const back = held<boolean>();
+    source.openRow = vi.fn(() => back.promise);
+    controller.tapRow({ id: 7 });
+    back.answer(false);
+    await settle();
+    expect(source.fetchList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestDetailController', () => {
+  it.each([
+    ['a request the gateway does not have', async () => null, DETAIL_NOT_FOUND],
+    ['an id that is no whole number', async () => requestPath('/x/', '1/../2'), 'Request id is not a whole number'],
+  ])('shows why when there is %s, never "Loading..." for ever', async (_case, fetchDetail, shown) => {
+    const controller = new RequestDetailController(pageOn(), fetchDetail, { kind: 'pop' }, { className: 'T', methodName: 't' });
+    open.push(controller);
+    controller.open();
+    await settle();
+    expect(controller.state.detail).toBeNull();
+    expect(controller.state.failure).toContain(shown);
   });
 });

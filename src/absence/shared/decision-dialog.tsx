@@ -85,3 +85,28 @@ export function ConfirmationDialog({
     </div>
   );
 }
+
+/** "Reject" and "Approve" side by side, each opening its confirmation; both disabled while a decision is under way. */
+export function DecisionButtons({ sending, onAsk }: { sending: boolean; onAsk: (decision: 'accept' | 'reject') => void }) {
+  const tema = new Tema();
+  return (
+    <>
+      <OnceButton
+        text="Reject"
+        color={tema.colorMerah}
+        busy={false}
+        disabled={sending}
+        onPress={() => onAsk('reject')}
+        testId="decide-reject"
+      />
+      <OnceButton
+        text="Approve"
+        color={tema.colorGradient2}
+        busy={false}
+        disabled={sending}
+        onPress={() => onAsk('accept')}
+        testId="decide-approve"
+      />
+    </>
+  );
+}

@@ -137,3 +137,13 @@ export function CancelReasonBlock({ note }: { note: string | null }) {
     </>
   );
 }
+
+/** A list's first load that failed: why, and that a pull-down tries again. */
+export function PullToRetryFailure({ text, testId }: { text: string | null; testId: string }) {
+  return (
+    <div className="orv-request-failure" role="alert" data-testid={testId}>
+      <div>{text}</div>
+      <div className="orv-request-failure-hint">Pull down to try again</div>
+    </div>
+  );
+}

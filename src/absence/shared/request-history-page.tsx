@@ -9,14 +9,15 @@ import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
+import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
 
 /** What a feature's history page shows: its texts and how one row is drawn. */
 export interface RequestHistoryLook<T> {
   title: string;
   emptyText: string;
-  /** Every row is drawn exactly this high. */
-  rowHeight: number;
+  /** Every row is drawn exactly this high; or the height of each row. */
+  rowHeight: number | ((row: T) => number);
   renderRow: (row: T, open: () => void) => ReactNode;
   rowKey: (row: T) => string | number;
 }
@@ -39,7 +40,10 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) void controller.loadMore();
   }, [controller, scrollElement]);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
-  const rowHeight = useCallback(() => look.rowHeight, [look.rowHeight]);
+  const rowHeight = useCallback(
+    (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
+    [look, rows],
+  );
 
   const back = (
     <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
@@ -70,10 +74,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
                 <IonRefresherContent />
               </IonRefresher>
               {first === 'failed' ? (
-                <div className="orv-request-failure" role="alert" data-testid="history-failure">
-                  <div>{firstFailure}</div>
-                  <div className="orv-request-failure-hint">Pull down to try again</div>
-                </div>
+                <PullToRetryFailure text={firstFailure} testId="history-failure" />
               ) : (
                 <div data-testid="history-list">
                   <WindowedList

@@ -1,13 +1,16 @@
 import type { PageHandle } from '../../core/navigation/page-handle';
 
-/** Where a page's back arrow and the system back lead: the page below, or a named page in its place. */
-export type WayBack = { kind: 'pop' } | { kind: 'replace'; route: string };
+/**
+ * Where a page's back arrow and the system back lead: the page below (handed `result`, when
+ * given), or a named page in its place.
+ */
+export type WayBack = { kind: 'pop'; result?: unknown } | { kind: 'replace'; route: string };
 
 /** Leaves `page` the way `way` says; nothing once the page has closed. */
 export function goBack(page: PageHandle, way: WayBack): void {
   const { nav, entry } = page;
   if (!nav.isOpen(entry)) return;
-  if (way.kind === 'pop') nav.close(entry);
+  if (way.kind === 'pop') nav.close(entry, way.result);
   else void nav.pushReplacementNamed(way.route);
 }
 

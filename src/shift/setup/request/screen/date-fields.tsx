@@ -33,42 +33,27 @@ function DateField({
   );
 }
 
-/** The row's first day; its picker offers today onwards. */
-export function DateStartWidget({
+/**
+ * A row's first day (its picker offers today onwards) or its last day (never shown before the
+ * first, its picker offering the first day onwards).
+ */
+export function RowDateWidget({
+  field,
   row,
   onPicked,
   index,
 }: {
+  field: 'start' | 'end';
   row: ShiftSetupRequestModel;
   onPicked: (day: Date) => void;
   index: number;
 }) {
   return (
     <DateField
-      text={row.start}
-      bounds={() => pickerBounds('start', row, new Date())}
+      text={field === 'start' ? row.start : shownEnd(row)}
+      bounds={() => pickerBounds(field, row, new Date())}
       onPicked={onPicked}
-      testId={`start-${index}`}
-    />
-  );
-}
-
-/** The row's last day, never shown before its first; its picker offers the first day onwards. */
-export function DateEndWidget({
-  row,
-  onPicked,
-  index,
-}: {
-  row: ShiftSetupRequestModel;
-  onPicked: (day: Date) => void;
-  index: number;
-}) {
-  return (
-    <DateField
-      text={shownEnd(row)}
-      bounds={() => pickerBounds('end', row, new Date())}
-      onPicked={onPicked}
-      testId={`end-${index}`}
+      testId={`${field}-${index}`}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { Tema } from '../../../../core/theme/tema';
+import { BackArrow } from '../../../../ui/back-arrow';
 import { CustomAppBar } from '../../../../ui/custom-app-bar';
 import { CustomButton } from '../../../../ui/custom-button';
 import { CustomModalProgress } from '../../../../ui/custom-modal-progress';
@@ -8,7 +9,7 @@ import { PageFrame } from '../../../../ui/page-frame';
 import { usePageController } from '../../../../ui/use-page-controller';
 import type { ShiftSetupModel } from '../model/shift-setup-model';
 import { ShiftSetupRequestController } from '../shift-setup-request-controller';
-import { DateEndWidget, DateStartWidget } from './date-fields';
+import { RowDateWidget } from './date-fields';
 import './shift-setup-request-screen.css';
 
 /** The row's shift card: the chosen shift, or the hint, opening the catalogue picker. */
@@ -34,18 +35,7 @@ export function ShiftSetupRequestScreen() {
   const tema = new Tema({ color: Tema.colorWhite });
 
   return (
-    <PageFrame
-      appBar={
-        <CustomAppBar
-          title="SCHEDULE SETUP REQUEST"
-          leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
-        />
-      }
-    >
+    <PageFrame appBar={<CustomAppBar title="SCHEDULE SETUP REQUEST" leading={<BackArrow onBack={() => controller.back()} />} />}>
       <CustomModalProgress message="Loading..." inAsyncCall={busy}>
         <div className="orv-request-form">
           <section className="orv-request-box" data-testid="requestor">
@@ -69,11 +59,11 @@ export function ShiftSetupRequestScreen() {
                 <div className="orv-request-dates">
                   <div>
                     <Caption text="Start Date" />
-                    <DateStartWidget index={index} row={row} onPicked={(day) => controller.pickStart(index, day)} />
+                    <RowDateWidget field="start" index={index} row={row} onPicked={(day) => controller.pickStart(index, day)} />
                   </div>
                   <div>
                     <Caption text="End Date" />
-                    <DateEndWidget index={index} row={row} onPicked={(day) => controller.pickEnd(index, day)} />
+                    <RowDateWidget field="end" index={index} row={row} onPicked={(day) => controller.pickEnd(index, day)} />
                   </div>
                 </div>
                 <ShiftSetupWidget tema={tema} shift={row.shift} onTap={() => void controller.chooseShift(index)} />
