@@ -254,6 +254,15 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
       return detail;
     },
   },
+  {
+    name: 'team roster filter',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const filter = await openRoute(page, '/ShiftEmployeeFilterScreen');
+      await expect(filter.getByRole('checkbox', { name: 'All' })).toBeVisible();
+      return filter;
+    },
+  },
 ];
 
 /**

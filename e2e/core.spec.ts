@@ -50,7 +50,7 @@ test.describe('start-up configuration', () => {
   });
 });
 
-test('every one of the 45 routes opens its page or placeholder', async ({ page }) => {
+test('every one of the 45 routes opens its page', async ({ page }) => {
   await page.goto('/');
   await hooks(page);
   const names = await call(page, (h) => h.routeNames());

@@ -10,6 +10,7 @@ import * as absenceStatus from './absence-status.mjs';
 import * as absenceRequest from './absence-request.mjs';
 import * as absenceRequests from './absence-requests.mjs';
 import * as shiftSetup from './shift-setup.mjs';
+import * as subordinateShift from './subordinate-shift.mjs';
 import * as shiftExchange from './shift-exchange.mjs';
 
 export const exchangeModules = [
@@ -24,5 +25,6 @@ export const exchangeModules = [
   absenceRequest,
   absenceRequests,
   shiftSetup,
+  subordinateShift,
   shiftExchange,
 ];

@@ -13,13 +13,8 @@ function lazyPage<P extends object>(load: () => Promise<{ default: React.Compone
   return p;
 }
 
-const Placeholder = lazyPage(() => import('./placeholder-page'));
 const ClockInOutPage = lazyPage(() => import('../attendance/clock/clock-in-out-page'));
 const LoginSSOPage = lazyPage(() => import('../signin/login-sso-page'));
-
-function placeholder(name: string): RouteDefinition {
-  return { name, build: () => <Placeholder routeName={name} /> };
-}
 
 /** A route whose page gets the arguments it is opened with as its properties; the page module is loaded when first needed. */
 function page(name: string, Page: PreloadablePage<object>): RouteDefinition {
@@ -201,8 +196,14 @@ export function buildRoutes(): RouteDefinition[] {
       R.ShiftExchangeDetailScreen,
       lazyPage(() => import('../shift/exchange/detail/shift-exchange-detail-screen')),
     ),
-    placeholder(R.ShiftEmployeeScreen),
-    placeholder(R.ShiftEmployeeFilterScreen),
+    page(
+      R.ShiftEmployeeScreen,
+      lazyPage(() => import('../shift/employee/shift-employee-screen')),
+    ),
+    page(
+      R.ShiftEmployeeFilterScreen,
+      lazyPage(() => import('../shift/employee/shift-employee-filter-screen')),
+    ),
   ];
 }
 

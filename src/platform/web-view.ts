@@ -26,14 +26,17 @@ export interface WebViewOptions {
   /** The user agent the pages are asked with, where the platform lets the app set it. */
   userAgent?: string;
   /**
-   * Whether the page may run scripts with its own origin. When given, a browser frame is
-   * sandboxed: false leaves the page without scripts, true is for the hosts the app trusts.
+   * Confines the page: it may run scripts and keep its own origin only when its address is of one
+   * of these origins (nothing at all otherwise), and it may never navigate the app nor open
+   * windows. In a browser the frame is sandboxed so; a phone's native view lies apart from the app already.
    */
-  trusted?: boolean;
+  trustedOrigins?: readonly string[];
 }
 
 /** An open web view; `close` removes it and ends its reports. */
 export interface WebViewHandle {
+  /** Shows `address` in the view, again if it is the one on show (a reload). */
+  load(address: string): void;
   close(): void;
 }
 

@@ -36,7 +36,8 @@ describe('WebPageController', () => {
     controller.show(host);
     const [view] = fake.webView.opened;
     expect(view.address).toBe('https://portal.example.test/covid-vaksin?hash=k');
-    expect(view.options).toMatchObject({ trusted: true, mediaNeedsUserAction: true });
+    expect(view.options).toMatchObject({ mediaNeedsUserAction: true });
+    expect(view.options?.trustedOrigins).toContain('https://portal.example.test');
     view.listener.pageStarted?.(view.address);
     expect(controller.state).toEqual({ loading: true, shown: false });
     // The console keeps the address without its query.
@@ -55,7 +56,7 @@ describe('WebPageController', () => {
     const controller = new WebPageController(webPage(), 'https://forms.example.test/s');
     controller.show(host);
     const [view] = fake.webView.opened;
-    expect(view.options?.trusted).toBe(false);
+    expect(view.options?.trustedOrigins).not.toContain('https://forms.example.test');
     view.listener.loadFailed?.('failed');
     expect(bars()).toEqual([]);
   });

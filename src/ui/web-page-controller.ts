@@ -2,7 +2,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { platform } from '../platform/platform';
 import type { WebViewHandle } from '../platform/web-view';
 import { isSecureWebAddress } from '../core/config/endpoints';
-import { addressForLog, isTrustedHost } from '../core/config/web-address';
+import { addressForLog, trustedOrigins } from '../core/config/web-address';
 import type { PageHandle } from '../core/navigation/page-handle';
 import { PageController } from '../core/state/page-controller';
 import { showErrorBar } from './result-bar';
@@ -88,7 +88,7 @@ export class WebPageController extends PageController<WebPageState> {
           if (!this.isDisposed) this.page.nav.close(this.page.entry);
         },
       },
-      { mediaNeedsUserAction: true, userAgent, trusted: isTrustedHost(address) },
+      { mediaNeedsUserAction: true, userAgent, trustedOrigins: trustedOrigins() },
     );
   }
 }

@@ -58,8 +58,8 @@ const readRow = (item: unknown) => new Row(requiredInteger(jsonMap(item, 'Row'),
 
 /** The four shapes, opened for the test. */
 class Repository extends GatewayRepository {
-  list(holder: KeyedListModel<Row>, nested = false) {
-    return this.fetchList({ method: 'GET', path: '/list' }, readRow, holder, nested ? 'data.data' : 'data');
+  list(holder: KeyedListModel<Row>, nested = false, empty: 'keep' | 'clear' = 'keep') {
+    return this.fetchList({ method: 'GET', path: '/list' }, readRow, holder, nested ? 'data.data' : 'data', empty);
   }
   page(holder: KeyedListModel<Row>) {
     return this.fetchPage({ method: 'POST', path: '/page', body: { year: '2024', page: 1 } }, readRow, holder);
@@ -160,6 +160,21 @@ describe('GatewayRepository: the four call shapes', () => {
     expect(paged.holder.items.map((r) => r.id)).toEqual([99, 1, 2]);
     expect(paged.told).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['"data" empty', { body: { data: [] } }, []],
+    ['"data" absent', { body: { success: true } }, []],
+    ['an error status', { failure: statusFailure(500, { message: 'down' }) }, [99]],
+    ['no connection', { failure: noConnection }, [99]],
+  ] as [string, Answer, number[]][])(
+    'a list fetch that clears on an empty reply, given %s, leaves %j',
+    async (_case, answer, left) => {
+      const { holder, told } = heldRows();
+      expect(await new Repository(new FakeClient(answer)).list(holder, false, 'clear')).toEqual([]);
+      expect(holder.items.map((r) => r.id)).toEqual(left);
+      expect(told).toHaveBeenCalledTimes(left.length === 0 ? 1 : 0);
+    },
+  );
 
   it('sends the stored token, the JSON headers, the base address with the path and the body as JSON text in its order', async () => {
     const client = new FakeClient({ body: { status: 200 } });

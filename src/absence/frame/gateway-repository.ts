@@ -106,17 +106,25 @@ export class GatewayRepository {
     }
   }
 
-  /** The list fetch: every element read by `read`, in order, handed whole to `holder`. */
+  /**
+   * The list fetch: every element read by `read`, in order, handed whole to `holder`. A reply
+   * without rows leaves the holder alone, or with `empty` "clear" empties it (a failure of the
+   * HTTP client leaves it alone either way).
+   */
   protected async fetchList<T>(
     call: GatewayCall,
     read: (item: unknown) => T,
     holder?: WholeListHolder<T>,
     place: ListPlace = 'data',
+    empty: 'keep' | 'clear' = 'keep',
   ): Promise<T[]> {
     const body = await this.sendOrNothing(call);
     if (body === NOTHING) return [];
     const items = listAt(body, place);
-    if (items === null) return [];
+    if (items === null) {
+      if (empty === 'clear') holder?.addAll([]);
+      return [];
+    }
     const list = items.map(read);
     holder?.addAll(list);
     return list;

@@ -10,7 +10,7 @@ import { useListenable } from '../../ui/use-listenable';
 import { usePageController } from '../../ui/use-page-controller';
 import { formatDate } from '../frame/date-texts';
 import { AttachmentButtons, AttachmentPreview } from './attachment-block';
-import { DayPickerDialog, type DayPickerRequest } from './day-picker-dialog';
+import { DayPickerDialog, type DayPickerRequest } from '../../ui/day-picker-dialog';
 import type { AbsenceTypeModel } from './model/absence-type-model';
 import { QuotaBox } from './quota-box';
 import { RequestController, quotaKindOf } from './request-controller';

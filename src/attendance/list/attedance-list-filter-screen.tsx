@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
-import { CustomButton } from '../../ui/custom-button';
+import { ResetApplyButtons } from '../../ui/reset-apply-buttons';
 import { CustomDropDownMenuWidget } from '../../ui/custom-drop-down';
 import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
@@ -52,23 +52,7 @@ export default function AttedanceListFilterScreen() {
           )}
         </div>
         <div className="orv-filter-buttons">
-          <CustomButton
-            text="Reset"
-            tema={tema}
-            width="100%"
-            buttonColor={tema.colorGrey}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.reset()}
-          />
-          <CustomButton
-            text="Apply"
-            tema={tema}
-            width="100%"
-            buttonColor={tema.colorGradient2}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.apply()}
-            testId="filter-apply"
-          />
+          <ResetApplyButtons tema={tema} onReset={() => controller.reset()} onApply={() => controller.apply()} />
         </div>
       </div>
     </PageFrame>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressForLog, isTrustedHost, withKey } from './web-address';
+import { confinedSandbox } from '../../platform/browser/browser-web-view';
+import { addressForLog, trustedOrigins, withKey } from './web-address';
 
 // The unit runs' settings: gateway http://127.0.0.1:9/gw, portal https://portal.example.test,
 // FAQ on docs.example.test, chat-bot on bot.example.test, self-assessment on cendor.example.test.
@@ -31,7 +32,7 @@ describe('the key and the frame allow-list of an address', () => {
     ['not an address', 'not an address', false],
   ])('%s', (address, keyed, trusted) => {
     expect(withKey(address, 'k+y/=')).toBe(keyed);
-    expect(isTrustedHost(address)).toBe(trusted);
+    expect(confinedSandbox(address, trustedOrigins()) !== '').toBe(trusted);
   });
 
   it('appends "hash=" with nothing after it when the key is not known yet', () => {

@@ -36,10 +36,10 @@ export function withKey(address: string, key: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}hash=${encodeURIComponent(key)}`;
 }
 
-/** Whether a page at `address` may run scripts with its own origin in the app's frame: the configured hosts only. */
-export function isTrustedHost(address: string): boolean {
+/** The origins whose pages may run scripts with their own origin in the app's frame: the configured secure hosts only. */
+export function trustedOrigins(): string[] {
   const { gateway, portal, identity } = endpoints();
-  return onOriginOf(address, [gateway, portal, identity, ...settingHosts()]);
+  return [gateway, portal, identity, ...settingHosts()].filter(isSecureWebAddress).flatMap((base) => originOf(base) ?? []);
 }
 
 /** An address as the log may keep it: origin and path, never the query (which may hold a key) or the fragment. */

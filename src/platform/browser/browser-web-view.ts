@@ -10,6 +10,24 @@ function addressOf(frame: HTMLIFrameElement): string {
   }
 }
 
+/** The origin of `address`, or "" when it is no absolute address. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The sandbox of a frame confined to `trusted` origins: scripts and the page's own origin for a
+ * page of one of them, nothing for any other; never top navigation, pop-ups or forms.
+ */
+export function confinedSandbox(address: string, trusted: readonly string[]): string {
+  const origin = originOf(address);
+  return origin !== '' && trusted.includes(origin) ? 'allow-scripts allow-same-origin' : '';
+}
+
 /**
  * Sends the frame to an empty page, in place of the one it shows: an address that has been read
  * (the token address of the sign-on, the sign-out's last page) is not kept in the frame nor in
@@ -21,14 +39,6 @@ function leave(frame: HTMLIFrameElement): void {
   } catch {
     frame.src = 'about:blank';
   }
-}
-
-/**
- * What a sandboxed frame may do: a trusted host's page runs its scripts with its own origin and
- * may open windows of its own; any other page gets forms only.
- */
-function sandboxOf(trusted: boolean): string {
-  return trusted ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-forms';
 }
 
 /**
@@ -45,7 +55,11 @@ export class BrowserWebViewOpener implements WebViewOpener {
     frame.title = 'web';
     // The sign-on and sign-out pages need not learn which page of the app framed them.
     frame.referrerPolicy = 'no-referrer';
-    if (options?.trusted !== undefined) frame.sandbox.value = sandboxOf(options.trusted);
+    const confine = (to: string) => {
+      // A change of the sandbox holds from the frame's next navigation on.
+      if (options?.trustedOrigins !== undefined) frame.setAttribute('sandbox', confinedSandbox(to, options.trustedOrigins));
+    };
+    confine(address);
     let open = true;
     frame.addEventListener('load', () => {
       if (!open) return;
@@ -63,6 +77,13 @@ export class BrowserWebViewOpener implements WebViewOpener {
     frame.src = address;
     container.appendChild(frame);
     return {
+      load(next) {
+        if (!open) return;
+        listener.pageStarted?.(next);
+        confine(next);
+        // Setting the address navigates even when it is the one on show.
+        frame.src = next;
+      },
       close() {
         open = false;
         leave(frame);

@@ -6,6 +6,8 @@ export interface FakeWebView {
   address: string;
   listener: WebViewListener;
   options: WebViewOptions | undefined;
+  /** Every address shown after the first, in order. */
+  loads: string[];
   closed: boolean;
 }
 
@@ -14,9 +16,12 @@ export class FakeWebViewOpener implements WebViewOpener {
   readonly opened: FakeWebView[] = [];
 
   open(address: string, _container: HTMLElement, listener: WebViewListener, options?: WebViewOptions): WebViewHandle {
-    const view: FakeWebView = { address, listener, options, closed: false };
+    const view: FakeWebView = { address, listener, options, loads: [], closed: false };
     this.opened.push(view);
-    return { close: () => void (view.closed = true) };
+    return {
+      load: (next) => void (view.closed || view.loads.push(next)),
+      close: () => void (view.closed = true),
+    };
   }
 }
 

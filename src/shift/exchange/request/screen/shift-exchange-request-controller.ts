@@ -8,7 +8,7 @@ import { cutFreeText } from '../../../../core/text/free-text';
 import { platform } from '../../../../platform/platform';
 import { toIsoDate } from '../../../../ui/indonesian-dates';
 import { NOBODY, readRequestorApprover, type RequestorApprover } from '../../../setup/request/requestor-approver';
-import type { DayPickerRequest } from '../../../conventions/day-picker-dialog';
+import type { DayPickerRequest } from '../../../../ui/day-picker-dialog';
 import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
 import { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
 import { ShiftExchangeEmployeeRepository } from '../repository/shift-exchange-employee-repository';

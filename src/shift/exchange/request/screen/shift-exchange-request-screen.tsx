@@ -8,7 +8,7 @@ import { PageFrame } from '../../../../ui/page-frame';
 import { usePageController } from '../../../../ui/use-page-controller';
 import { FREE_TEXT_LIMIT } from '../../../../core/text/free-text';
 import { formatDdMmmYyyy } from '../../../../ui/indonesian-dates';
-import { DayPickerDialog } from '../../../conventions/day-picker-dialog';
+import { ShiftDayPickerDialog } from '../../../conventions/day-picker-dialog';
 import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
 import { isMarked } from './exchange-form-rules';
 import { ShiftExchangeRequestController } from './shift-exchange-request-controller';
@@ -190,7 +190,7 @@ export default function ShiftExchangeRequestScreen() {
           />
         </div>
       </CustomModalProgress>
-      <DayPickerDialog request={picker} onClose={() => controller.closePicker()} />
+      <ShiftDayPickerDialog request={picker} onClose={() => controller.closePicker()} />
     </PageFrame>
   );
 }

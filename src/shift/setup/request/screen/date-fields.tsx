@@ -1,6 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { parseIsoDate, toIsoDate } from '../../../../ui/indonesian-dates';
+import { ShiftDayPickerDialog } from '../../../conventions/day-picker-dialog';
 import { formatDate } from '../../../conventions/shift-date-texts';
 import type { ShiftSetupRequestModel } from '../model/shift-setup-request-model';
 import { pickerBounds, shownEnd, type PickerBounds } from '../request-rows';
@@ -29,26 +28,7 @@ function DateField({
         <span>{formatDate(text)}</span>
         <img src="assets/images/ic_calendar.png" alt="" width={16} height={16} />
       </button>
-      <IonModal isOpen={open !== undefined} onDidDismiss={close} className="orv-date-dialog">
-        {open && (
-          <IonDatetime
-            presentation="date"
-            locale="id-ID"
-            value={toIsoDate(open.initial)}
-            min={toIsoDate(open.first)}
-            max={toIsoDate(open.last)}
-            showDefaultButtons
-            cancelText="BATAL"
-            doneText="OK"
-            onIonChange={(e) => {
-              const day = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value) : null;
-              close();
-              if (day) onPicked(day);
-            }}
-            onIonCancel={close}
-          />
-        )}
-      </IonModal>
+      <ShiftDayPickerDialog request={open ? { ...open, onPicked } : null} onClose={close} />
     </>
   );
 }

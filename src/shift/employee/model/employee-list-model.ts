@@ -1,0 +1,5 @@
+import { ListModel } from '../../../absence';
+import type { EmployeeModel } from './employee-model';
+
+/** The subordinates on offer, as the last employee list gave them. */
+export class EmployeeListModel extends ListModel<EmployeeModel> {}

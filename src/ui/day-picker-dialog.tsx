@@ -1,0 +1,56 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { parseIsoDate, toIsoDate } from './indonesian-dates';
+import './card-settings-date-picker.css';
+
+/** The days a picker offers and where it opens (a day between the two). */
+export interface DayPickerRange {
+  first: Date;
+  initial: Date;
+  last: Date;
+}
+
+/** A picker to show, and what a picked day does. */
+export interface DayPickerRequest extends DayPickerRange {
+  onPicked: (day: Date) => void;
+}
+
+/**
+ * The platform's calendar dialog: a confirmed day is handed on, a cancel or a tap outside hands on
+ * nothing. Shown while `request` is set; `className` gives a feature's own colours.
+ */
+export function DayPickerDialog({
+  request,
+  onClose,
+  className,
+}: {
+  request: DayPickerRequest | null;
+  onClose: () => void;
+  className?: string;
+}) {
+  return (
+    <IonModal
+      isOpen={request !== null}
+      onDidDismiss={onClose}
+      className={className ? `orv-date-dialog ${className}` : 'orv-date-dialog'}
+    >
+      {request && (
+        <IonDatetime
+          presentation="date"
+          locale="id-ID"
+          value={toIsoDate(request.initial)}
+          min={toIsoDate(request.first)}
+          max={toIsoDate(request.last)}
+          showDefaultButtons
+          cancelText="BATAL"
+          doneText="OK"
+          onIonChange={(e) => {
+            const day = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value) : null;
+            if (day) request.onPicked(day);
+            onClose();
+          }}
+          onIonCancel={onClose}
+        />
+      )}
+    </IonModal>
+  );
+}
