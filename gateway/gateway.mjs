@@ -80,7 +80,7 @@ function scriptProblem(s) {
 export function createGateway({ appOrigin, prefix = '', identityUrl = process.env.IDENTITY_URL || undefined } = {}) {
   const state = seedState();
   const router = createRouter();
-  for (const module of exchangeModules) module.register(router, state, { identityUrl, appOrigin });
+  for (const module of exchangeModules) module.register(router, state, { identityUrl, prefix, appOrigin });
 
   let scripts = [];
   let journal = [];
