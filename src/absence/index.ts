@@ -82,3 +82,4 @@ export {
 export { ApprovalListController, type ApprovalListSource, type ApprovalListState } from './shared/approval-list-controller';
 export { ApprovalListPage, type ApprovalListLook } from './shared/approval-list-page';
 export { anyText, StepModel } from './detail/model/step-model';
+export { EMPTY_CARDS, readRequestCards, type RequestCards } from './request/request-cards';

@@ -1,12 +1,12 @@
 import { PersonelPrefType } from '../../core/constants/constants';
-import { ErrorService } from '../../core/errors/error-service';
+import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
 import { Attendance_officer } from '../../core/session/models/attendance-officer';
 import { Employee } from '../../core/session/models/employee';
 import { Organization_location } from '../../core/session/models/organization-location';
 import { User } from '../../core/session/models/user';
 import { PersonelService } from '../../core/session/personel-service';
 
-/** The texts of the form's requestor and approver cards. */
+/** The texts of a request form's requestor and approver cards. */
 export interface RequestCards {
   requestorNip: string;
   requestorName: string;
@@ -26,24 +26,26 @@ export const EMPTY_CARDS: RequestCards = {
 };
 
 /** One stored record, or null when it is missing or cannot be read (the failure is logged). */
-async function readRecord<T>(type: PersonelPrefType, fromJson: (map: unknown) => T): Promise<T | null> {
+async function readRecord<T>(type: PersonelPrefType, fromJson: (map: unknown) => T, site: ReportingSite): Promise<T | null> {
   try {
     return fromJson(await new PersonelService().getPref(type));
   } catch (failure) {
-    ErrorService.getResult(failure, { className: 'RequestScreen', methodName: '_getPersonel' });
+    ErrorService.getResult(failure, site);
     return null;
   }
 }
 
 /**
- * The card texts from the stored session records, each read on its own. The approver is the
- * stored attendance officer, else the employee's supervisor, whose NIP the user record keeps.
+ * The card texts of every request form from the stored employee, account, attendance-officer and
+ * office records, read one after the other; a record that cannot be read is logged at `site` and
+ * leaves its lines empty. The approver is the stored attendance officer, else the employee's
+ * supervisor, whose NIP the account record keeps.
  */
-export async function readRequestCards(): Promise<RequestCards> {
-  const employee = await readRecord(PersonelPrefType.EMPLOYEE, (m) => Employee.fromJson(m));
-  const user = await readRecord(PersonelPrefType.USER, (m) => User.fromJson(m));
-  const officer = await readRecord(PersonelPrefType.ATTENDANCE_OFFICER, (m) => Attendance_officer.fromJson(m));
-  const office = await readRecord(PersonelPrefType.ORGANIZATION_LOCATION, (m) => Organization_location.fromJson(m));
+export async function readRequestCards(site: ReportingSite): Promise<RequestCards> {
+  const employee = await readRecord(PersonelPrefType.EMPLOYEE, (m) => Employee.fromJson(m), site);
+  const user = await readRecord(PersonelPrefType.USER, (m) => User.fromJson(m), site);
+  const officer = await readRecord(PersonelPrefType.ATTENDANCE_OFFICER, (m) => Attendance_officer.fromJson(m), site);
+  const office = await readRecord(PersonelPrefType.ORGANIZATION_LOCATION, (m) => Organization_location.fromJson(m), site);
   return {
     requestorNip: employee?.nip ?? '',
     requestorName: employee?.fullname ?? '',

@@ -81,7 +81,7 @@ export class RequestController extends PageController<RequestState> {
   }
 
   override open(): void {
-    void readRequestCards().then((cards) => this.set({ cards }));
+    void readRequestCards({ className: 'RequestScreen', methodName: '_getPersonel' }).then((cards) => this.set({ cards }));
     void this.repository.fetchAbsenceType(this.types).then(
       () => this.set({ typesArrived: true }),
       (failure: unknown) => ErrorService.getResult(failure, { ...SITE, methodName: 'fetchAbsenceType' }),

@@ -4,10 +4,10 @@ import { ErrorService } from '../../../core/errors/error-service';
 import { RouteNames } from '../../../core/routes/route-names';
 import { PageController } from '../../../core/state/page-controller';
 import { cutFreeText } from '../../../core/text/free-text';
-import { showResultDialog } from '../../../absence';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../absence';
 import type { ShiftSetupModel } from './model/shift-setup-model';
 import type { ShiftSetupRequestModel } from './model/shift-setup-request-model';
-import { NOBODY, readRequestorApprover, type RequestorApprover } from './requestor-approver';
+
 import { newRow, withEnd, withShift, withStart } from './request-rows';
 import { selectShiftSetup } from './select-shift-setup';
 import { ShiftRequestRepository } from './shift-request-repository';
@@ -16,7 +16,7 @@ import { ShiftRequestRepository } from './shift-request-repository';
 export const NOTE_LINES = 5;
 
 export interface ShiftSetupRequestState {
-  people: RequestorApprover;
+  people: RequestCards;
   rows: readonly ShiftSetupRequestModel[];
   note: string;
   busy: boolean;
@@ -52,7 +52,7 @@ export class ShiftSetupRequestController extends PageController<ShiftSetupReques
     deps: RequestDependencies = {},
   ) {
     const today = deps.today ?? (() => new Date());
-    super({ people: NOBODY, rows: [newRow(today())], note: '', busy: false });
+    super({ people: EMPTY_CARDS, rows: [newRow(today())], note: '', busy: false });
     this.repository = deps.repository ?? (() => new ShiftRequestRepository());
     this.pickShift = deps.pickShift ?? selectShiftSetup;
     this.today = today;
@@ -65,7 +65,9 @@ export class ShiftSetupRequestController extends PageController<ShiftSetupReques
       if (!this.state.busy) this.back();
       return true;
     });
-    void readRequestorApprover().then((people) => this.set({ people }));
+    void readRequestCards({ className: 'ShiftSetupRequestScreen', methodName: 'initData' }).then((people) =>
+      this.set({ people }),
+    );
   }
 
   protected override onDispose(): void {

@@ -1,4 +1,4 @@
-import { showResultDialog } from '../../../../absence';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../../absence';
 import { goBack, takeSystemBack } from '../../../../absence';
 import { ErrorService } from '../../../../core/errors/error-service';
 import type { PageHandle } from '../../../../core/navigation/page-handle';
@@ -7,7 +7,7 @@ import { PageController } from '../../../../core/state/page-controller';
 import { cutFreeText } from '../../../../core/text/free-text';
 import { platform } from '../../../../platform/platform';
 import { toIsoDate } from '../../../../ui/indonesian-dates';
-import { NOBODY, readRequestorApprover, type RequestorApprover } from '../../../setup/request/requestor-approver';
+
 import type { DayPickerRequest } from '../../../../ui/day-picker-dialog';
 import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
 import { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
@@ -21,7 +21,7 @@ const SEND_SITE = { className: 'ShiftExchangeRequestScreen', methodName: 'reques
 export const LAST_PICKABLE_DAY = new Date(2050, 0, 1);
 
 export interface ShiftExchangeRequestState extends ExchangeChoice {
-  cards: RequestorApprover;
+  cards: RequestCards;
   note: string;
   /** True from the tap on "Send" until its reply; the progress overlay covers the form. */
   busy: boolean;
@@ -46,7 +46,7 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
   constructor(private readonly page: PageHandle) {
     const now = platform().clock.now();
     super({
-      cards: NOBODY,
+      cards: EMPTY_CARDS,
       fromDate: now,
       substituteDate: now,
       requestOff: false,
@@ -62,7 +62,9 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
 
   override open(): void {
     this.releaseBack = takeSystemBack(this.page, () => this.back());
-    void readRequestorApprover().then((cards) => this.set({ cards }));
+    void readRequestCards({ className: 'ShiftExchangeRequestScreen', methodName: '_getPersonel' }).then((cards) =>
+      this.set({ cards }),
+    );
     this.fetch();
   }
 

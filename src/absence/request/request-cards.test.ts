@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../../core/session/preferences';
-import { freshPlatform } from '../../../test-support/stand-in-gateway';
-import { readRequestorApprover } from './requestor-approver';
+import { User } from '../../core/session/models/user';
+import { preferences } from '../../core/session/preferences';
+import { freshPlatform } from '../../test-support/stand-in-gateway';
+import { readRequestCards } from './request-cards';
 
 const employee = {
   nip: '9910002C',
@@ -14,7 +15,7 @@ beforeEach(() => {
   freshPlatform();
 });
 
-describe('readRequestorApprover', () => {
+describe('readRequestCards', () => {
   it.each([
     [
       'an attendance officer stands before the employee’s own officer; a name falls back to the username',
@@ -28,9 +29,9 @@ describe('readRequestorApprover', () => {
       },
     ],
     [
-      'without an attendance officer the officer of the employee approves, shown by personnel number',
-      { employee, user: { position: 'Staf' } },
-      { approverNip: '10001', approverName: 'Dewi Lestari', position: 'Staf Administrasi' },
+      'without an attendance officer the officer of the employee approves, shown by the NIP the account keeps',
+      { employee, user: new User({ position: 'Staf', atasan_nip: '7710001A' }).toJson() },
+      { approverNip: '7710001A', approverName: 'Dewi Lestari', position: 'Staf Administrasi' },
     ],
     [
       'a record that cannot be read leaves its lines empty, the others are read',
@@ -50,6 +51,6 @@ describe('readRequestorApprover', () => {
     for (const [key, value] of Object.entries(stored)) {
       await preferences.set(key, typeof value === 'string' ? value : JSON.stringify(value));
     }
-    expect(await readRequestorApprover()).toMatchObject(want);
+    expect(await readRequestCards({ className: 'RequestScreen', methodName: '_getPersonel' })).toMatchObject(want);
   });
 });
