@@ -221,7 +221,7 @@ test.describe('the questionnaire', () => {
     await expect(popup.locator('.orv-questionnaire-dot')).toHaveCount(1);
     await popup.getByRole('button', { name: 'Buka' }).click();
     await expect(topPage(page).locator('.orv-app-bar-title')).toHaveText('Survei Luar');
-    await expect(topPage(page).locator('iframe')).toHaveAttribute('sandbox', 'allow-forms');
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('sandbox', '');
     await expect.poll(async () => (await gateway.journal('survey/9')).map((e) => e.query)).toEqual([{ asal: 'luar' }]);
     expect(await pagesGivenTheKey(gateway)).toEqual(['survey/2', 'portal/survey']);
   });
