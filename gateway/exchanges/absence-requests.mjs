@@ -4,18 +4,12 @@
  * decision on a request that is not a subordinate's is refused with 403.
  */
 import { reply } from '../router.mjs';
+import { isObject, isText, two, invalid, forbidden } from './request-checks.mjs';
 
 export const HISTORY_PAGE_SIZE = 20;
 
 const STATUS_NAMES = { 1: 'Submitted', 2: 'Waiting', 3: 'Rejected', 4: 'Approved', 5: 'Canceled' };
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v) => typeof v === 'string';
 
-function invalid(field) {
-  const message = `The ${field} field is invalid.`;
-  return reply(422, { success: false, message, errors: { [field]: [message] } });
-}
-const forbidden = () => reply(403, { success: false, message: 'Forbidden' });
 const notFound = () => reply(404, { success: false, message: 'Data tidak ditemukan' });
 
 /** A small PDF and a 1 by 1 PNG, as the request form sends them: a data-address header, a comma, Base64. */
@@ -50,8 +44,6 @@ function request(id, pernr, status, from, to, extra = {}) {
     ...extra,
   };
 }
-
-const two = (n) => String(n).padStart(2, '0');
 
 /** The seeded requests: 25 of the demo user's own over two pages, and the subordinate's waiting ones. */
 export function seedAbsences(today = new Date()) {

@@ -5,18 +5,8 @@
  * that date is refused, and so is a decision on a request that waits for another approver.
  */
 import { reply } from '../router.mjs';
+import { isObject, isText, isDate, two, stamp, invalid } from './request-checks.mjs';
 
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v) => typeof v === 'string';
-const isDate = (v) => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
-const two = (n) => String(n).padStart(2, '0');
-const stamp = (d) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
-function invalid(field, why = 'is invalid') {
-  const message = `The ${field} field ${why}.`;
-  return reply(422, { success: false, message, errors: { [field]: [message] } });
-}
 const notFound = () => reply(404, { success: false, message: 'Data pengajuan tidak ditemukan' });
 
 export const EXCHANGE_HISTORY_PAGE_SIZE = 10;

@@ -5,19 +5,8 @@
  * subordinates.
  */
 import { reply } from '../router.mjs';
+import { isObject, isText, isDate, two, stamp, invalid, forbidden } from './request-checks.mjs';
 
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v) => typeof v === 'string';
-const isDate = (v) => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v);
-const two = (n) => String(n).padStart(2, '0');
-const stamp = (d) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
-function invalid(field, why = 'is invalid') {
-  const message = `The ${field} field ${why}.`;
-  return reply(422, { success: false, message, errors: { [field]: [message] } });
-}
-const forbidden = () => reply(403, { success: false, message: 'Forbidden' });
 const notFound = () => reply(404, { success: false, message: 'Data pengajuan tidak ditemukan' });
 
 /** Rows per page of the catalogue and of the history. */

@@ -4,18 +4,9 @@
  * account's key in its query; it shows the period and the employee numbers it was asked for,
  * never the key.
  */
-import { page, reply } from '../router.mjs';
-
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isDate = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
-
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
-
-function invalid(field, why = 'is invalid') {
-  const message = `The ${field} field ${why}.`;
-  return reply(422, { success: false, message, errors: { [field]: [message] } });
-}
+import { page } from '../router.mjs';
+import { escapeHtml } from '../html-page.mjs';
+import { isObject, isDate, invalid } from './request-checks.mjs';
 
 /** Shifts per page of the catalogue. */
 export const ROSTER_SHIFT_PAGE_SIZE = 4;
