@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
+import { calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
 import { RouteNames } from '../core/routes/route-names';
 import { Tema } from '../core/theme/tema';
 import { CustomAppBar } from '../ui/custom-app-bar';
@@ -9,6 +9,7 @@ import { usePageController } from '../ui/use-page-controller';
 import { AttendanceMenuController } from './attendance-menu-controller';
 import { ClockInOut } from './clock/clock-buttons';
 import './attendance-page.css';
+import { BackArrow } from '../ui/back-arrow';
 
 /** The attendance menu: the clock buttons and the four attendance pages. The route table gives it a white `Tema`. */
 export function AttendancePage({ tema }: { tema: Tema }) {
@@ -21,16 +22,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
   return (
     <PageFrame
       className="orv-attendance-menu"
-      appBar={
-        <CustomAppBar
-          title="ATTENDANCE"
-          leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.close()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
-        />
-      }
+      appBar={<CustomAppBar title="ATTENDANCE" leading={<BackArrow onBack={() => controller.close()} />} />}
     >
       <div className="orv-attendance-menu-body">
         <ClockInOut tema={tema} />

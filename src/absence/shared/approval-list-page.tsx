@@ -1,6 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
@@ -16,6 +15,7 @@ import { SelectionMark } from '../frame/multi-selection';
 import { ConfirmationDialog, DecisionButtons, type DecisionLook } from './decision-dialog';
 import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 /** What a feature's approval list shows: its texts, how a row is drawn and both confirmations. */
 export interface ApprovalListLook<T> {
@@ -50,11 +50,7 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
   );
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
 
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.back()} />;
   const header = (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
       <button

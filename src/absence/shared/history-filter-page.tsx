@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
@@ -8,6 +6,7 @@ import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { HistoryFilterController, type HistoryFilterSource } from './history-filter-controller';
 import './request-pieces.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 /** "FILTER" of a request history: "Year" and "Status", "Reset" and "Apply". */
 export function HistoryFilterPage<S>({
@@ -20,11 +19,7 @@ export function HistoryFilterPage<S>({
   const controller = usePageController((page) => new HistoryFilterController(page, source));
   const { years, statuses, year, status } = controller.state;
   const tema = new Tema({ color: Tema.colorWhite });
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.reset()} />;
   return (
     <PageFrame appBar={<CustomAppBar title="FILTER" leading={back} />}>
       <div className="orv-filter-page">

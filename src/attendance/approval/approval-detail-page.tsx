@@ -1,6 +1,6 @@
 import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { arrowBack, business, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
+import { business, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
@@ -17,6 +17,7 @@ import { RowIcon } from '../backlog/row-icon';
 import { ApprovalDetailController } from './approval-detail-controller';
 import { approvalTitle, detailRows, entryTitle, type DetailRow } from './approval-detail-rows';
 import './approval.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 export interface ApprovalDetailPageProps {
   /** The subordinate's waiting entries; absent when the page is opened by its route name. */
@@ -62,11 +63,7 @@ export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name =
       <IonIcon icon={informationCircle} aria-hidden="true" style={{ fontSize: 24 }} />
     </button>
   );
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.freshList()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.freshList()} />;
 
   const { onOpen, onApprove, onReject } = useMemo(
     () => ({

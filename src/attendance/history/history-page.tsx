@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { add, arrowBack, business, checkmarkCircle, informationCircle, wifi } from 'ionicons/icons';
+import { add, business, checkmarkCircle, informationCircle, wifi } from 'ionicons/icons';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
@@ -14,6 +14,7 @@ import { HistoryController } from './history-controller';
 import { HistoryLegendDialog } from './history-legend-dialog';
 import { MonthCalendar } from './month-calendar';
 import './history.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 export const NO_ENTRIES_TEXT = 'Data Attendance Tidak Ditemukan';
 
@@ -52,11 +53,7 @@ export default function HistoryPage() {
       appBar={
         <CustomAppBar
           title={title}
-          leading={
-            <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
+          leading={<BackArrow onBack={() => controller.back()} />}
           actions={isDayView ? [info] : undefined}
         />
       }

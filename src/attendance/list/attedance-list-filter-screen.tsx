@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { ResetApplyButtons } from '../../ui/reset-apply-buttons';
@@ -11,6 +9,7 @@ import { usePageController } from '../../ui/use-page-controller';
 import { AttedanceFilterController } from './attedance-list-controller';
 import AttedanceListScreen from './attedance-list-screen';
 import './attedance-list.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 const filteredList = (year: string | undefined, month: string) => <AttedanceListScreen year={year} month={month} />;
 
@@ -22,11 +21,7 @@ export default function AttedanceListFilterScreen() {
   const { years } = controller;
   useListenable(years);
 
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.reset()} />;
 
   return (
     <PageFrame appBar={<CustomAppBar title="FILTER" leading={back} />}>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
@@ -15,6 +15,7 @@ import { selectShiftEmployee } from './select-shift-employee';
 import { ShiftEmployeeFilterController } from './shift-employee-filter-controller';
 import ShiftEmployeeScreen from './shift-employee-screen';
 import './roster.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 const rosterOf = ({ start, end, employeeIds }: RosterQuery) => (
   <ShiftEmployeeScreen periodStart={start} periodEnd={end} pernrList={employeeIds} isFromFilter />
@@ -33,11 +34,7 @@ export default function ShiftEmployeeFilterScreen() {
   useListenable(employees);
   const allChosen = controller.allChosen;
 
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.reset()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.reset()} />;
   const dateField = (which: 'start' | 'end', day: Date) => (
     <button type="button" className="orv-roster-field" onClick={() => setPicker(which)} data-testid={`roster-${which}`}>
       <span>{formatDdMmmYyyy(day)}</span>
