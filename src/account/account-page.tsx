@@ -35,9 +35,9 @@ export default function AccountPage() {
     });
 
   return (
-    <PageFrame className="orv-account">
+    <PageFrame className="orv-account orv-tab-page">
       <DoubleBackToCloseApp snackBar={{ text: BACK_UNTUK_KELUAR, seconds: 4 }}>
-        <div className="orv-account-layout">
+        <div className="orv-tab-layout">
           <div className="orv-account-scroll">
             <CustomModalProgress message="Loading.." inAsyncCall={s.busy}>
               <div className="orv-account-header">

@@ -30,9 +30,9 @@ export default function HomePage() {
   const photoSource = photoBroken ? undefined : profilePhotoSource(photo);
 
   return (
-    <PageFrame className="orv-home">
+    <PageFrame className="orv-home orv-tab-page">
       <DoubleBackToCloseApp snackBar={{ text: BACK_UNTUK_KELUAR, seconds: 4 }}>
-        <div className="orv-home-layout">
+        <div className="orv-tab-layout">
           <div className="orv-home-scroll">
             <div className="orv-home-header">
               <CustomTopHeaderWidget>

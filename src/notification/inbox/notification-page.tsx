@@ -23,9 +23,9 @@ export default function NotificationPage() {
   const { busy, items } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   return (
-    <PageFrame className="orv-inbox" appBar={<CustomAppBar title="Notification" leading={<span />} />}>
+    <PageFrame className="orv-inbox orv-tab-page" appBar={<CustomAppBar title="Notification" leading={<span />} />}>
       <DoubleBackToCloseApp snackBar={{ text: BACK_UNTUK_KELUAR, seconds: 4 }}>
-        <div className="orv-inbox-layout">
+        <div className="orv-tab-layout">
           <div className="orv-inbox-scroll">
             <CustomModalProgress message="Loading" inAsyncCall={busy}>
               {items.length === 0 ? (
