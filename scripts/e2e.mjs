@@ -16,7 +16,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const args = process.argv.slice(2);
 const specs = args.filter((a) => a.endsWith('.spec.ts'));
 // Each worker has its own server and gateway, and so its own build (the gateway's address is part
-// of it); no more workers than named spec files.
+// of it); no more workers than named test files.
 const maxWorkers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
 const workers = Math.max(1, specs.length > 0 ? Math.min(maxWorkers, specs.length) : maxWorkers);
 const servers = e2eServers(port, workers);
@@ -31,7 +31,7 @@ const build = (outDir, buildSettings) =>
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir], { ...env, ...buildSettings });
 
 // The tests across origins need a second build, whose identity server lies on another origin,
-// unless the run names spec files and none of them is theirs.
+// unless the run names test files and none of them is theirs.
 const crossOrigin = specs.length === 0 || specs.some((f) => f.includes('cross-origin'));
 const builds = servers.slots.map((slot) => build(slot.distDir, buildEnv(slot.port)));
 if (crossOrigin) builds.push(build(servers.crossOrigin.distDir, crossOriginBuildEnv(port)));
