@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { PageFrame } from '../../ui/page-frame';
 import './request-pieces.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 /**
  * The frame of a page that shows one request: the app bar with its back arrow, "Loading..." until
@@ -23,11 +22,7 @@ export function RequestDetailFrame({
   onBack: () => void;
   children: () => ReactNode;
 }) {
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={onBack}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={onBack} />;
   return (
     <PageFrame appBar={<CustomAppBar title={title} leading={back} />}>
       <CustomModalProgress message="Loading..." inAsyncCall={!loaded && failure === null}>

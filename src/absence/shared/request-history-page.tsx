@@ -1,6 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { EmptyListBlock } from '../../ui/empty-list-block';
@@ -11,6 +10,7 @@ import { WindowedList } from '../../ui/windowed-list';
 import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
 import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
+import { BackArrow } from '../../ui/back-arrow';
 
 /** What a feature's history page shows: its texts and how one row is drawn. */
 export interface RequestHistoryLook<T> {
@@ -45,11 +45,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
     [look, rows],
   );
 
-  const back = (
-    <button type="button" className="orv-icon-button" aria-label="Kembali" onClick={() => controller.back()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
+  const back = <BackArrow onBack={() => controller.back()} />;
   const filter = (
     <button
       key="filter"
