@@ -5,7 +5,7 @@ import { ApprovalRepository } from './approval/approval-repository';
 import { ApprovalDetailRepository } from './approval/detail/approval-detail-repository';
 import { AbsenceDetailRepository } from './detail/absence-detail-repository';
 import { AbsenceHistoryRepository } from './history/absence-history-repository';
-import { RequestIdError } from './shared/request-id';
+import { RequestIdError } from '../requests';
 
 const env = useStandIn({ signedIn: true });
 

@@ -138,7 +138,7 @@ export function buildRoutes(): RouteDefinition[] {
     ),
     page(
       R.PreviewAttachmentScreen,
-      lazyPage(() => import('../absence/shared/preview-attachment-screen')),
+      lazyPage(() => import('../absence/attachment/preview-attachment-screen')),
     ),
     page(
       R.ShiftScreen,
@@ -150,7 +150,7 @@ export function buildRoutes(): RouteDefinition[] {
     ),
     page(
       R.ShiftSetupRequestScreen,
-      lazyPage(() => import('../shift/setup/request/screen/shift-setup-request-screen')),
+      lazyPage(() => import('../shift/setup/request/shift-setup-request-screen')),
     ),
     page(
       R.ShiftSetupHistoryListScreen,
@@ -170,11 +170,11 @@ export function buildRoutes(): RouteDefinition[] {
     ),
     page(
       R.ShiftExchangeScreen,
-      lazyPage(() => import('../shift/exchange/screen/shift-exchange-screen')),
+      lazyPage(() => import('../shift/exchange/shift-exchange-screen')),
     ),
     page(
       R.ShiftExchangeRequestScreen,
-      lazyPage(() => import('../shift/exchange/request/screen/shift-exchange-request-screen')),
+      lazyPage(() => import('../shift/exchange/request/shift-exchange-request-screen')),
     ),
     page(
       R.ShiftExchangeApprovalListScreen,

@@ -1,6 +1,5 @@
 import { Tema } from '../../core/theme/tema';
-import type { Decision } from '../shared/approval-detail-controller';
-import type { DecisionLook } from '../shared/decision-dialog';
+import type { Decision, DecisionLook } from '../../requests';
 
 const tema = new Tema();
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
-import { ApprovalListPage, type ApprovalListLook } from '../shared/approval-list-page';
-import type { ApprovalListSource } from '../shared/approval-list-controller';
-import { Avatar } from '../shared/request-blocks';
+import { ApprovalListPage, type ApprovalListLook, type ApprovalListSource, Avatar } from '../../requests';
 import { ABSENCE_DECISIONS } from './absence-decisions';
 import { ApprovalRepository } from './approval-repository';
 import AbsenceApprovalDetailScreen from './detail/approval-detail-screen';

@@ -1,6 +1,5 @@
-import { GatewayRepository } from '../frame/gateway-repository';
+import { GatewayRepository, type Decision } from '../../requests';
 import { ResponseModel } from '../request/model/response-request-model';
-import type { Decision } from '../shared/approval-detail-controller';
 import { ApprovalModel } from './model/approval-model';
 
 /** The leave requests waiting for the approver, and the decision on many of them. */

@@ -1,7 +1,6 @@
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
-import { RequestDetailController } from '../shared/request-detail-controller';
-import { goBack, type WayBack } from '../shared/way-back';
+import { RequestDetailController, goBack, type WayBack } from '../../requests';
 import { AbsenceDetailRepository } from './absence-detail-repository';
 import type { AbsenceDetailModel } from './model/absence-detail-model';
 

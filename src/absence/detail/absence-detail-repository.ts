@@ -1,5 +1,4 @@
-import { GatewayRepository } from '../frame/gateway-repository';
-import { requestPath } from '../shared/request-id';
+import { GatewayRepository, requestPath } from '../../requests';
 import { ResponseModel } from './model/response-canceled-request-model';
 import { AbsenceDetailModel } from './model/absence-detail-model';
 

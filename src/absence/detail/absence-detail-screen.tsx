@@ -1,9 +1,16 @@
 import { Tema } from '../../core/theme/tema';
 import { usePageController } from '../../ui/use-page-controller';
-import { AttachmentBlock } from '../shared/attachment-block';
-import { ConfirmationDialog } from '../shared/decision-dialog';
-import { BadgeRow, CancelReasonBlock, cardStyle, RequesterCard, StatusBadge, StepsBlock } from '../shared/request-blocks';
-import { RequestDetailFrame } from '../shared/request-detail-frame';
+import { AttachmentBlock } from '../attachment/attachment-block';
+import {
+  ConfirmationDialog,
+  BadgeRow,
+  CancelReasonBlock,
+  cardStyle,
+  RequesterCard,
+  StatusBadge,
+  StepsBlock,
+  RequestDetailFrame,
+} from '../../requests';
 import { AbsenceDetailController, REASON_REQUIRED } from './absence-detail-controller';
 import { absenceRequesterRows } from './absence-requester-rows';
 import { getColorAbsenceStatus } from './absence-status-color';

@@ -1,4 +1,4 @@
-import type { LabelRow } from '../shared/request-blocks';
+import type { LabelRow } from '../../requests';
 
 /** The fields of a leave request that its requester card shows. */
 export interface AbsenceRequester {

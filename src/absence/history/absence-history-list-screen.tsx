@@ -1,8 +1,7 @@
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import AbsenceDetailScreen from '../detail/absence-detail-screen';
-import { RequestHistoryPage, type RequestHistoryLook } from '../shared/request-history-page';
-import type { RequestHistorySource } from '../shared/request-history-controller';
+import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../requests';
 import { AbsenceHistoryRepository } from './absence-history-repository';
 import type { AbsenceHistoryModel } from './absence-history-model';
 import { getIconAbsenceStatus } from './absence-status-icon';

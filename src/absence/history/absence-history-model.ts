@@ -1,4 +1,4 @@
-import { integerOrNull, jsonMap, requiredInteger, textOrNull } from '../frame/strict-json';
+import { integerOrNull, jsonMap, requiredInteger, textOrNull } from '../../requests';
 
 /** One row of the leave history. */
 export class AbsenceHistoryModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { YearListModel } from '../../attendance';
+import { YearListModel } from '../../requests';
 import { CastError } from '../../core/errors/app-errors';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AbsenceHistoryRepository } from './absence-history-repository';

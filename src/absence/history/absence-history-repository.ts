@@ -1,5 +1,4 @@
-import { YearModel, type YearListModel } from '../../attendance';
-import { GatewayRepository } from '../frame/gateway-repository';
+import { GatewayRepository, YearModel, type YearListModel } from '../../requests';
 import { AbsenceHistoryModel } from './absence-history-model';
 import { AbsenceStatusModel } from './absence-status-model';
 import type { AbsenceStatusListModel } from './absence-status-list-model';

@@ -1,4 +1,4 @@
-import { KeyedListModel } from '../frame/list-model';
+import { KeyedListModel } from '../../requests';
 import type { AbsenceStatusModel } from './absence-status-model';
 
 /** The statuses of the history filter, one per id. */

@@ -1,4 +1,4 @@
-import { jsonMap, requiredInteger, requiredText } from '../frame/strict-json';
+import { jsonMap, requiredInteger, requiredText } from '../../requests';
 
 /** One entry of the leave history's status filter. */
 export class AbsenceStatusModel {

@@ -1,6 +1,5 @@
 import { RouteNames } from '../../core/routes/route-names';
-import { HistoryFilterPage } from '../shared/history-filter-page';
-import type { HistoryFilterSource } from '../shared/history-filter-controller';
+import { HistoryFilterPage, type HistoryFilterSource } from '../../requests';
 import AbsenceHistoryListScreen from './absence-history-list-screen';
 import { AbsenceHistoryRepository } from './absence-history-repository';
 import type { AbsenceStatusModel } from './absence-status-model';

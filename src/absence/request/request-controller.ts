@@ -6,13 +6,12 @@ import { cutFreeText } from '../../core/text/free-text';
 import { NotAnImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { showErrorBar, showFailureBar } from '../../ui/result-bar';
-import { formatDateSendToServer } from '../frame/date-texts';
-import { showResultDialog } from '../frame/result-dialog';
+import { formatDateSendToServer } from './date-texts';
+import { showResultDialog, EMPTY_CARDS, readRequestCards, type RequestCards } from '../../requests';
 import { attachmentFields, attachmentKind, type Attachment } from './attachment';
 import type { ResponseBigQuota, ResponseSmallQuota } from './model/absence-quota-models';
 import { AbsenceTypeListModel } from './model/absence-type-list-model';
 import type { AbsenceTypeModel } from './model/absence-type-model';
-import { EMPTY_CARDS, readRequestCards, type RequestCards } from './request-cards';
 import { RequestRepository } from './request-repository';
 
 const SITE = { className: 'RequestScreen', methodName: 'absenceRequest' };

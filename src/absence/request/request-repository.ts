@@ -1,6 +1,5 @@
 import { HttpFailure } from '../../core/http/http-failure';
-import { GatewayRepository } from '../frame/gateway-repository';
-import { jsonMap, mapOrNull, textOrNull } from '../frame/strict-json';
+import { GatewayRepository, jsonMap, mapOrNull, textOrNull } from '../../requests';
 import { AbsenceBigQuotaModel, AbsenceSmallQuotaModel, type QuotaReply } from './model/absence-quota-models';
 import type { AbsenceTypeListModel } from './model/absence-type-list-model';
 import { AbsenceTypeModel } from './model/absence-type-model';

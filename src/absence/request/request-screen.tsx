@@ -8,7 +8,7 @@ import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
 import { usePageController } from '../../ui/use-page-controller';
-import { formatDate } from '../frame/date-texts';
+import { formatDate } from './date-texts';
 import { AttachmentButtons, AttachmentPreview } from './attachment-block';
 import { DayPickerDialog, type DayPickerRequest } from '../../ui/day-picker-dialog';
 import type { AbsenceTypeModel } from './model/absence-type-model';

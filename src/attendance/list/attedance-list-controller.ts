@@ -7,8 +7,7 @@ import { AttedanceListModel } from './attedance-list-model';
 import type { AttedanceModel } from './attedance-model';
 import { AttedanceRepository } from './attedance-repository';
 import { Month } from './month';
-import { YearListModel } from './year-list-model';
-import { defaultYear, type YearModel } from './year-model';
+import { YearListModel, defaultYear, type YearModel } from '../../requests';
 
 const LIST_SITE = { className: 'AttedanceListScreen', methodName: 'fetchAttedanceList' };
 const YEARS_SITE = { className: 'AttedanceListFilterScreen', methodName: 'fetchYearFilterList' };

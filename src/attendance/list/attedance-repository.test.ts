@@ -3,7 +3,7 @@ import { CastError } from '../../core/errors/app-errors';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AttedanceListModel } from './attedance-list-model';
 import { AttedanceRepository } from './attedance-repository';
-import { YearListModel } from './year-list-model';
+import { YearListModel } from '../../requests';
 
 const env = useStandIn({ signedIn: true });
 describe('AttedanceRepository.fetchAttedanceList', () => {

@@ -8,8 +8,7 @@ import { preferences } from '../../core/session/preferences';
 import { SessionKeys } from '../../core/session/session-keys';
 import { AttedanceModel } from './attedance-model';
 import type { AttedanceListModel } from './attedance-list-model';
-import type { YearListModel } from './year-list-model';
-import { YearModel } from './year-model';
+import { type YearListModel, YearModel } from '../../requests';
 
 /** Time-outs of every repository client, in milliseconds. */
 export const REPOSITORY_TIMEOUT_MS = 25000;

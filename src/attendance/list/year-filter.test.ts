@@ -3,8 +3,7 @@ import { CastError } from '../../core/errors/app-errors';
 import { AttedanceListModel } from './attedance-list-model';
 import { AttedanceModel } from './attedance-model';
 import { Month } from './month';
-import { YearListModel } from './year-list-model';
-import { defaultYear, YearModel } from './year-model';
+import { YearListModel, defaultYear, YearModel } from '../../requests';
 
 describe('YearModel', () => {
   it('takes a numeric name as text and equals a model of the same id and name', () => {

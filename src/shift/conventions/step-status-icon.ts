@@ -1,4 +1,4 @@
-import { stepIcon, type StepIconSizes } from '../../absence';
+import { stepIcon, type StepIconSizes } from '../../requests';
 
 /** The picture of an approval step and its size in pixels (square). */
 export interface StepStatusIcon {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { takeSystemBack, type WholeListHolder } from '../../absence';
+import { takeSystemBack, type WholeListHolder } from '../../requests';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';

@@ -1,4 +1,4 @@
-import { GatewayRepository, type PagedListHolder, type WholeListHolder } from '../../absence';
+import { GatewayRepository, type PagedListHolder, type WholeListHolder } from '../../requests';
 import { EmployeeModel } from './model/employee-model';
 import { ShiftEmployeeModel } from './model/shift-employee-model';
 

@@ -1,4 +1,4 @@
-import { PagedListModel, type PageSource } from '../../absence';
+import { PagedListModel, type PageSource } from '../../requests';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestIdError } from '../../absence';
+import { RequestIdError } from '../../requests';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { ShiftSetupApprovalDetailRepository } from './approval/shift-setup-approval-detail-repository';
 import { ShiftSetupApprovalRepository } from './approval/shift-setup-approval-repository';

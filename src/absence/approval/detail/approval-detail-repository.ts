@@ -1,7 +1,5 @@
-import { GatewayRepository } from '../../frame/gateway-repository';
+import { GatewayRepository, type Decision, checkedId, requestPath } from '../../../requests';
 import { ResponseModel } from '../../request/model/response-request-model';
-import type { Decision } from '../../shared/approval-detail-controller';
-import { checkedId, requestPath } from '../../shared/request-id';
 import { ApprovalDetailModel } from './model/approval-detail-model';
 
 /** The approver's view of one leave request, and the decision on it. */

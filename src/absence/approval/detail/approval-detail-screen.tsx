@@ -1,11 +1,18 @@
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
 import { absenceRequesterRows } from '../../detail/absence-requester-rows';
-import { ApprovalDetailPage, type ApprovalDetailLook } from '../../shared/approval-detail-page';
-import type { ApprovalDetailSource } from '../../shared/approval-detail-controller';
-import { AttachmentBlock } from '../../shared/attachment-block';
-import { BadgeRow, CancelReasonBlock, RequesterCard, StatusBadge, StepsBlock } from '../../shared/request-blocks';
-import type { WayBack } from '../../shared/way-back';
+import {
+  ApprovalDetailPage,
+  type ApprovalDetailLook,
+  type ApprovalDetailSource,
+  BadgeRow,
+  CancelReasonBlock,
+  RequesterCard,
+  StatusBadge,
+  StepsBlock,
+  type WayBack,
+} from '../../../requests';
+import { AttachmentBlock } from '../../attachment/attachment-block';
 import { ABSENCE_DECISIONS } from '../absence-decisions';
 import { ApprovalDetailRepository } from './approval-detail-repository';
 import type { ApprovalDetailModel } from './model/approval-detail-model';

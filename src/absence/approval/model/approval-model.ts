@@ -1,4 +1,4 @@
-import { flagOrNull, jsonMap, requiredInteger, textOrNull } from '../../frame/strict-json';
+import { flagOrNull, jsonMap, requiredInteger, textOrNull } from '../../../requests';
 
 /** One leave request, or request to cancel a leave, waiting for the approver's decision. */
 export class ApprovalModel {

@@ -1,4 +1,4 @@
-import { flagOrNull, integerOrNull, listOrNull, textOrNull, type JsonMap } from '../../frame/strict-json';
+import { flagOrNull, integerOrNull, listOrNull, textOrNull, type JsonMap } from '../../../requests';
 import { anyText, StepModel } from './step-model';
 
 /** One of the employee's own leave requests, as the detail page shows it. */

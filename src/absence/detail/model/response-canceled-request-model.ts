@@ -1,4 +1,4 @@
-import { WriteResponse } from '../../frame/write-response';
+import { WriteResponse } from '../../../requests';
 
 /** The reply of a cancelled leave request. */
 export class ResponseModel extends WriteResponse {}

@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull, type JsonMap } from '../../frame/strict-json';
+import { jsonMap, textOrNull, type JsonMap } from '../../../requests';
 
 /** The text form of any JSON value: a text as it is, a number as its digits, null as null. */
 export function anyText(map: JsonMap, key: string): string | null {

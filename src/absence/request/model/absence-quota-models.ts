@@ -1,4 +1,4 @@
-import { integerOrNull, jsonMap, textOrNull } from '../../frame/strict-json';
+import { integerOrNull, jsonMap, textOrNull } from '../../../requests';
 
 /** The seven fields of a quota, named without their key prefix, in the order of the keys. */
 const FIELDS = ['end', 'expired', 'id', 'pernr', 'quota', 'start', 'taken'] as const;

@@ -1,4 +1,4 @@
-import { KeyedListModel } from '../../frame/list-model';
+import { KeyedListModel } from '../../../requests';
 import type { AbsenceTypeModel } from './absence-type-model';
 
 /** The leave types of one request form, one per id. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { integerOrNull, jsonMap, textOrNull } from '../../frame/strict-json';
+import { integerOrNull, jsonMap, textOrNull } from '../../../requests';
 
 /**
  * One leave type an employee may ask for. `type` says which quota it draws on: 1 the leave quota,

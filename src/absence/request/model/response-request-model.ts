@@ -1,4 +1,4 @@
-import { WriteResponse } from '../../frame/write-response';
+import { WriteResponse } from '../../../requests';
 
 /** The reply of a leave request and of approval decisions, one or many. */
 export class ResponseModel extends WriteResponse {

@@ -1,4 +1,4 @@
-import { ListModel } from '../../../absence';
+import { ListModel } from '../../../requests';
 import type { EmployeeModel } from './employee-model';
 
 /** The subordinates on offer, as the last employee list gave them. */

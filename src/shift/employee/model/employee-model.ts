@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull } from '../../../absence';
+import { jsonMap, textOrNull } from '../../../requests';
 
 /** One subordinate of the supervisor: the personnel number and the name. */
 export class EmployeeModel {

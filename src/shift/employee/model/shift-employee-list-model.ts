@@ -1,4 +1,4 @@
-import { KeyedListModel } from '../../../absence';
+import { KeyedListModel } from '../../../requests';
 import type { ShiftEmployeeModel } from './shift-employee-model';
 
 /** The roster's catalogue shifts a picker has received, one per `id`, in order of arrival. */

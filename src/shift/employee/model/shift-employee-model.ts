@@ -1,4 +1,4 @@
-import { integerOrNull, jsonMap, textOrNull } from '../../../absence';
+import { integerOrNull, jsonMap, textOrNull } from '../../../requests';
 
 /** One shift of the roster's catalogue: its number, code, name and times as the gateway writes them. */
 export class ShiftEmployeeModel {

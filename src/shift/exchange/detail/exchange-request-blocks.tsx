@@ -1,4 +1,4 @@
-import { BadgeRow, RequesterCard, StatusBadge, StepsBlock, type LabelRow, type StepIconSizes } from '../../../absence';
+import { BadgeRow, RequesterCard, StatusBadge, StepsBlock, type LabelRow, type StepIconSizes } from '../../../requests';
 import type { ExchangeSide, ShiftExchangeDetailModel } from './shift-exchange-detail-model';
 
 function sideRows(side: ExchangeSide): LabelRow[] {

@@ -1,4 +1,4 @@
-import { integerOrNull, listOrNull, textOrNull, type JsonMap } from '../../../absence';
+import { integerOrNull, listOrNull, textOrNull, type JsonMap } from '../../../requests';
 import { StepModel } from './step-model';
 
 /** One side of an exchange: the person and the shift they give away or take. */

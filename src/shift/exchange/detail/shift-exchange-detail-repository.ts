@@ -1,4 +1,4 @@
-import { GatewayRepository, requestPath, type DetailHolder } from '../../../absence';
+import { GatewayRepository, requestPath, type DetailHolder } from '../../../requests';
 import { ShiftExchangeDetailModel } from './shift-exchange-detail-model';
 
 /** The requester's own exchange request by its id. */

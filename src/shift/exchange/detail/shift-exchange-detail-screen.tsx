@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { DetailProvider, RequestDetailFrame } from '../../../absence';
-import { RequestDetailController } from '../../../absence';
+import { DetailProvider, RequestDetailFrame } from '../../../requests';
+import { RequestDetailController } from '../../../requests';
 import { Tema } from '../../../core/theme/tema';
 import { usePageController } from '../../../ui/use-page-controller';
 import { exchangeDetailBadge } from './exchange-detail-badge';

@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull } from '../../../absence';
+import { jsonMap, textOrNull } from '../../../requests';
 import { idText } from '../request/model/shift-id-text';
 
 /** One approval step of a shift exchange: when, who (number and name), the note and the status text. */

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { AbsenceHistoryRepository, HistoryFilterPage, type AbsenceStatusModel, type HistoryFilterSource } from '../../../absence';
+import { HistoryFilterPage, type HistoryFilterSource } from '../../../requests';
+import { AbsenceHistoryRepository, type AbsenceStatusModel } from '../../../absence';
 import { RouteNames } from '../../../core/routes/route-names';
 import ShiftExchangeHistoryListScreen from './shift-exchange-history-screen';
 import { ShiftExchangeHistoryRepository } from './shift-exchange-history-repository';

@@ -1,4 +1,4 @@
-import { integerOrNull, jsonMap, textOrNull } from '../../../absence';
+import { integerOrNull, jsonMap, textOrNull } from '../../../requests';
 
 /** One row of the employee's exchange history; ids and statuses as whole numbers, texts as sent. */
 export class ShiftExchangeHistoryModel {

@@ -1,4 +1,5 @@
-import { AbsenceStatusModel, GatewayRepository, type AbsenceStatusListModel } from '../../../absence';
+import { GatewayRepository } from '../../../requests';
+import { AbsenceStatusModel, type AbsenceStatusListModel } from '../../../absence';
 import { ShiftExchangeHistoryModel } from './shift-exchange-history-model';
 
 /** The employee's own exchange requests, a page at a time, and the statuses of their filter. */

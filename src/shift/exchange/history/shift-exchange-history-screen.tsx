@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../absence';
+import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../requests';
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
 import ShiftExchangeDetailScreen from '../detail/shift-exchange-detail-screen';

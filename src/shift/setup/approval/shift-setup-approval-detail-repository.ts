@@ -1,4 +1,5 @@
-import { GatewayRepository, requestPath, ResponseModel, type Decision } from '../../../absence';
+import { GatewayRepository, requestPath, type Decision } from '../../../requests';
+import { ResponseModel } from '../../../absence';
 import { ShiftSetupDetailModel } from '../detail/model/shift-setup-detail-model';
 
 /** The approver's exchanges on schedule-setup requests: one request, and decisions on one or several. */

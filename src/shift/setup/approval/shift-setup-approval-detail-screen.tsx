@@ -1,4 +1,4 @@
-import { ApprovalDetailPage, type ApprovalDetailLook, type ApprovalDetailSource } from '../../../absence';
+import { ApprovalDetailPage, type ApprovalDetailLook, type ApprovalDetailSource } from '../../../requests';
 import { Tema } from '../../../core/theme/tema';
 import { approvalBadge } from '../../conventions/approval-badge-colour';
 import type { ShiftSetupDetailModel } from '../detail/model/shift-setup-detail-model';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ApprovalListPage, Avatar, type ApprovalListLook, type ApprovalListSource } from '../../../absence';
+import { ApprovalListPage, Avatar, type ApprovalListLook, type ApprovalListSource } from '../../../requests';
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
-import type { ShiftSetupApprovalModel } from './model/shift-setup-approval-model';
+import type { ShiftSetupApprovalModel } from './shift-setup-approval-model';
 import ShiftSetupApprovalDetailScreen from './shift-setup-approval-detail-screen';
 import { DECIDED, MULTIPLE_DECISIONS } from './shift-setup-decisions';
 import { ShiftSetupApprovalDetailRepository } from './shift-setup-approval-detail-repository';

@@ -1,5 +1,5 @@
-import { GatewayRepository } from '../../../absence';
-import { ShiftSetupApprovalModel } from './model/shift-setup-approval-model';
+import { GatewayRepository } from '../../../requests';
+import { ShiftSetupApprovalModel } from './shift-setup-approval-model';
 
 /** The schedule-setup requests that wait for the approver. */
 export class ShiftSetupApprovalRepository extends GatewayRepository {

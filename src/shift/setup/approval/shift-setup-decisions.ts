@@ -1,4 +1,4 @@
-import type { Decision, DecisionLook } from '../../../absence';
+import type { Decision, DecisionLook } from '../../../requests';
 import { Tema } from '../../../core/theme/tema';
 
 const tema = new Tema({ color: Tema.colorWhite });

@@ -1,4 +1,4 @@
-import { BadgeRow, cardStyle, RequesterCard, StatusBadge, StepsBlock } from '../../../absence';
+import { BadgeRow, cardStyle, RequesterCard, StatusBadge, StepsBlock } from '../../../requests';
 import { Tema } from '../../../core/theme/tema';
 import { SHIFT_STEP_ICON_SIZES } from '../../conventions/step-status-icon';
 import type { ShiftSetupDetailModel } from './model/shift-setup-detail-model';

@@ -1,4 +1,4 @@
-import { GatewayRepository, requestPath } from '../../../absence';
+import { GatewayRepository, requestPath } from '../../../requests';
 import { ShiftSetupDetailModel } from './model/shift-setup-detail-model';
 
 /** One of the employee's own schedule-setup requests. */

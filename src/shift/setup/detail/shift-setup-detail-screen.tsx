@@ -1,4 +1,4 @@
-import { RequestDetailController, RequestDetailFrame } from '../../../absence';
+import { RequestDetailController, RequestDetailFrame } from '../../../requests';
 import { Tema } from '../../../core/theme/tema';
 import { usePageController } from '../../../ui/use-page-controller';
 import type { ShiftSetupDetailModel } from './model/shift-setup-detail-model';

@@ -1,4 +1,4 @@
-import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../absence';
+import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../requests';
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
 import ShiftSetupDetailScreen from '../detail/shift-setup-detail-screen';

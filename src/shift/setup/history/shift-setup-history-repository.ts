@@ -1,4 +1,4 @@
-import { GatewayRepository } from '../../../absence';
+import { GatewayRepository } from '../../../requests';
 import { ShiftSetupHistoryModel } from './model/shift-setup-history-model';
 import { ShiftSetupStatusModel } from './model/shift-setup-status-model';
 

@@ -1,4 +1,5 @@
-import { GatewayRepository, ResponseCanceledRequestModel, type PagedListHolder } from '../../../absence';
+import { GatewayRepository, type PagedListHolder } from '../../../requests';
+import { ResponseCanceledRequestModel } from '../../../absence';
 import { ShiftSetupModel } from './model/shift-setup-model';
 import { ShiftSetupRequestServerModel, type ShiftSetupRequestModel } from './model/shift-setup-request-model';
 

@@ -4,7 +4,7 @@ import { ErrorService } from '../../../core/errors/error-service';
 import { RouteNames } from '../../../core/routes/route-names';
 import { PageController } from '../../../core/state/page-controller';
 import { cutFreeText } from '../../../core/text/free-text';
-import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../absence';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../requests';
 import type { ShiftSetupModel } from './model/shift-setup-model';
 import type { ShiftSetupRequestModel } from './model/shift-setup-request-model';
 

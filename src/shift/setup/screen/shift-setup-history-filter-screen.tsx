@@ -1,4 +1,5 @@
-import { AbsenceHistoryRepository, HistoryFilterPage, type HistoryFilterSource } from '../../../absence';
+import { HistoryFilterPage, type HistoryFilterSource } from '../../../requests';
+import { AbsenceHistoryRepository } from '../../../absence';
 import { RouteNames } from '../../../core/routes/route-names';
 import ShiftSetupHistoryListScreen from '../history/shift-setup-history-list-screen';
 import type { ShiftSetupStatusModel } from '../history/model/shift-setup-status-model';

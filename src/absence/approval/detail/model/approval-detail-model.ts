@@ -1,4 +1,4 @@
-import { flagOrNull, integerOrNull, jsonMap, listOrNull, textOrNull, type JsonMap } from '../../../frame/strict-json';
+import { flagOrNull, integerOrNull, jsonMap, listOrNull, textOrNull, type JsonMap } from '../../../../requests';
 import { StepModel } from '../../../detail/model/step-model';
 
 /** One approval step of the approver's view: the same five keys as the requester's steps, each a text or null. */

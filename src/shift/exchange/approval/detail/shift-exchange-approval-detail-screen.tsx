@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ApprovalDetailPage, DetailProvider, type ApprovalDetailLook, type ApprovalDetailSource } from '../../../../absence';
+import { ApprovalDetailPage, DetailProvider, type ApprovalDetailLook, type ApprovalDetailSource } from '../../../../requests';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { Tema } from '../../../../core/theme/tema';
 import { approvalBadge } from '../../../conventions/approval-badge-colour';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApprovalDetailController, DetailProvider, RequestIdError } from '../../../../absence';
+import { ApprovalDetailController, DetailProvider, RequestIdError } from '../../../../requests';
 import { PageNavigator } from '../../../../core/navigation/page-navigator';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { overlays, type ServerMessageDialogSpec } from '../../../../ui/overlays/overlay-store';

@@ -1,4 +1,4 @@
-import type { DetailHolder } from '../../../../absence';
+import type { DetailHolder } from '../../../../requests';
 import type { ShiftExchangeDetailModel } from '../../detail/shift-exchange-detail-model';
 import { ShiftExchangeDetailRepository } from '../../detail/shift-exchange-detail-repository';
 import { ResponseModel } from './response-model';

@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull } from '../../../../absence';
+import { jsonMap, textOrNull } from '../../../../requests';
 import { idText } from '../../request/model/shift-id-text';
 
 /** One exchange request waiting for the approver's decision, as the approval list shows it. */

@@ -1,4 +1,4 @@
-import { GatewayRepository, type WholeListHolder } from '../../../../absence';
+import { GatewayRepository, type WholeListHolder } from '../../../../requests';
 import { ShiftExchangeApprovalListModel } from './shift-exchange-approval-list-model';
 
 /** The exchange requests that wait for the signed-in approver. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ApprovalListPage, Avatar, ListModel, type ApprovalListLook, type ApprovalListSource } from '../../../../absence';
+import { ApprovalListPage, Avatar, ListModel, type ApprovalListLook, type ApprovalListSource } from '../../../../requests';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { Tema } from '../../../../core/theme/tema';
 import ShiftExchangeApprovalDetailScreen from '../detail/shift-exchange-approval-detail-screen';

@@ -1,4 +1,4 @@
-import { flagOrNull, jsonMap, listOrNull, textOrNull } from '../../../../absence';
+import { flagOrNull, jsonMap, listOrNull, textOrNull } from '../../../../requests';
 import { idText } from './shift-id-text';
 
 /**

@@ -1,4 +1,4 @@
-import { jsonMap } from '../../../../absence';
+import { jsonMap } from '../../../../requests';
 import { FromShiftExchangeEmployeeModel } from './from-shift-exchange-employee-model';
 
 /** A colleague's row: the same ten keys as an own shift row. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../absence';
+import type { JsonMap } from '../../../../requests';
 
 /**
  * The id under `key` as text: a whole number as its digits, a non-empty text as it stands; null

@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull } from '../../../../absence';
+import { jsonMap, textOrNull } from '../../../../requests';
 
 /** One requested range of days with its shift, as a schedule-setup detail lists it. */
 export class ShiftSetupModel {

@@ -1,4 +1,5 @@
-import { integerOrNull, jsonMap, listOrNull, StepModel, textOrNull, type JsonMap } from '../../../../absence';
+import { integerOrNull, jsonMap, listOrNull, textOrNull, type JsonMap } from '../../../../requests';
+import { StepModel } from '../../../../absence';
 import { ShiftSetupModel } from './setup-model';
 
 /** The list under `key`, each element read by `read`; null when absent or null. */

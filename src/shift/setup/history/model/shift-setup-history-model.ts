@@ -1,4 +1,5 @@
-import { anyText, jsonMap, textOrNull } from '../../../../absence';
+import { jsonMap, textOrNull } from '../../../../requests';
+import { anyText } from '../../../../absence';
 
 /** One row of the schedule-setup history. */
 export class ShiftSetupHistoryModel {

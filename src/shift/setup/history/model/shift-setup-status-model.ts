@@ -1,4 +1,4 @@
-import { jsonMap, requiredInteger, textOrNull } from '../../../../absence';
+import { jsonMap, requiredInteger, textOrNull } from '../../../../requests';
 
 /** One status of the schedule-setup history filter. */
 export class ShiftSetupStatusModel {

@@ -1,4 +1,4 @@
-import { KeyedListModel } from '../../../../absence';
+import { KeyedListModel } from '../../../../requests';
 import type { ShiftSetupModel } from './shift-setup-model';
 
 /** The catalogue shifts a picker has received, one per `code`, in order of arrival. */

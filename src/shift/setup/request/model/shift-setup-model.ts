@@ -1,4 +1,4 @@
-import { jsonMap, textOrNull } from '../../../../absence';
+import { jsonMap, textOrNull } from '../../../../requests';
 
 /** One shift of the schedule-setup catalogue: its code, its name and its times as the gateway writes them. */
 export class ShiftSetupModel {

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageNavigator } from '../../../../core/navigation/page-navigator';
-import { RouteNames } from '../../../../core/routes/route-names';
-import { overlays, type ServerMessageDialogSpec } from '../../../../ui/overlays/overlay-store';
-import { useStandIn } from '../../../../test-support/stand-in-gateway';
-import { until } from '../../../../test-support/until';
+import { PageNavigator } from '../../../core/navigation/page-navigator';
+import { RouteNames } from '../../../core/routes/route-names';
+import { overlays, type ServerMessageDialogSpec } from '../../../ui/overlays/overlay-store';
+import { useStandIn } from '../../../test-support/stand-in-gateway';
+import { until } from '../../../test-support/until';
 import { ShiftExchangeRequestController } from './shift-exchange-request-controller';
 
 const env = useStandIn({ signedIn: true });

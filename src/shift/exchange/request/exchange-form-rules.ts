@@ -1,5 +1,5 @@
-import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
-import type { ShiftExchangeEmployeeModel } from '../model/shift-exchange-employee-model';
+import type { FromShiftExchangeEmployeeModel } from './model/from-shift-exchange-employee-model';
+import type { ShiftExchangeEmployeeModel } from './model/shift-exchange-employee-model';
 
 /** "Same Date" (one day for both shifts) or "Different Date". */
 export type DateMode = 1 | 2;

@@ -4,7 +4,7 @@ import type { HttpClient, HttpResponse } from '../../core/http/dio-service';
 import { HttpFailure, SocketFailure, type HttpRequestInfo } from '../../core/http/http-failure';
 import { preferences } from '../../core/session/preferences';
 import { freshPlatform } from '../../test-support/stand-in-gateway';
-import { ResponseModel } from '../request/model/response-request-model';
+import { ResponseModel } from '../../absence/request/model/response-request-model';
 import { DetailProvider } from './detail-provider';
 import { GatewayRepository, type GatewayCall } from './gateway-repository';
 import { KeyedListModel } from './list-model';

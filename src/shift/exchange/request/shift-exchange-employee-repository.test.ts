@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../../../test-support/stand-in-gateway';
-import { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
+import { useStandIn } from '../../../test-support/stand-in-gateway';
+import { ShiftExchangeEmployeeProvider } from './shift-exchange-employee-provider';
 import { ShiftExchangeEmployeeRepository } from './shift-exchange-employee-repository';
 
 const env = useStandIn({ signedIn: true });

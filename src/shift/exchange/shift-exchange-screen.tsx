@@ -1,11 +1,11 @@
-import { RouteNames } from '../../../core/routes/route-names';
-import { Tema } from '../../../core/theme/tema';
-import { BackArrow } from '../../../ui/back-arrow';
-import { CustomAppBar } from '../../../ui/custom-app-bar';
-import { PageFrame } from '../../../ui/page-frame';
-import { usePageController } from '../../../ui/use-page-controller';
-import { MenuTiles, type MenuTile } from '../../screen/menu-tiles';
-import { MenuTileController } from '../../screen/menu-tile-controller';
+import { RouteNames } from '../../core/routes/route-names';
+import { Tema } from '../../core/theme/tema';
+import { BackArrow } from '../../ui/back-arrow';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { PageFrame } from '../../ui/page-frame';
+import { usePageController } from '../../ui/use-page-controller';
+import { MenuTiles, type MenuTile } from '../screen/menu-tiles';
+import { MenuTileController } from '../screen/menu-tile-controller';
 
 const TILES: MenuTile[] = [
   { title: 'Request', image: 'assets/images/ic_request.png', route: RouteNames.ShiftExchangeRequestScreen },

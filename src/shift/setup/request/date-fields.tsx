@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ShiftDayPickerDialog } from '../../../conventions/day-picker-dialog';
-import { formatDate } from '../../../conventions/shift-date-texts';
-import type { ShiftSetupRequestModel } from '../model/shift-setup-request-model';
-import { pickerBounds, shownEnd, type PickerBounds } from '../request-rows';
+import { ShiftDayPickerDialog } from '../../conventions/day-picker-dialog';
+import { formatDate } from '../../conventions/shift-date-texts';
+import type { ShiftSetupRequestModel } from './model/shift-setup-request-model';
+import { pickerBounds, shownEnd, type PickerBounds } from './request-rows';
 
 /**
  * A date field of a request row: the day as "dd MMM yyyy" beside the calendar picture. A tap opens

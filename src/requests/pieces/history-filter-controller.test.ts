@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { YearModel } from '../../attendance';
+import { YearModel } from '../frame/year-model';
 import { PageNavigator } from '../../core/navigation/page-navigator';
 import { HistoryFilterController } from './history-filter-controller';
 

@@ -1,4 +1,4 @@
-import { integerOrNull, jsonMap, textOrNull } from '../../../../absence';
+import { integerOrNull, jsonMap, textOrNull } from '../../../requests';
 
 /** One schedule-setup request waiting for the approver: a row of the approval list. */
 export class ShiftSetupApprovalModel {

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { Tema } from '../../../../core/theme/tema';
-import { BackArrow } from '../../../../ui/back-arrow';
-import { CustomAppBar } from '../../../../ui/custom-app-bar';
-import { CustomButton } from '../../../../ui/custom-button';
-import { CustomModalProgress } from '../../../../ui/custom-modal-progress';
-import { PageFrame } from '../../../../ui/page-frame';
-import { usePageController } from '../../../../ui/use-page-controller';
-import type { ShiftSetupModel } from '../model/shift-setup-model';
-import { ShiftSetupRequestController } from '../shift-setup-request-controller';
+import { Tema } from '../../../core/theme/tema';
+import { BackArrow } from '../../../ui/back-arrow';
+import { CustomAppBar } from '../../../ui/custom-app-bar';
+import { CustomButton } from '../../../ui/custom-button';
+import { CustomModalProgress } from '../../../ui/custom-modal-progress';
+import { PageFrame } from '../../../ui/page-frame';
+import { usePageController } from '../../../ui/use-page-controller';
+import type { ShiftSetupModel } from './model/shift-setup-model';
+import { ShiftSetupRequestController } from './shift-setup-request-controller';
 import { RowDateWidget } from './date-fields';
 import './shift-setup-request-screen.css';
 

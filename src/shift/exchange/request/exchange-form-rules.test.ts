@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
-import { ShiftExchangeEmployeeModel } from '../model/shift-exchange-employee-model';
+import { FromShiftExchangeEmployeeModel } from './model/from-shift-exchange-employee-model';
+import { ShiftExchangeEmployeeModel } from './model/shift-exchange-employee-model';
 import { isMarked, withKind, withLists, type ExchangeChoice } from './exchange-form-rules';
 
 const row = (id: string | null, pernr: string, date = '2030-01-02') =>

@@ -1,4 +1,4 @@
-import { defaultYear, type YearModel } from '../../attendance';
+import { defaultYear, type YearModel } from '../frame/year-model';
 import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';

@@ -1,8 +1,9 @@
-import { GatewayRepository, jsonMap, mapOrNull, ResponseModel } from '../../../../absence';
-import { CastError } from '../../../../core/errors/app-errors';
-import { HttpFailure } from '../../../../core/http/http-failure';
-import { ShiftExchangeEmployeeModel } from '../model/shift-exchange-employee-model';
-import type { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
+import { GatewayRepository, jsonMap, mapOrNull } from '../../../requests';
+import { ResponseModel } from '../../../absence';
+import { CastError } from '../../../core/errors/app-errors';
+import { HttpFailure } from '../../../core/http/http-failure';
+import { ShiftExchangeEmployeeModel } from './model/shift-exchange-employee-model';
+import type { ShiftExchangeEmployeeProvider } from './shift-exchange-employee-provider';
 
 /** What an exchange request sends: the own shift given away and the colleague's shift taken. */
 export interface ShiftExchangeRequest {

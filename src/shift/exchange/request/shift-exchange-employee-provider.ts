@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../core/state/change-notifier';
-import type { ShiftExchangeEmployeeModel } from '../model/shift-exchange-employee-model';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import type { ShiftExchangeEmployeeModel } from './model/shift-exchange-employee-model';
 
 /** The latest shift lists of the request form; none until the first fetch has answered. */
 export class ShiftExchangeEmployeeProvider extends ChangeNotifier {

@@ -1,17 +1,17 @@
-import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../../absence';
-import { goBack, takeSystemBack } from '../../../../absence';
-import { ErrorService } from '../../../../core/errors/error-service';
-import type { PageHandle } from '../../../../core/navigation/page-handle';
-import { RouteNames } from '../../../../core/routes/route-names';
-import { PageController } from '../../../../core/state/page-controller';
-import { cutFreeText } from '../../../../core/text/free-text';
-import { platform } from '../../../../platform/platform';
-import { toIsoDate } from '../../../../ui/indonesian-dates';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../requests';
+import { goBack, takeSystemBack } from '../../../requests';
+import { ErrorService } from '../../../core/errors/error-service';
+import type { PageHandle } from '../../../core/navigation/page-handle';
+import { RouteNames } from '../../../core/routes/route-names';
+import { PageController } from '../../../core/state/page-controller';
+import { cutFreeText } from '../../../core/text/free-text';
+import { platform } from '../../../platform/platform';
+import { toIsoDate } from '../../../ui/indonesian-dates';
 
-import type { DayPickerRequest } from '../../../../ui/day-picker-dialog';
-import type { FromShiftExchangeEmployeeModel } from '../model/from-shift-exchange-employee-model';
-import { ShiftExchangeEmployeeProvider } from '../provider/shift-exchange-employee-provider';
-import { ShiftExchangeEmployeeRepository } from '../repository/shift-exchange-employee-repository';
+import type { DayPickerRequest } from '../../../ui/day-picker-dialog';
+import type { FromShiftExchangeEmployeeModel } from './model/from-shift-exchange-employee-model';
+import { ShiftExchangeEmployeeProvider } from './shift-exchange-employee-provider';
+import { ShiftExchangeEmployeeRepository } from './shift-exchange-employee-repository';
 import { withKind, withLists, oneDate, type DateMode, type ExchangeChoice } from './exchange-form-rules';
 
 const FETCH_SITE = { className: 'ShiftExchangeRequestScreen', methodName: 'fetchEmployee' };
