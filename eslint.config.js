@@ -10,7 +10,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 /** Folders of src/ that are not features; every other folder is one (attendance, signin, home, ...). */
-const LAYERS = ['platform', 'core', 'ui', 'app', 'test-support'];
+const LAYERS = ['platform', 'core', 'ui', 'requests', 'app', 'test-support'];
 const FEATURES = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
   .map((entry) => entry.name)
@@ -27,13 +27,24 @@ const LAYER_ZONES = [
   },
   {
     target: './src/core',
-    from: ['./src/ui', './src/app', ...featureDirs],
+    from: ['./src/ui', './src/requests', './src/app', ...featureDirs],
     message: 'src/core imports only src/platform (no UI, no feature, not src/app).',
   },
   {
     target: './src/ui',
-    from: ['./src/app', ...featureDirs],
+    from: ['./src/requests', './src/app', ...featureDirs],
     message: 'src/ui imports only src/core and src/platform (no feature, not src/app).',
+  },
+  {
+    target: './src/requests',
+    from: ['./src/app', ...featureDirs],
+    message: 'src/requests imports only src/ui, src/core and src/platform (no feature, not src/app).',
+  },
+  {
+    target: featureDirs,
+    from: './src/requests',
+    except: ['./index.ts'],
+    message: 'A feature imports src/requests only through src/requests/index.ts.',
   },
   {
     target: featureDirs,

@@ -4,11 +4,10 @@ import type { HttpClient, HttpResponse } from '../../core/http/dio-service';
 import { HttpFailure, SocketFailure, type HttpRequestInfo } from '../../core/http/http-failure';
 import { preferences } from '../../core/session/preferences';
 import { freshPlatform } from '../../test-support/stand-in-gateway';
-import { ResponseModel } from '../../absence/request/model/response-request-model';
-import { DetailProvider } from './detail-provider';
 import { GatewayRepository, type GatewayCall } from './gateway-repository';
 import { KeyedListModel } from './list-model';
 import { jsonMap, requiredInteger } from './strict-json';
+import { WriteResponse } from './write-response';
 
 const REQUEST: HttpRequestInfo = { method: 'GET', url: 'http://127.0.0.1:9/gw/x', headers: {}, body: null };
 
@@ -56,19 +55,22 @@ class Row {
 
 const readRow = (item: unknown) => new Row(requiredInteger(jsonMap(item, 'Row'), 'id'));
 
-/** The four shapes, opened for the test. */
+/** The reply of a write, as a feature declares its own. */
+class Reply extends WriteResponse {}
+
+/** The call shapes, opened for the test. */
 class Repository extends GatewayRepository {
   list(holder: KeyedListModel<Row>, nested = false, empty: 'keep' | 'clear' = 'keep') {
     return this.fetchList({ method: 'GET', path: '/list' }, readRow, holder, nested ? 'data.data' : 'data', empty);
   }
-  page(holder: KeyedListModel<Row>) {
-    return this.fetchPage({ method: 'POST', path: '/page', body: { year: '2024', page: 1 } }, readRow, holder);
+  page() {
+    return this.fetchPageOrFail({ method: 'POST', path: '/page', body: { year: '2024', page: 1 } }, readRow);
   }
-  detail(holder: DetailProvider<Row>) {
-    return this.fetchDetail({ method: 'GET', path: '/detail/7' }, readRow, holder);
+  detail() {
+    return this.fetchDetailOrFail({ method: 'GET', path: '/detail/7' }, readRow);
   }
   save(call: GatewayCall = { method: 'POST', path: '/write', body: { b: 2, a: 1 } }) {
-    return this.write(call, ResponseModel);
+    return this.write(call, Reply);
   }
 }
 
@@ -86,7 +88,7 @@ beforeEach(async () => {
   await preferences.set('api_key', 'key-1');
 });
 
-describe('GatewayRepository: the four call shapes', () => {
+describe('GatewayRepository: the call shapes', () => {
   const rows = { data: [{ id: 1 }, { id: 2 }] };
   const cases: [
     string,
@@ -100,10 +102,14 @@ describe('GatewayRepository: the four call shapes', () => {
     ['"data" null', { body: { data: null } }, { list: [], nested: [], page: [], detail: null }],
     ['"data" empty', { body: { data: [] } }, { list: [], nested: 'fails', page: 'fails', detail: 'fails' }],
     ['"data" an empty object', { body: { data: {} } }, { list: 'fails', nested: [], page: [], detail: null }],
-    ['an error status', { failure: statusFailure(500, { message: 'down' }) }, { list: [], nested: [], page: [], detail: null }],
-    ['a connect time-out', { failure: connectTimeout }, { list: [], nested: [], page: [], detail: null }],
-    ['a receive time-out', { failure: receiveTimeout }, { list: [], nested: [], page: [], detail: null }],
-    ['no connection', { failure: noConnection }, { list: [], nested: [], page: [], detail: null }],
+    [
+      'an error status',
+      { failure: statusFailure(500, { message: 'down' }) },
+      { list: [], nested: [], page: 'fails', detail: 'fails' },
+    ],
+    ['a connect time-out', { failure: connectTimeout }, { list: [], nested: [], page: 'fails', detail: 'fails' }],
+    ['a receive time-out', { failure: receiveTimeout }, { list: [], nested: [], page: 'fails', detail: 'fails' }],
+    ['no connection', { failure: noConnection }, { list: [], nested: [], page: 'fails', detail: 'fails' }],
     ['a body that is no object', { body: 'Bad Gateway' }, { list: 'fails', nested: 'fails', page: 'fails', detail: 'fails' }],
     [
       'an element of the wrong type',
@@ -135,30 +141,18 @@ describe('GatewayRepository: the four call shapes', () => {
     };
     await expectRows((h) => new Repository(new FakeClient(answer)).list(h), expected.list);
     await expectRows((h) => new Repository(new FakeClient(answer)).list(h, true), expected.nested);
-    await expectRows((h) => new Repository(new FakeClient(answer)).page(h), expected.page);
+    await expectRows(() => new Repository(new FakeClient(answer)).page(), expected.page);
 
-    const provider = new DetailProvider<Row>();
-    const told = vi.fn();
-    provider.addListener(told);
-    const detail = new Repository(new FakeClient(answer)).detail(provider);
+    const detail = new Repository(new FakeClient(answer)).detail();
     if (expected.detail === 'fails') await expect(detail).rejects.toThrow();
-    else {
-      expect((await detail)?.id ?? null).toBe(expected.detail);
-      expect(told).toHaveBeenCalledTimes(expected.detail === null ? 0 : 1);
-    }
+    else expect((await detail)?.id ?? null).toBe(expected.detail);
   });
 
-  it('hands a whole list to the holder at once and adds the rows of a page one by one', async () => {
+  it('hands a whole list to the holder at once', async () => {
     const whole = heldRows();
     await new Repository(new FakeClient({ body: { data: [{ id: 1 }, { id: 2 }] } })).list(whole.holder);
     expect(whole.holder.items.map((r) => r.id)).toEqual([1, 2]);
     expect(whole.told).toHaveBeenCalledTimes(1);
-
-    const paged = heldRows();
-    await new Repository(new FakeClient({ body: { data: { data: [{ id: 1 }, { id: 99 }, { id: 2 }] } } })).page(paged.holder);
-    // A row whose key is held already is not added again.
-    expect(paged.holder.items.map((r) => r.id)).toEqual([99, 1, 2]);
-    expect(paged.told).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -236,19 +230,11 @@ describe('GatewayRepository: the reply of a write', () => {
       return;
     }
     const response = await reply;
-    expect(response).toBeInstanceOf(ResponseModel);
+    expect(response).toBeInstanceOf(Reply);
     expect({ status: response.status, success: response.success, message: response.message }).toEqual({
       status: expected.status,
       success: expected.success,
       message: expected.message,
     });
-  });
-
-  it('writes the reply of a leave request back as "status", "success", "message" in order', () => {
-    expect(Object.keys(ResponseModel.fromJson({ message: 'm', success: true, status: 200 }).toJson())).toEqual([
-      'status',
-      'success',
-      'message',
-    ]);
   });
 });

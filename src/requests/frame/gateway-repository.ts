@@ -63,13 +63,14 @@ function listAt(body: unknown, place: ListPlace): unknown[] | null {
 
 /**
  * The base of every repository of the request features. It holds one HTTP client with 25 s
- * connect and receive time-outs and makes each call in one of four shapes:
+ * connect and receive time-outs and makes each call in one of these shapes:
  * - a list fetch gives the list read from the reply (and hands it whole to the page's holder);
- * - a paged list fetch gives the rows of one page (and adds them one by one to the holder);
- * - a detail fetch gives the one record (and tells the holder);
- * - a write gives the reply as a response model.
- * A fetch whose HTTP client fails, or whose reply holds nothing, gives an empty list or null and
- * leaves the holder alone; a write whose HTTP client fails gives a response with only a message.
+ *   a failure of the HTTP client, or a reply that holds nothing, gives an empty list and leaves
+ *   the holder alone;
+ * - a paged list, list or detail fetch that fails with its HTTP client (`…OrFail`) gives the rows
+ *   of one page, the list or the one record, so that its page can tell a failure from nothing;
+ * - a write gives the reply as a response model; a failure of the HTTP client gives a response
+ *   with only a message.
  * A reply that cannot be read in its shape fails the call. Every call reads the stored token
  * afresh and sends the JSON headers with it.
  */
@@ -128,28 +129,6 @@ export class GatewayRepository {
     const list = items.map(read);
     holder?.addAll(list);
     return list;
-  }
-
-  /** The paged list fetch: the rows under "data" and again "data", each added to `holder` in order. */
-  protected async fetchPage<T>(call: GatewayCall, read: (item: unknown) => T, holder?: PagedListHolder<T>): Promise<T[]> {
-    const body = await this.sendOrNothing(call);
-    if (body === NOTHING) return [];
-    const items = listAt(body, 'data.data');
-    if (items === null) return [];
-    const rows = items.map(read);
-    for (const row of rows) holder?.add(row);
-    return rows;
-  }
-
-  /** The detail fetch: the record under "data" read by `read` and told to `holder`; null when there is none. */
-  protected async fetchDetail<T>(call: GatewayCall, read: (map: JsonMap) => T, holder?: DetailHolder<T>): Promise<T | null> {
-    const body = await this.sendOrNothing(call);
-    if (body === NOTHING) return null;
-    const data = mapOrNull(replyObject(body), 'data');
-    if (data === null || Object.keys(data).length === 0) return null;
-    const detail = read(data);
-    holder?.setData(detail);
-    return detail;
   }
 
   /**
