@@ -1,5 +1,6 @@
 import { test, expect, storeSession, storedPreferences } from './fixtures';
 import type { Page } from '@playwright/test';
+import { RouteNames } from '../src/core/routes/route-names';
 
 type Hooks = {
   routeNames(): string[];
@@ -50,11 +51,11 @@ test.describe('start-up configuration', () => {
   });
 });
 
-test('every one of the 45 routes opens its page', async ({ page }) => {
+test('every route of the table opens its page', async ({ page }) => {
   await page.goto('/');
   await hooks(page);
   const names = await call(page, (h) => h.routeNames());
-  expect(names).toHaveLength(45);
+  expect(names).toEqual(Object.values(RouteNames));
   for (const name of names) {
     await page.evaluate((n) => (window as unknown as { __ORV_E2E__: Hooks }).__ORV_E2E__.pushNamed(n), name);
     await expect(page.locator(`.orv-page-slot[data-route="${name}"]:not([hidden])`)).toBeAttached();

@@ -1,5 +1,6 @@
 import { showLogout } from '../ui/session-end-dialog';
-import type { PageNavigator } from '../core/navigation/page-navigator';
+import type { PageNavigator, PlainRoute } from '../core/navigation/page-navigator';
+import { RouteNames } from '../core/routes/route-names';
 import { customDialog } from '../ui/overlays/custom-dialog';
 import { customDialogMessageServerWidget, IMAGE_ALERT } from '../ui/overlays/server-message-dialog';
 import { AppConfig } from '../core/config/app-config';
@@ -78,12 +79,10 @@ export function exposeE2eHooks(nav: PageNavigator): void {
     },
     /** Opens a page whose drawing throws, at once or when its button is pressed. */
     pushFailingPage: (atOnce: boolean) => void nav.push('/E2eFailingPage', createElement(E2eFailingPage, { atOnce })),
-    pushNamed: (name: string) => void nav.pushNamed(name),
+    // Any route of the table by its name alone, as the route table's own test opens each one.
+    pushNamed: (name: string) => void nav.pushNamed(name as PlainRoute),
     /** Opens the clock page without a direction, as a push message that names neither does. */
-    pushClockPageWithoutDirection: async () => {
-      const { ClockInOutPage } = await import('../attendance/clock/clock-in-out-page');
-      void nav.push('/ClockInOutPage', createElement(ClockInOutPage, {}));
-    },
+    pushClockPageWithoutDirection: async () => void nav.pushNamed(RouteNames.ClockInOutPage, { type: undefined }),
     topRoute: () => nav.top?.name,
     depth: () => nav.entries.length,
     confirmDialog: (detail: string, title: string, barrierDismissible: boolean) =>

@@ -1,4 +1,5 @@
 import type { PageHandle } from '../core/navigation/page-handle';
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { PageController } from '../core/state/page-controller';
 
@@ -17,7 +18,7 @@ export class AttendanceMenuController extends PageController<Record<string, neve
     clearTimeout(this.listTimer);
   }
 
-  openPage(route: string): void {
+  openPage(route: PlainRoute): void {
     if (!this.isDisposed) void this.page.nav.pushNamed(route);
   }
 

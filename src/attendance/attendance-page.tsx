@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkboxOutline, listOutline } from 'ionicons/icons';
 import { RouteNames } from '../core/routes/route-names';
@@ -17,7 +18,7 @@ export function AttendancePage({ tema }: { tema: Tema }) {
 
   const textStyle = tema.textTema({ ukuran: 4 }).bodyText1;
   const glyph = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 45, color: tema.colorPutih }} />;
-  const open = (route: string) => () => controller.openPage(route);
+  const open = (route: PlainRoute) => () => controller.openPage(route);
 
   return (
     <PageFrame

@@ -13,11 +13,12 @@ vi.mock('../attendance', () => ({ uploadBacklog: vi.fn(async () => undefined) })
 const env = useStandIn({ signedIn: true });
 const PERIOD_MS = 5 * 60_000;
 
-const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
+// A page carries the arguments it is opened with as its properties.
+const route = (name: string): RouteDefinition => ({ name, build: (args) => createElement('div', args) });
 
 function homePage(): PageHandle {
   const nav = new PageNavigator(
-    ['/LoginSSOPage', '/HomePage', '/AttendancePage', '/InfoWebViewPage'].map(route),
+    ['/LoginSSOPage', '/HomePage', '/AttendancePage', '/InfoWebViewPage', 'CendorPage', 'ZelLiveChatPage'].map(route),
     route('/HomePage'),
   );
   return { nav, entry: nav.top! };

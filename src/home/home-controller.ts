@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { platform } from '../platform/platform';
 import { AppConfig } from '../core/config/app-config';
 import { endpoints } from '../core/config/endpoints';
@@ -11,7 +11,7 @@ import { readSavedProfilePhoto } from '../core/files/profile-photo-file';
 import { writeLogEntry } from '../core/log/app-log';
 import type { PageHandle } from '../core/navigation/page-handle';
 import { DelayedRouteOpener } from '../core/navigation/delayed-route-opener';
-import { RouteNames } from '../core/routes/route-names';
+import { ArgumentPageNames, RouteNames } from '../core/routes/route-names';
 import { LainLainService } from '../core/session/lain-lain-service';
 import { Employee } from '../core/session/models/employee';
 import type { JsonValue } from '../core/session/models/json-fields';
@@ -23,14 +23,11 @@ import { PageController } from '../core/state/page-controller';
 import { uploadBacklog } from '../attendance';
 import { FirebaseService } from '../notification';
 import { customDialog } from '../ui/overlays/custom-dialog';
-import InfoWebViewPage from '../ui/info-web-view-page';
 import { showLogout } from '../ui/session-end-dialog';
-import { CendorPage } from './cendor-page';
 import { activeQuestions, type Question } from './question';
 import { selfAssessmentParameter } from './self-assessment';
 import { storePageUrl } from './store-page';
 import { startSupportChat } from './support-chat-start';
-import { ZelLiveChatPage } from './zel-live-chat-page';
 
 export interface HomeState {
   /** The header's name: the stored user name at first, then the employee's full name. */
@@ -84,7 +81,7 @@ export class HomeController extends PageController<HomeState> {
   }
 
   /** A menu tile: its page opens after a short delay, unless the home page has gone by then. */
-  openTile(route: string): void {
+  openTile(route: PlainRoute): void {
     this.tiles.open(route);
   }
 
@@ -105,7 +102,7 @@ export class HomeController extends PageController<HomeState> {
       console.warn('Self-Assessment Test', failure);
       return;
     }
-    void this.page.nav.push('CendorPage', createElement(CendorPage, { parameter }));
+    void this.page.nav.pushNamed(ArgumentPageNames.CendorPage, { parameter });
   }
 
   /** The "Konsultasi Covid-19" tile: the support chat as the signed-in employee; before the records are read, nothing. */
@@ -129,7 +126,7 @@ export class HomeController extends PageController<HomeState> {
       console.warn('Konsultasi ZEL', failure);
       return;
     }
-    void this.page.nav.push('ZelLiveChatPage', createElement(ZelLiveChatPage, { url }));
+    void this.page.nav.pushNamed(ArgumentPageNames.ZelLiveChatPage, { url });
   }
 
   /**
@@ -150,10 +147,7 @@ export class HomeController extends PageController<HomeState> {
   }
 
   private openWebPage(title: string, address: string): void {
-    void this.page.nav.push(
-      RouteNames.InfoWebViewPage,
-      createElement(InfoWebViewPage, { title, url: withKey(address, this.token) }),
-    );
+    void this.page.nav.pushNamed(RouteNames.InfoWebViewPage, { title, url: withKey(address, this.token) });
   }
 
   private async readToken(): Promise<void> {

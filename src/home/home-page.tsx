@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbles, clipboard, medkit, person } from 'ionicons/icons';
@@ -25,7 +26,7 @@ export default function HomePage() {
   const controller = usePageController((page) => new HomeController(page));
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const { name, photo, photoBroken, questions } = controller.state;
-  const later = (route: string) => () => controller.openTile(route);
+  const later = (route: PlainRoute) => () => controller.openTile(route);
 
   const photoSource = photoBroken ? undefined : profilePhotoSource(photo);
 

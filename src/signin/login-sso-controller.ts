@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import type { PlatformKind } from '../platform/current-platform';
 import { PersonelPrefType } from '../core/constants/constants';
 import type { PageHandle } from '../core/navigation/page-handle';
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { Employee } from '../core/session/models/employee';
 import { PersonelService } from '../core/session/personel-service';
@@ -42,7 +43,7 @@ export class LoginSSOController extends PageController<LoginSSOState> {
     this.openRoute(RouteNames.RegisterPage);
   }
 
-  private openRoute(route: string): void {
+  private openRoute(route: PlainRoute): void {
     void this.page.nav.pushNamed(route);
   }
 

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator, type RouteDefinition } from '../core/navigation/page-navigator';
 import type { PageHandle } from '../core/navigation/page-handle';
@@ -18,7 +19,7 @@ const ROUTES = ['/LoginSSOPage', '/LoginPage', '/WebviewSSOPage', '/RegisterPage
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
 
 /** The page `name` opened above the landing page (or the landing page itself). */
-function pageAt(name: string): PageHandle {
+function pageAt(name: PlainRoute): PageHandle {
   const nav = new PageNavigator(ROUTES.map(route), route('/LoginSSOPage'));
   if (name !== '/LoginSSOPage') void nav.pushNamed(name);
   return { nav, entry: nav.top! };

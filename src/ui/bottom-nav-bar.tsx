@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { home, notifications, person } from 'ionicons/icons';
 import { usePage } from './page-context';
+import type { PlainRoute } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { Tema } from '../core/theme/tema';
 import './bottom-nav-bar.css';
@@ -12,7 +13,7 @@ const TABS = [
 ] as const;
 
 /** The page a tab opens; any index but the inbox's and the account's opens the home page. */
-export function routeOfTab(index: number): string {
+export function routeOfTab(index: number): PlainRoute {
   if (index === 1) return RouteNames.NotificationPage;
   if (index === 2) return RouteNames.AccountPage;
   return RouteNames.HomePage;

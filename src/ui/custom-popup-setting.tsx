@@ -7,7 +7,7 @@ import { webSettings } from '../core/config/web-settings';
 import { ErrorService } from '../core/errors/error-service';
 import { writeLogEntry } from '../core/log/app-log';
 import type { PageHandle } from '../core/navigation/page-handle';
-import { RouteNames } from '../core/routes/route-names';
+import { ArgumentPageNames, RouteNames } from '../core/routes/route-names';
 import { usePage } from './page-context';
 import { CustomFlushBarWidget, FLUSH_BLUE } from './overlays/flush-bar';
 import { Tema } from '../core/theme/tema';
@@ -47,16 +47,14 @@ async function openManual(): Promise<void> {
   });
 }
 
-/** The FAQ document in the web page viewer; its module loads when it is first asked for. */
+/** The FAQ document in the web page viewer. */
 async function openFaq(page: PageHandle): Promise<void> {
-  const { default: InfoWebViewPage } = await import('./info-web-view-page');
-  void page.nav.push(RouteNames.InfoWebViewPage, <InfoWebViewPage title="FAQ" url={webSettings.faq()} />);
+  void page.nav.pushNamed(RouteNames.InfoWebViewPage, { title: 'FAQ', url: webSettings.faq() });
 }
 
 /** The app's changelog in the document reader. */
 async function openChangelog(page: PageHandle): Promise<void> {
-  const { DocsReaderPage } = await import('./docs-reader-page');
-  void page.nav.push('DocsReaderPage', <DocsReaderPage title="Changelog" path="assets/docs/changelog.md" />);
+  void page.nav.pushNamed(ArgumentPageNames.DocsReaderPage, { title: 'Changelog', path: 'assets/docs/changelog.md' });
 }
 
 /** The gear button with the support menu: the app's failure log, the manual, the FAQ and the changelog. */

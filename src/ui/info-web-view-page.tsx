@@ -12,7 +12,7 @@ import { WebPageHost } from './web-page-host';
  * a push message open it. "Loading" and the title cover the view while a page loads; a resource
  * that fails shows a red bar where the platform reports it.
  */
-export default function InfoWebViewPage({ title = '', url = '' }: { title?: string; url?: string }) {
+export default function InfoWebViewPage({ title, url }: { title: string; url: string }) {
   const controller = usePageController(
     (page) => new WebPageController(page, url, { reportFailures: true, startLog: 'start : ' }),
   );

@@ -4,7 +4,6 @@ import { Tema } from '../../core/theme/tema';
 import { ApprovalListPage, type ApprovalListLook, type ApprovalListSource, Avatar } from '../../requests';
 import { ABSENCE_DECISIONS } from './absence-decisions';
 import { ApprovalRepository } from './approval-repository';
-import AbsenceApprovalDetailScreen from './detail/approval-detail-screen';
 import type { ApprovalModel } from './model/approval-model';
 
 const tema = new Tema({ color: Tema.colorWhite });
@@ -55,10 +54,7 @@ export default function ApprovalListScreen() {
     idOf: (row) => row.absenceId,
     sendDecision: (ids, decision) => new ApprovalRepository().sendMultiApproval(ids, decision),
     openRow: ({ nav }, row) =>
-      void nav.pushReplacement(
-        RouteNames.AbsenceApprovalDetailScreen,
-        <AbsenceApprovalDetailScreen id={String(row.absenceId)} />,
-      ),
+      void nav.pushReplacementNamed(RouteNames.AbsenceApprovalDetailScreen, { id: String(row.absenceId) }),
     afterSuccess: { kind: 'replace', route: RouteNames.ApprovalListScreen },
     back: { kind: 'pop' },
     site: { className: 'ApprovalListScreen', methodName: 'fetchApprovals' },

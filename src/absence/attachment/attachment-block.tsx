@@ -6,7 +6,6 @@ import { platform } from '../../platform/platform';
 import { usePage } from '../../ui/page-context';
 import { readAttachment } from './attachment';
 import { useBlobUrl } from './blob-url';
-import PreviewAttachmentScreen from './preview-attachment-screen';
 
 const SITE = { className: 'AttachmentBlock', methodName: 'openPdf' };
 
@@ -56,7 +55,7 @@ export function AttachmentBlock({ attachment, fileName }: { attachment: string |
             type="button"
             aria-label="Preview attachment"
             style={{ background: 'none', border: 'none', padding: 0 }}
-            onClick={() => void nav.push(RouteNames.PreviewAttachmentScreen, <PreviewAttachmentScreen picture={picture} />)}
+            onClick={() => void nav.pushNamed(RouteNames.PreviewAttachmentScreen, { picture })}
             data-testid="attachment-picture"
           >
             <img src={thumbnail} alt="" width={150} style={{ borderRadius: Tema.borderRadiusLarge }} />

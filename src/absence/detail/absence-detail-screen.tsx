@@ -16,14 +16,14 @@ import { absenceRequesterRows } from './absence-requester-rows';
 import { getColorAbsenceStatus } from './absence-status-color';
 
 export interface AbsenceDetailScreenProps {
-  /** The request's id; absent when the page is opened by its route name, which then says so. */
-  id?: string;
+  /** The request's id; opened by its route name alone it is '' (the route table's), and the page says so. */
+  id: string;
 }
 
 const STEP_ICONS = { submitted: 24, other: 28 };
 
 /** "ABSENCE DETAIL": the request with its badge, requester, attachment, steps, cancel reason and "Cancel". */
-export default function AbsenceDetailScreen({ id = '' }: AbsenceDetailScreenProps) {
+export default function AbsenceDetailScreen({ id }: AbsenceDetailScreenProps) {
   const controller = usePageController((page) => new AbsenceDetailController(page, id));
   const { detail, failure, asking, sending, reason, reasonMissing } = controller.state;
   const tema = new Tema({ color: Tema.colorWhite });

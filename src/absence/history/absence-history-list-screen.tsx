@@ -1,6 +1,5 @@
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
-import AbsenceDetailScreen from '../detail/absence-detail-screen';
 import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../requests';
 import { AbsenceHistoryRepository } from './absence-history-repository';
 import type { AbsenceHistoryModel } from './absence-history-model';
@@ -63,8 +62,7 @@ export default function AbsenceHistoryListScreen({ year, status }: AbsenceHistor
   const source: RequestHistorySource<AbsenceHistoryModel> = {
     fetchPage: (page) => repository.fetchAbsenceHistory(year, status, page),
     keyOf: (row) => row.absenceId,
-    openRow: ({ nav }, row) =>
-      void nav.pushReplacement(RouteNames.AbsenceDetailScreen, <AbsenceDetailScreen id={String(row.absenceId)} />),
+    openRow: ({ nav }, row) => void nav.pushReplacementNamed(RouteNames.AbsenceDetailScreen, { id: String(row.absenceId) }),
     openFilter: ({ nav }) => void nav.pushReplacementNamed(RouteNames.HistoryListFilterScreen),
     back: { kind: 'pop' },
     site: { className: 'AbsenceHistoryListScreen', methodName: 'fetchAbsenceHistory' },

@@ -1,6 +1,5 @@
 import { RouteNames } from '../../core/routes/route-names';
 import { HistoryFilterPage, type HistoryFilterSource } from '../../requests';
-import AbsenceHistoryListScreen from './absence-history-list-screen';
 import { AbsenceHistoryRepository } from './absence-history-repository';
 import type { AbsenceStatusModel } from './absence-status-model';
 
@@ -11,8 +10,7 @@ export default function HistoryListFilterScreen() {
     fetchYears: () => repository.fetchYearFilterList(),
     fetchStatuses: () => repository.fetchStatusFilterList(),
     statusId: (status) => String(status.id),
-    apply: ({ nav }, year, status) =>
-      void nav.pushReplacement(RouteNames.AbsenceHistoryListScreen, <AbsenceHistoryListScreen year={year} status={status} />),
+    apply: ({ nav }, year, status) => void nav.pushReplacementNamed(RouteNames.AbsenceHistoryListScreen, { year, status }),
     reset: { kind: 'replace', route: RouteNames.AbsenceHistoryListScreen },
     site: { className: 'HistoryListFilterScreen', methodName: 'fetchFilterLists' },
   };

@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../../core/navigation/page-navigator';
 import { DelayedRouteOpener } from '../../core/navigation/delayed-route-opener';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
@@ -11,7 +12,7 @@ export class AbsenceMenuController extends PageController<Record<string, never>>
     this.tiles = new DelayedRouteOpener(page);
   }
 
-  openTile(route: string): void {
+  openTile(route: PlainRoute): void {
     this.tiles.open(route);
   }
 

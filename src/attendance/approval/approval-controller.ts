@@ -1,10 +1,8 @@
-import type { ReactElement } from 'react';
 import { alertCircle } from 'ionicons/icons';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
 import { showFailureBar } from '../../ui/result-bar';
-import type { Attendance } from '../attendance';
 import { AttendanceService } from '../attendance-service';
 import { entriesOf, type Subordinate, type WaitingEntries } from './waiting-entries';
 
@@ -17,9 +15,6 @@ export interface ApprovalPageState {
   waiting: WaitingEntries;
 }
 
-/** Builds the decision page of one subordinate's entries. */
-export type ApprovalDetailBuilder = (entries: readonly Attendance[], name: string) => ReactElement;
-
 /**
  * The approval list's state and behaviour: loading the subordinates' waiting entries and opening
  * one subordinate's decision page, after which the list is loaded again.
@@ -27,7 +22,6 @@ export type ApprovalDetailBuilder = (entries: readonly Attendance[], name: strin
 export class ApprovalController extends PageController<ApprovalPageState> {
   constructor(
     private readonly page: PageHandle,
-    private readonly detailPage: ApprovalDetailBuilder,
     private readonly service = new AttendanceService(),
   ) {
     super({ busy: true, waiting: NOTHING });
@@ -62,7 +56,7 @@ export class ApprovalController extends PageController<ApprovalPageState> {
   async openSubordinate(subordinate: Subordinate): Promise<void> {
     const { nav, entry } = this.page;
     const entries = entriesOf(this.state.waiting.entries, subordinate.pernr);
-    await nav.push(RouteNames.ApprovalDetailPage, this.detailPage(entries, subordinate.name));
+    await nav.pushNamed(RouteNames.ApprovalDetailPage, { entries, name: subordinate.name });
     if (!this.isDisposed && nav.isOpen(entry)) await this.getApproval();
   }
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageNavigator } from '../../core/navigation/page-navigator';
+import { PageNavigator, type PageArguments } from '../../core/navigation/page-navigator';
 import { RouteNames } from '../../core/routes/route-names';
 import { overlays } from '../../ui/overlays/overlay-store';
 import { FLUSH_BLUE, FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
@@ -8,6 +8,7 @@ import { useStandIn } from '../../test-support/stand-in-gateway';
 import { AttendanceService } from '../attendance-service';
 import { ApprovalController } from './approval-controller';
 import { ApprovalDetailController, DEFAULT_REASON } from './approval-detail-controller';
+import type { ApprovalDetailPageProps } from './approval-detail-page';
 
 const env = useStandIn({ signedIn: true });
 const open: { dispose(): void }[] = [];
@@ -25,7 +26,7 @@ async function openDetail() {
   void nav.push(RouteNames.ApprovalPage, div());
   const { entries } = await new AttendanceService().getDataApproval();
   void nav.push(RouteNames.ApprovalDetailPage, div());
-  const controller = new ApprovalDetailController({ nav, entry: nav.top! }, entries, div);
+  const controller = new ApprovalDetailController({ nav, entry: nav.top! }, entries);
   open.push(controller);
   controller.open();
   return { nav, controller };
@@ -114,13 +115,19 @@ describe('ApprovalDetailController', () => {
 
 describe('ApprovalController', () => {
   function openList() {
-    const nav = new PageNavigator([], { name: RouteNames.AttendancePage, build: div });
-    void nav.push(RouteNames.ApprovalPage, div());
     const handed: { ids: (number | null)[]; name: string }[] = [];
-    const controller = new ApprovalController({ nav, entry: nav.top! }, (entries, name) => {
+    // The decision page records the entries and the name it is opened with.
+    const detailPage = (args?: PageArguments) => {
+      const { entries, name } = args as unknown as ApprovalDetailPageProps;
       handed.push({ ids: entries.map((e) => e.id), name });
       return div();
+    };
+    const nav = new PageNavigator([{ name: RouteNames.ApprovalDetailPage, build: detailPage }], {
+      name: RouteNames.AttendancePage,
+      build: div,
     });
+    void nav.push(RouteNames.ApprovalPage, div());
+    const controller = new ApprovalController({ nav, entry: nav.top! });
     open.push(controller);
     return { nav, controller, handed };
   }

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
@@ -30,9 +29,6 @@ export interface ApprovalDetailState {
   reason: string;
 }
 
-/** Builds the read-only view of one entry. */
-export type EntryViewBuilder = (entry: Attendance) => ReactElement;
-
 /**
  * The decision page's state and behaviour: one entry approved by a swipe or rejected with a
  * reason, all entries decided in one request, and the way back, which always leads to a freshly
@@ -45,7 +41,6 @@ export class ApprovalDetailController extends PageController<ApprovalDetailState
   constructor(
     private readonly page: PageHandle,
     entries: readonly Attendance[],
-    private readonly entryView: EntryViewBuilder,
     private readonly service = new AttendanceService(),
   ) {
     super({ entries, busy: false, dialog: undefined, reason: DEFAULT_REASON });
@@ -73,8 +68,14 @@ export class ApprovalDetailController extends PageController<ApprovalDetailState
     if (!this.isDisposed && nav.isOpen(entry)) openFreshApprovalList(nav, entry);
   }
 
+  /** The entry, read-only, in the correction page. */
   openEntry(entry: Attendance): void {
-    void this.page.nav.push(RouteNames.CorrectionPage, this.entryView(entry));
+    void this.page.nav.pushNamed(RouteNames.CorrectionPage, {
+      attendance: entry,
+      showOnly: true,
+      isCorrection: false,
+      fromBacklog: false,
+    });
   }
 
   setReason(reason: string): void {

@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { business, checkmark, checkmarkCircle, closeCircle, informationCircle, wifi } from 'ionicons/icons';
 import { PERINGATAN_APPROVE_ALL } from '../../core/constants/katalog-bahasa';
@@ -20,10 +20,10 @@ import './approval.css';
 import { BackArrow } from '../../ui/back-arrow';
 
 export interface ApprovalDetailPageProps {
-  /** The subordinate's waiting entries; absent when the page is opened by its route name. */
-  entries?: readonly Attendance[];
+  /** The subordinate's waiting entries; none when the page is opened by its route name alone. */
+  entries: readonly Attendance[];
   /** The subordinate's full name. */
-  name?: string;
+  name: string;
 }
 
 const REASON_REQUIRED = 'Harap diisi';
@@ -32,18 +32,13 @@ const ENTRY_HEIGHT = 84;
 const MATERIAL_GREEN = FLUSH_GREEN;
 const MATERIAL_RED = FLUSH_RED;
 
-// The read-only view of an entry is the correction page's; loaded only when an entry is opened.
-const CorrectionPage = lazy(() => import('../correction/correction-page').then((m) => ({ default: m.CorrectionPage })));
-const entryView = (entry: Attendance) => <CorrectionPage attendance={entry} showOnly isCorrection={false} fromBacklog={false} />;
-const NO_ENTRIES: readonly Attendance[] = [];
-
 /**
  * One subordinate's waiting entries by day: a swipe to the right approves an entry, a swipe to
  * the left asks for a reason and rejects it, and the two buttons decide all entries in one request.
  * Leaving the page always leads to a freshly loaded approval list.
  */
-export default function ApprovalDetailPage({ entries: given = NO_ENTRIES, name = '' }: ApprovalDetailPageProps) {
-  const controller = usePageController((page) => new ApprovalDetailController(page, given, entryView));
+export default function ApprovalDetailPage({ entries: given, name }: ApprovalDetailPageProps) {
+  const controller = usePageController((page) => new ApprovalDetailController(page, given));
   const { entries, busy, dialog, reason } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const [content, scrollElement] = useScrollElement();

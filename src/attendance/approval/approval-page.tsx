@@ -8,9 +8,7 @@ import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
-import type { Attendance } from '../attendance';
 import { ApprovalController } from './approval-controller';
-import ApprovalDetailPage from './approval-detail-page';
 import { badgeLevel, type BadgeLevel, type Subordinate } from './waiting-entries';
 import './approval.css';
 
@@ -23,11 +21,9 @@ function badgeColours(level: BadgeLevel, tema: Tema): { background: string; colo
   return { background: tema.colorMerah, color: '#FFFFFF' };
 }
 
-const detailPage = (entries: readonly Attendance[], name: string) => <ApprovalDetailPage entries={entries} name={name} />;
-
 /** The supervisor's subordinates that have entries waiting for a decision, with how many. */
 export default function ApprovalPage() {
-  const controller = usePageController((page) => new ApprovalController(page, detailPage));
+  const controller = usePageController((page) => new ApprovalController(page));
   const { busy, waiting } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const [content, scrollElement] = useScrollElement();

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { AnyRoutes } from '../../test-support/any-routes';
 import { describe, expect, it } from 'vitest';
 import { PageNavigator, type RouteDefinition } from '../../core/navigation/page-navigator';
 import { RouteNames } from '../../core/routes/route-names';
@@ -8,7 +9,10 @@ const route = (name: string): RouteDefinition => ({ name, build: () => createEle
 const R = RouteNames;
 
 function stackOf(names: string[]) {
-  const nav = new PageNavigator([R.HomePage, R.AttendancePage, R.ApprovalPage, R.ApprovalDetailPage].map(route), route(names[0]));
+  const nav = new PageNavigator<AnyRoutes>(
+    [R.HomePage, R.AttendancePage, R.ApprovalPage, R.ApprovalDetailPage].map(route),
+    route(names[0]),
+  );
   for (const name of names.slice(1)) void nav.pushNamed(name);
   return nav;
 }

@@ -40,7 +40,6 @@ async function openPage(deps: Partial<BacklogDeps> = {}) {
     {
       backlog: () => new BackLogService(),
       testGateway: () => Promise.resolve(),
-      detailPage: () => Promise.resolve(div()),
       pause: () => Promise.resolve(),
       ...deps,
     },

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
@@ -36,17 +35,14 @@ export interface BacklogDeps {
   backlog: () => BackLogService;
   /** Tests that the gateway answers before an upload; rejects when it does not. */
   testGateway: () => Promise<void>;
-  /** The read-only view of a row, loaded when first needed. */
-  detailPage: (entry: Attendance) => Promise<ReactElement>;
   pause: (ms: number) => Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const defaultBacklogDeps = (detailPage: BacklogDeps['detailPage']): BacklogDeps => ({
+export const defaultBacklogDeps = (): BacklogDeps => ({
   backlog: () => new BackLogService(),
   testGateway: () => testGatewayAnswers('GET', 5000, 3000),
-  detailPage,
   pause: sleep,
 });
 
@@ -91,8 +87,13 @@ export class BacklogController extends PageController<BacklogPageState> {
 
   /** Opens a row read-only in the correction page. */
   async openEntry(entry: Attendance): Promise<void> {
-    const element = await this.deps.detailPage(entry);
-    if (!this.isDisposed) void this.page.nav.push(RouteNames.CorrectionPage, element);
+    if (!this.isDisposed)
+      void this.page.nav.pushNamed(RouteNames.CorrectionPage, {
+        attendance: entry,
+        showOnly: true,
+        isCorrection: false,
+        fromBacklog: true,
+      });
   }
 
   /** Asks before uploading; the back action closes this question (and only this one). */

@@ -19,15 +19,9 @@ import './backlog.css';
 const DAY_HEIGHT = 62;
 const ENTRY_HEIGHT = 72;
 
-// The correction page (with its pickers) loads only when a row is opened, so the list itself opens sooner.
-const detailPage = (entry: Attendance) =>
-  import('../correction/correction-page').then(({ CorrectionPage }) => (
-    <CorrectionPage attendance={entry} showOnly isCorrection={false} fromBacklog />
-  ));
-
 /** The entries kept in the local backlog and not yet uploaded, by day, with "upload all". */
 export default function BacklogPage() {
-  const controller = usePageController((page) => new BacklogController(page, defaultBacklogDeps(detailPage)));
+  const controller = usePageController((page) => new BacklogController(page, defaultBacklogDeps()));
   const { entries, lines, busy } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const [content, scrollElement] = useScrollElement();

@@ -4,7 +4,6 @@ import { usePage } from '../../ui/page-context';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { CustomButton } from '../../ui/custom-button';
-import { ClockInOutPage } from './clock-in-out-page';
 import './clock.css';
 
 /**
@@ -16,7 +15,7 @@ export function ClockInOut({ tema }: { tema: Tema }) {
   const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
   const width = (screenWidth - 90) / 2;
   const height = (screenWidth / 450) * 80;
-  const open = (type: ClockType) => void nav.push(RouteNames.ClockInOutPage, <ClockInOutPage type={type} />);
+  const open = (type: ClockType) => void nav.pushNamed(RouteNames.ClockInOutPage, { type });
   return (
     <div className="orv-clock-in-out" style={{ background: tema.colorBiru, borderRadius: Tema.borderRadiusBig }}>
       <CustomButton

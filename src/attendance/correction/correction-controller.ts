@@ -42,11 +42,11 @@ export interface CorrectionPageProps {
   /** The entry to show or update; none for a new correction. */
   attendance?: Attendance;
   /** True: the read-only detail card; false: the entry form. */
-  showOnly?: boolean;
+  showOnly: boolean;
   /** Kept for the callers, who all pass false; the page does not read it. */
-  isCorrection?: boolean;
+  isCorrection: boolean;
   /** True when `attendance` is a row of the local backlog rather than an entry of the server. */
-  fromBacklog?: boolean;
+  fromBacklog: boolean;
 }
 
 export type CorrectionMode = 'detail' | 'backlogDetail' | 'new' | 'update';

@@ -42,9 +42,7 @@ export function CorrectionPage(props: CorrectionPageProps) {
   );
 }
 
-export default function CorrectionRoute() {
-  return <CorrectionPage showOnly={false} isCorrection={false} fromBacklog={false} />;
-}
+export default CorrectionPage;
 
 interface PartProps {
   controller: CorrectionController;

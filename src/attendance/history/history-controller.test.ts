@@ -19,7 +19,7 @@ function openPage() {
   const div = () => createElement('div');
   const nav = new PageNavigator([], { name: '/AttendancePage', build: div });
   void nav.push('/HistoryPage', div());
-  controller = new HistoryController({ nav, entry: nav.top! }, { correctionPage: div, pause: () => Promise.resolve() });
+  controller = new HistoryController({ nav, entry: nav.top! }, { pause: () => Promise.resolve() });
   controller.open();
   return { nav, controller };
 }

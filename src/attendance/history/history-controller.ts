@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import { CastError } from '../../core/errors/app-errors';
 import type { PageHandle } from '../../core/navigation/page-handle';
@@ -34,12 +33,8 @@ export interface HistoryPageState {
   dayLoads: number;
 }
 
-/** Builds the correction page: read-only for an entry, the empty form without one. */
-export type CorrectionPageBuilder = (entry?: Attendance) => ReactElement;
-
 export interface HistoryDeps {
   service: AttendanceService;
-  correctionPage: CorrectionPageBuilder;
   pause: (ms: number) => Promise<void>;
 }
 
@@ -57,7 +52,7 @@ export class HistoryController extends PageController<HistoryPageState> {
 
   constructor(
     private readonly page: PageHandle,
-    deps: Partial<HistoryDeps> & Pick<HistoryDeps, 'correctionPage'>,
+    deps: Partial<HistoryDeps> = {},
   ) {
     const today = platform().clock.now();
     super({
@@ -121,12 +116,18 @@ export class HistoryController extends PageController<HistoryPageState> {
 
   /** The empty correction form; the markers are loaded again once it has closed. */
   async addCorrection(): Promise<void> {
-    await this.page.nav.push(RouteNames.CorrectionPage, this.deps.correctionPage());
+    await this.page.nav.pushNamed(RouteNames.CorrectionPage, { showOnly: false, isCorrection: false, fromBacklog: false });
     if (!this.isDisposed) await this.loadMarkers();
   }
 
+  /** The entry, read-only, in the correction page. */
   openEntry(entry: Attendance): void {
-    void this.page.nav.push(RouteNames.CorrectionPage, this.deps.correctionPage(entry));
+    void this.page.nav.pushNamed(RouteNames.CorrectionPage, {
+      attendance: entry,
+      showOnly: true,
+      isCorrection: false,
+      fromBacklog: false,
+    });
   }
 
   setLegendOpen(legendOpen: boolean): void {

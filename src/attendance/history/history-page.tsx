@@ -9,7 +9,6 @@ import { formatDdMmmYyyy } from '../../ui/indonesian-dates';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import type { Attendance } from '../attendance';
-import { CorrectionPage } from '../correction/correction-page';
 import { HistoryController } from './history-controller';
 import { HistoryLegendDialog } from './history-legend-dialog';
 import { MonthCalendar } from './month-calendar';
@@ -18,17 +17,9 @@ import { BackArrow } from '../../ui/back-arrow';
 
 export const NO_ENTRIES_TEXT = 'Data Attendance Tidak Ditemukan';
 
-/** The read-only view of an entry, or the empty correction form. */
-const correctionPage = (entry?: Attendance) =>
-  entry ? (
-    <CorrectionPage attendance={entry} showOnly isCorrection={false} fromBacklog={false} />
-  ) : (
-    <CorrectionPage showOnly={false} isCorrection={false} fromBacklog={false} />
-  );
-
 /** The employee's own attendance: a month calendar with day markers, turning over to one day's entries. */
 export default function HistoryPage() {
-  const controller = usePageController((page) => new HistoryController(page, { correctionPage }));
+  const controller = usePageController((page) => new HistoryController(page));
   const { today, selectedDate, markers, attendances, isDayView, isLoading, legendOpen, dayLoads } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
@@ -57,9 +56,6 @@ export interface AttedanceFilterState {
   selectedYear: YearModel | undefined;
 }
 
-/** Builds the list page of a chosen year and month. */
-export type FilteredListBuilder = (year: string | undefined, month: string) => ReactElement;
-
 /**
  * "FILTER": the month and year of the monthly list. Every visit starts from the current month and
  * year; "Reset" and the back action lead to the unfiltered list, "Apply" to the chosen one.
@@ -70,7 +66,6 @@ export class AttedanceFilterController extends PageController<AttedanceFilterSta
 
   constructor(
     private readonly page: PageHandle,
-    private readonly filteredList: FilteredListBuilder,
     private readonly now: () => Date = () => new Date(),
     private readonly repository = new AttedanceRepository(),
   ) {
@@ -121,8 +116,8 @@ export class AttedanceFilterController extends PageController<AttedanceFilterSta
   apply(): void {
     const { nav, entry } = this.page;
     if (nav.top?.key !== entry.key) return;
-    const list = this.filteredList(this.state.selectedYear?.name, this.state.selectedMonth.id);
+    const list = { year: this.state.selectedYear?.name, month: this.state.selectedMonth.id };
     nav.close(entry);
-    void nav.push(RouteNames.AttedanceListScreen, list);
+    void nav.pushNamed(RouteNames.AttedanceListScreen, list);
   }
 }

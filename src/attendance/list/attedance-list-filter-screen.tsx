@@ -7,15 +7,12 @@ import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
 import { usePageController } from '../../ui/use-page-controller';
 import { AttedanceFilterController } from './attedance-list-controller';
-import AttedanceListScreen from './attedance-list-screen';
 import './attedance-list.css';
 import { BackArrow } from '../../ui/back-arrow';
 
-const filteredList = (year: string | undefined, month: string) => <AttedanceListScreen year={year} month={month} />;
-
 /** "FILTER": the month and year of the monthly list; every visit starts from the current month and year. */
 export default function AttedanceListFilterScreen() {
-  const controller = usePageController((page) => new AttedanceFilterController(page, filteredList));
+  const controller = usePageController((page) => new AttedanceFilterController(page));
   const { months, selectedMonth, yearsLoaded, selectedYear } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const { years } = controller;

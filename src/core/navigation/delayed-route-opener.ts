@@ -1,4 +1,5 @@
 import type { PageHandle } from './page-handle';
+import type { PlainRoute } from './page-navigator';
 
 /** Menu tiles wait this long before they open their page, so the tap is seen first. */
 export const TILE_DELAY_MS = 100;
@@ -13,7 +14,7 @@ export class DelayedRouteOpener {
   constructor(private readonly page: PageHandle) {}
 
   /** Opens the page of `route`. */
-  open(route: string): void {
+  open(route: PlainRoute): void {
     this.later(() => void this.page.nav.pushNamed(route));
   }
 

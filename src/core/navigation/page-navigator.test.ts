@@ -1,27 +1,28 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { AnyRoutes } from '../../test-support/any-routes';
 import { PageNavigator, type RouteDefinition } from './page-navigator';
 
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
-const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);
+const names = (nav: PageNavigator<AnyRoutes>) => nav.entries.map((e) => e.name);
 
 function navigator() {
-  return new PageNavigator(['/A', '/B', '/C'].map(route), route('/Landing'));
+  return new PageNavigator<AnyRoutes>(['/A', '/B', '/C'].map(route), route('/Landing'));
 }
 
 describe('PageNavigator', () => {
   it('hands the popped result to the pusher', async () => {
     const nav = navigator();
-    const result = nav.pushNamed<string>('/A');
+    const result = nav.pushNamed<'/A', string>('/A');
     nav.pop('picked');
     await expect(result).resolves.toBe('picked');
     expect(names(nav)).toEqual(['/Landing']);
   });
 
   it.each([
-    ['pushReplacementNamed', (nav: PageNavigator) => nav.pushReplacementNamed('/C'), ['/Landing', '/A', '/C']],
-    ['popAndPushNamed', (nav: PageNavigator) => nav.popAndPushNamed('/C'), ['/Landing', '/A', '/C']],
-    ['pushNamedAndRemoveUntil', (nav: PageNavigator) => nav.pushNamedAndRemoveUntil('/C'), ['/C']],
+    ['pushReplacementNamed', (nav: PageNavigator<AnyRoutes>) => nav.pushReplacementNamed('/C'), ['/Landing', '/A', '/C']],
+    ['popAndPushNamed', (nav: PageNavigator<AnyRoutes>) => nav.popAndPushNamed('/C'), ['/Landing', '/A', '/C']],
+    ['pushNamedAndRemoveUntil', (nav: PageNavigator<AnyRoutes>) => nav.pushNamedAndRemoveUntil('/C'), ['/C']],
   ])('%s', (_op, op, expected) => {
     const nav = navigator();
     void nav.pushNamed('/A');
@@ -40,8 +41,8 @@ describe('PageNavigator', () => {
 
   describe('never leaves the stack empty', () => {
     it.each([
-      ['pop', (nav: PageNavigator) => nav.pop('ignored')],
-      ['close', (nav: PageNavigator) => nav.close(nav.top!, 'ignored')],
+      ['pop', (nav: PageNavigator<AnyRoutes>) => nav.pop('ignored')],
+      ['close', (nav: PageNavigator<AnyRoutes>) => nav.close(nav.top!, 'ignored')],
     ])('%s of the last page does nothing, and its pusher still waits', async (_op, op) => {
       const nav = navigator();
       const home = nav.pushNamedAndRemoveUntil('/A');
@@ -62,8 +63,8 @@ describe('PageNavigator', () => {
       const seen: number[] = [];
       nav.subscribe(() => seen.push(nav.entries.length));
       const landing = nav.pushNamedAndRemoveUntil('/A');
-      void nav.popAndPushNamed('/B', 'left');
-      await expect(landing).resolves.toBe('left');
+      void nav.popAndPushNamed('/B');
+      await expect(landing).resolves.toBeUndefined();
       expect(names(nav)).toEqual(['/B']);
       expect(seen).toEqual([1, 1]);
       nav.close(nav.top!);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../state/change-notifier';
+import type { RouteParamList } from '../routes/route-names';
 import type { ReactElement } from 'react';
 
 /** What a page opened by route name is given, as its properties. */
@@ -10,7 +11,35 @@ export type PageBuilder = (args?: PageArguments) => ReactElement;
 export interface RouteDefinition {
   name: string;
   build: PageBuilder;
+  /**
+   * A page that is opened only with its arguments, by the page that needs it (a picker, the
+   * approval detail of a list): it is in the table for its type, not a named route of the app.
+   */
+  unlisted?: boolean;
 }
+
+/** The route names of a list of routes' arguments. */
+export type RouteKey<P> = Extract<keyof P, string>;
+
+/**
+ * What follows a route's name when it is opened: nothing for a page without arguments, its
+ * arguments when the page needs them, and optionally when every one of them may be left out.
+ */
+export type RouteArgs<A> = [A] extends [undefined] ? [] : Partial<A> extends A ? [args?: A] : [args: A];
+
+/** The routes that may be opened by their name alone: those whose page needs no arguments. */
+export type PlainRoute<P = RouteParamList> = {
+  [N in RouteKey<P>]: [] extends RouteArgs<P[N]> ? N : never;
+}[RouteKey<P>];
+
+/** A route with what it is opened with, as a value (the page a push message opens). */
+export type RouteCall<P = RouteParamList> = {
+  [N in RouteKey<P>]: { name: N } & ([P[N]] extends [undefined]
+    ? { arguments?: undefined }
+    : Partial<P[N]> extends P[N]
+      ? { arguments?: P[N] }
+      : { arguments: P[N] });
+}[RouteKey<P>];
 
 /** One page on the stack. */
 export interface PageEntry {
@@ -29,12 +58,14 @@ export type BackInterceptor = () => boolean;
 
 /**
  * The app's page stack. Every operation the pages use — push by route name, replace, pop and
- * push, push and clear, push a page object, pop with a result — is here; a push returns the
- * result that the pushed page is popped with.
+ * push, push and clear, pop with a result — is here; a push returns the result that the pushed
+ * page is popped with. A route's arguments are checked against `P`, the arguments of every route
+ * (`RouteParamList`, from the route table).
  */
-export class PageNavigator extends ChangeNotifier {
+export class PageNavigator<P = RouteParamList> extends ChangeNotifier {
   private stack: StackItem[] = [];
   private readonly routes: Map<string, PageBuilder>;
+  private readonly unlisted: Set<string>;
   private readonly interceptors: BackInterceptor[] = [];
   private nextKey = 1;
   private onExit: () => void = () => undefined;
@@ -42,6 +73,7 @@ export class PageNavigator extends ChangeNotifier {
   constructor(routes: RouteDefinition[], initial?: RouteDefinition) {
     super();
     this.routes = new Map(routes.map((r) => [r.name, r.build]));
+    this.unlisted = new Set(routes.filter((r) => r.unlisted).map((r) => r.name));
     if (initial) void this.push(initial.name, initial.build());
   }
 
@@ -53,8 +85,9 @@ export class PageNavigator extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The named routes of the table, in its order (pages opened only with their arguments left out). */
   get routeNames(): string[] {
-    return [...this.routes.keys()];
+    return [...this.routes.keys()].filter((name) => !this.unlisted.has(name));
   }
 
   /** What a back press does at the root of the stack (close the app on a phone). */
@@ -62,7 +95,7 @@ export class PageNavigator extends ChangeNotifier {
     this.onExit = handler;
   }
 
-  /** Opens a page object (for pages that take arguments). */
+  /** Opens a page object that is not in the route table (a test page); every page of the app opens by its route. */
   push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.stack = [...this.stack, this.item(name, element, resolve as (r: unknown) => void)];
@@ -70,17 +103,23 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: PageArguments): Promise<T | undefined> {
-    return this.push<T>(name, this.build(name, args));
+  /** Opens the named page with its arguments on top of the current one. */
+  pushNamed<N extends RouteKey<P>, T = unknown>(name: N, ...args: RouteArgs<P[N]>): Promise<T | undefined> {
+    return this.push<T>(name, this.build(name, args[0]));
   }
 
-  /** Replaces the current page by the named one; the replaced page's pusher gets `result`. */
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(name, this.build(name), result);
+  /** Opens the page of `route`, a route with its arguments given as a value. */
+  pushRoute<T = unknown>(route: RouteCall<P>): Promise<T | undefined> {
+    return this.push<T>(route.name, this.build(route.name, route.arguments));
   }
 
-  /** Replaces the current page by a page object (for pages that take arguments); the replaced page's pusher gets `result`. */
-  pushReplacement<T = unknown>(name: string, element: ReactElement, result?: unknown): Promise<T | undefined> {
+  /** Replaces the current page by the named one; the replaced page's pusher gets nothing. */
+  pushReplacementNamed<N extends RouteKey<P>, T = unknown>(name: N, ...args: RouteArgs<P[N]>): Promise<T | undefined> {
+    return this.pushReplacement<T>(name, this.build(name, args[0]));
+  }
+
+  /** Replaces the current page by a page object; the replaced page's pusher gets `result`. */
+  private pushReplacement<T = unknown>(name: string, element: ReactElement, result?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const replaced = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), this.item(name, element, resolve as (r: unknown) => void)];
@@ -93,13 +132,17 @@ export class PageNavigator extends ChangeNotifier {
    * Closes the current page, then opens the named one. Done as one change, so that the stack is
    * never seen empty, also when the current page is the only one (the bottom bar's tabs).
    */
-  popAndPushNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacementNamed<T>(name, result);
+  popAndPushNamed<N extends RouteKey<P>, T = unknown>(name: N, ...args: RouteArgs<P[N]>): Promise<T | undefined> {
+    return this.pushReplacementNamed<N, T>(name, ...args);
   }
 
   /** Opens the named page and removes every page below it that `keep` does not keep. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: PageEntry) => boolean = () => false): Promise<T | undefined> {
-    const element = this.build(name);
+  pushNamedAndRemoveUntil<N extends RouteKey<P>, T = unknown>(
+    name: N,
+    keep: (entry: PageEntry) => boolean = () => false,
+    ...args: RouteArgs<P[N]>
+  ): Promise<T | undefined> {
+    const element = this.build(name, args[0]);
     return new Promise<T | undefined>((resolve) => {
       const removed = this.stack.filter((e) => !keep(e));
       this.stack = [...this.stack.filter(keep), this.item(name, element, resolve as (r: unknown) => void)];
@@ -146,10 +189,10 @@ export class PageNavigator extends ChangeNotifier {
     else this.onExit();
   }
 
-  private build(name: string, args?: PageArguments): ReactElement {
+  private build(name: string, args?: unknown): ReactElement {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(`No route named ${name}`);
-    return builder(args);
+    return builder(args as PageArguments | undefined);
   }
 
   private item(name: string, element: ReactElement, resolve: (r: unknown) => void): StackItem {

@@ -48,3 +48,23 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The names on the stack of the pages that only the page needing them opens, always with their
+ * arguments; they are in the route table for their arguments' type, but are no named routes.
+ */
+export const ArgumentPageNames = {
+  CataloguePickerPage: 'SelectShiftWidget',
+  ShiftSetupApprovalDetailScreen: 'ShiftSetupApprovalDetailScreen',
+  DocsReaderPage: 'DocsReaderPage',
+  CendorPage: 'CendorPage',
+  ZelLiveChatPage: 'ZelLiveChatPage',
+} as const;
+
+/**
+ * What each route's page is opened with, by route name: `undefined` for a page without arguments.
+ * The route table (src/app/routes.tsx) fills this in from its pages' properties, so that a page
+ * opened by name is checked against its own properties when the app is compiled.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteParamList {}

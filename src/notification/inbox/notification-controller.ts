@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { printLine } from '../../core/log/app-log';
@@ -17,7 +16,6 @@ export interface InboxState {
 export class NotificationController extends PageController<InboxState> {
   constructor(
     private readonly page: PageHandle,
-    private readonly readerPage: (notification: Notification) => ReactElement,
     private readonly inbox = new NotificationService(),
   ) {
     super({ busy: true, items: [] });
@@ -40,7 +38,10 @@ export class NotificationController extends PageController<InboxState> {
 
   /** Opens the message over the inbox; once it has been left the list is read again. */
   async openMessage(notification: Notification): Promise<void> {
-    await this.page.nav.push(RouteNames.NotificationReaderPage, this.readerPage(notification));
+    await this.page.nav.pushNamed(RouteNames.NotificationReaderPage, {
+      title: notification.subject ?? '',
+      id: notification.id ?? undefined,
+    });
     if (!this.isDisposed) await this.refresh();
   }
 }

@@ -12,14 +12,11 @@ import { usePageController } from '../../ui/use-page-controller';
 import { listDay, listTime } from './inbox-dates';
 import type { Notification } from './notification';
 import { NotificationController } from './notification-controller';
-import NotificationReaderPage from './notification-reader-page';
 import './notification.css';
-
-const readerPage = (n: Notification) => <NotificationReaderPage title={n.subject ?? ''} id={n.id ?? undefined} />;
 
 /** The inbox: the stored push messages, newest first; the second tab of the bottom bar. */
 export default function NotificationPage() {
-  const controller = usePageController((page) => new NotificationController(page, readerPage));
+  const controller = usePageController((page) => new NotificationController(page));
   const { busy, items } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   return (

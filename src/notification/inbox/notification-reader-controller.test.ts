@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { AnyRoutes } from '../../test-support/any-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../core/database/database-helper';
 import { PageNavigator, type RouteDefinition } from '../../core/navigation/page-navigator';
@@ -24,7 +25,7 @@ afterEach(async () => {
 });
 
 function readerOver(below: string[]): PageHandle {
-  const nav = new PageNavigator(['/HomePage', '/NotificationPage'].map(route), route(below[0]));
+  const nav = new PageNavigator<AnyRoutes>(['/HomePage', '/NotificationPage'].map(route), route(below[0]));
   for (const name of below.slice(1)) void nav.pushNamed(name);
   void nav.push('/NotificationReaderPage', createElement('div'));
   return { nav, entry: nav.top! };

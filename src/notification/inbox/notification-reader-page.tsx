@@ -12,7 +12,7 @@ import { NotificationReaderController } from './notification-reader-controller';
 import './notification.css';
 
 /** One message of the inbox: its subject, arrival and text; marked read after five seconds, deleted by the bin. */
-export default function NotificationReaderPage({ title = '', id }: { title?: string; id?: number }) {
+export default function NotificationReaderPage({ title, id }: { title: string; id?: number }) {
   const controller = usePageController((page) => new NotificationReaderController(page, id));
   const { busy, notification } = controller.state;
   const [tema] = useState(() => new Tema());

@@ -69,6 +69,6 @@ export class PushPresenter {
   /** Opens the route over the signed-in page; nothing without one. Fails when the page cannot be built. */
   open(route: PushRoute): void {
     const page = this.signedInPage();
-    if (page) void page.nav.pushNamed(route.name, route.arguments);
+    if (page) void page.nav.pushRoute(route);
   }
 }

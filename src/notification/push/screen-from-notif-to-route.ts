@@ -1,13 +1,10 @@
 import { checkBaseAddress } from '../../core/config/endpoints';
 import { ClockType } from '../../core/constants/constants';
-import type { PageArguments } from '../../core/navigation/page-navigator';
-import { RouteNames, type RouteName } from '../../core/routes/route-names';
+import type { RouteCall } from '../../core/navigation/page-navigator';
+import { RouteNames } from '../../core/routes/route-names';
 
 /** The page a push message opens: a route name and the arguments its page is built with. */
-export interface PushRoute {
-  name: RouteName;
-  arguments?: PageArguments;
-}
+export type PushRoute = RouteCall;
 
 /** "2" (or the number 2) clocks out, "1" in; anything else gives the clock page no direction. */
 function clockType(param: unknown): ClockType | undefined {
@@ -23,7 +20,7 @@ function clockType(param: unknown): ClockType | undefined {
  * not a text, or an address that is not https (the page would load it in the app); plain http is
  * taken only for a loopback host, as for the gateway.
  */
-function infoPage(param: unknown): PageArguments {
+function infoPage(param: unknown): { title: string; url: string } {
   const value: unknown = JSON.parse(String(param));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('the page parameter is not an object');
   const { title, url } = value as Record<string, unknown>;
@@ -33,11 +30,14 @@ function infoPage(param: unknown): PageArguments {
   return { title, url };
 }
 
-const PAGES: { name: RouteName; build: (param: unknown) => PageArguments | undefined }[] = [
-  { name: RouteNames.ClockInOutPage, build: (param) => ({ type: clockType(param) }) },
-  { name: RouteNames.NotificationPage, build: () => undefined },
-  { name: RouteNames.AccountPage, build: () => undefined },
-  { name: RouteNames.InfoWebViewPage, build: infoPage },
+const PAGES: { name: string; build: (param: unknown) => PushRoute }[] = [
+  {
+    name: RouteNames.ClockInOutPage,
+    build: (param) => ({ name: RouteNames.ClockInOutPage, arguments: { type: clockType(param) } }),
+  },
+  { name: RouteNames.NotificationPage, build: () => ({ name: RouteNames.NotificationPage }) },
+  { name: RouteNames.AccountPage, build: () => ({ name: RouteNames.AccountPage }) },
+  { name: RouteNames.InfoWebViewPage, build: (param) => ({ name: RouteNames.InfoWebViewPage, arguments: infoPage(param) }) },
 ];
 
 /** The only way a push message opens a page: its "screen" and "screen_param" become a route. */
@@ -51,7 +51,6 @@ export const ScreenFromNotifToRoute = {
     const wanted = screen.toLowerCase();
     const page = PAGES.find((p) => p.name.replace(/\//g, '').toLowerCase() === wanted);
     if (!page) return null;
-    const args = page.build(param);
-    return args === undefined ? { name: page.name } : { name: page.name, arguments: args };
+    return page.build(param);
   },
 };

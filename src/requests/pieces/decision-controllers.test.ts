@@ -16,8 +16,8 @@ afterEach(() => {
   for (const b of [...overlays.shownBars]) b.dismissed();
 });
 
-function pageOn(route = '/List') {
-  const nav = new PageNavigator([{ name: '/List', build: div }], { name: '/Menu', build: div });
+function pageOn(route = '/ApprovalListScreen') {
+  const nav = new PageNavigator([{ name: '/ApprovalListScreen', build: div }], { name: '/Menu', build: div });
   void nav.push(route, div());
   return { nav, entry: nav.top! };
 }
@@ -50,7 +50,7 @@ function listWith(fetches: (readonly Row[])[], send: ApprovalListSource<Row>['se
     idOf: (row) => row.id,
     sendDecision: send,
     openRow: vi.fn(),
-    afterSuccess: { kind: 'replace', route: '/List' },
+    afterSuccess: { kind: 'replace', route: '/ApprovalListScreen' },
     back: { kind: 'pop' },
     site: { className: 'Test', methodName: 'test' },
   };
@@ -132,8 +132,8 @@ describe('ApprovalDetailController', () => {
       fetchDetail: async () => ({ id: 5 }),
       sendDecision: send,
       noteRequired: 'Reason must be filled',
-      afterSuccess: { kind: 'replace', route: '/List' },
-      back: { kind: 'replace', route: '/List' },
+      afterSuccess: { kind: 'replace', route: '/ApprovalListScreen' },
+      back: { kind: 'replace', route: '/ApprovalListScreen' },
       site: { className: 'Test', methodName: 'test' },
     });
     open.push(controller);
@@ -168,7 +168,7 @@ describe('ApprovalDetailController', () => {
     await controller.confirm();
     pressOk();
     expect(page.nav.isOpen(page.entry)).toBe(false);
-    expect(page.nav.top?.name).toBe('/List');
+    expect(page.nav.top?.name).toBe('/ApprovalListScreen');
     expect(send).toHaveBeenNthCalledWith(1, 'accept', '');
   });
 });

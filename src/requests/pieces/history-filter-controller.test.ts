@@ -13,7 +13,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 const years = (...ids: number[]) => ids.map((id) => new YearModel(id, String(id)));
 
 async function filterWith(yearList: YearModel[] | Error, statuses: { id: number }[]) {
-  const nav = new PageNavigator([{ name: '/History', build: div }], { name: '/Menu', build: div });
+  const nav = new PageNavigator([{ name: '/AbsenceHistoryListScreen', build: div }], { name: '/Menu', build: div });
   void nav.push('/Filter', div());
   const apply = vi.fn();
   const controller = new HistoryFilterController(
@@ -26,7 +26,7 @@ async function filterWith(yearList: YearModel[] | Error, statuses: { id: number 
       fetchStatuses: async () => statuses,
       statusId: (s) => String(s.id),
       apply,
-      reset: { kind: 'replace', route: '/History' },
+      reset: { kind: 'replace', route: '/AbsenceHistoryListScreen' },
       site: { className: 'Test', methodName: 'test' },
     },
     () => new Date(2024, 5, 1),
@@ -58,6 +58,6 @@ describe('HistoryFilterController', () => {
     controller.apply();
     expect(apply).toHaveBeenCalledWith(expect.anything(), '2023', '3');
     controller.reset();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/Menu', '/History']);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/Menu', '/AbsenceHistoryListScreen']);
   });
 });

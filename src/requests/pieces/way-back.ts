@@ -1,10 +1,11 @@
 import type { PageHandle } from '../../core/navigation/page-handle';
+import type { PlainRoute } from '../../core/navigation/page-navigator';
 
 /**
  * Where a page's back arrow and the system back lead: the page below (handed `result`, when
  * given), or a named page in its place.
  */
-export type WayBack = { kind: 'pop'; result?: unknown } | { kind: 'replace'; route: string };
+export type WayBack = { kind: 'pop'; result?: unknown } | { kind: 'replace'; route: PlainRoute };
 
 /** Leaves `page` the way `way` says; nothing once the page has closed. */
 export function goBack(page: PageHandle, way: WayBack): void {

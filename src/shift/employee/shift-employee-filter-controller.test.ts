@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageNavigator } from '../../core/navigation/page-navigator';
+import { PageNavigator, type PageArguments } from '../../core/navigation/page-navigator';
 import { toIsoDate } from '../../ui/indonesian-dates';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { ShiftEmployeeModel } from './model/shift-employee-model';
 import type { RosterQuery } from './roster-address';
+import type { ShiftEmployeeScreenProps } from './shift-employee-controller';
 import { ShiftEmployeeFilterController } from './shift-employee-filter-controller';
 
 const env = useStandIn({ signedIn: true });
@@ -18,15 +19,19 @@ afterEach(() => controller?.dispose());
 function openFilter() {
   env.fake.state.now = new Date(2024, 1, 14, 9, 30);
   const div = () => createElement('div');
-  const nav = new PageNavigator([{ name: '/ShiftEmployeeScreen', build: div }], { name: '/ShiftScreen', build: div });
-  void nav.push('/ShiftEmployeeFilterScreen', div());
   const rosters: RosterQuery[] = [];
-  const picks: (ShiftEmployeeModel | undefined)[] = [];
-  const rosterOf = (query: RosterQuery) => {
-    rosters.push(query);
+  // The roster page records the choice it is opened with (none when it is opened by its name alone).
+  const rosterPage = (args?: PageArguments) => {
+    if (args) {
+      const { periodStart, periodEnd, pernrList } = args as unknown as ShiftEmployeeScreenProps;
+      rosters.push({ start: periodStart!, end: periodEnd!, employeeIds: pernrList! });
+    }
     return div();
   };
-  controller = new ShiftEmployeeFilterController({ nav, entry: nav.top! }, rosterOf, () => Promise.resolve(picks.shift()));
+  const nav = new PageNavigator([{ name: '/ShiftEmployeeScreen', build: rosterPage }], { name: '/ShiftScreen', build: div });
+  void nav.push('/ShiftEmployeeFilterScreen', div());
+  const picks: (ShiftEmployeeModel | undefined)[] = [];
+  controller = new ShiftEmployeeFilterController({ nav, entry: nav.top! }, () => Promise.resolve(picks.shift()));
   controller.open();
   return { nav, rosters, picks, filter: controller };
 }

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { takeSystemBack, type WholeListHolder } from '../../requests';
 import { ErrorService } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
@@ -11,7 +10,6 @@ import { firstDayOfMonth, lastDayOfMonth } from '../conventions/shift-date-texts
 import { EmployeeListModel } from './model/employee-list-model';
 import { personnelNumbers, type EmployeeModel } from './model/employee-model';
 import type { ShiftEmployeeModel } from './model/shift-employee-model';
-import type { RosterQuery } from './roster-address';
 import { ShiftEmployeeRepository } from './shift-employee-repository';
 
 const LIST_SITE = { className: 'ShiftEmployeeFilterScreen', methodName: 'fetchEmployee' };
@@ -28,9 +26,6 @@ export interface ShiftEmployeeFilterState {
   /** The personnel numbers to show, in the order of choosing; only numbers on offer. */
   chosen: readonly string[];
 }
-
-/** Builds the roster page of a choice. */
-export type RosterBuilder = (query: RosterQuery) => ReactElement;
 
 /** Asks for a shift of the roster's catalogue; gives it, or nothing when the user backs out. */
 export type ShiftChooser = () => Promise<ShiftEmployeeModel | undefined>;
@@ -51,7 +46,6 @@ export class ShiftEmployeeFilterController extends PageController<ShiftEmployeeF
 
   constructor(
     private readonly page: PageHandle,
-    private readonly rosterOf: RosterBuilder,
     private readonly chooseShiftFrom: ShiftChooser,
     private readonly repository = new ShiftEmployeeRepository(),
   ) {
@@ -123,9 +117,9 @@ export class ShiftEmployeeFilterController extends PageController<ShiftEmployeeF
   apply(): void {
     const { nav, entry } = this.page;
     if (nav.top?.key !== entry.key) return;
-    const roster = this.rosterOf({ start: this.state.start, end: this.state.end, employeeIds: this.state.chosen });
+    const roster = { periodStart: this.state.start, periodEnd: this.state.end, pernrList: this.state.chosen, isFromFilter: true };
     nav.close(entry);
-    void nav.push(RouteNames.ShiftEmployeeScreen, roster);
+    void nav.pushNamed(RouteNames.ShiftEmployeeScreen, roster);
   }
 
   /** The roster of the current month for every subordinate, in the filter's place. */

@@ -10,23 +10,15 @@ import { PageFrame } from '../../ui/page-frame';
 import { useListenable } from '../../ui/use-listenable';
 import { usePageController } from '../../ui/use-page-controller';
 import { ShiftDayPickerDialog } from '../conventions/day-picker-dialog';
-import type { RosterQuery } from './roster-address';
 import { selectShiftEmployee } from './select-shift-employee';
 import { ShiftEmployeeFilterController } from './shift-employee-filter-controller';
-import ShiftEmployeeScreen from './shift-employee-screen';
 import './roster.css';
 import { BackArrow } from '../../ui/back-arrow';
-
-const rosterOf = ({ start, end, employeeIds }: RosterQuery) => (
-  <ShiftEmployeeScreen periodStart={start} periodEnd={end} pernrList={employeeIds} isFromFilter />
-);
 
 /** "FILTER" of the roster: the period, the shift and the subordinates to show. */
 export default function ShiftEmployeeFilterScreen() {
   const { nav } = usePage();
-  const controller = usePageController(
-    (page) => new ShiftEmployeeFilterController(page, rosterOf, () => selectShiftEmployee(nav)),
-  );
+  const controller = usePageController((page) => new ShiftEmployeeFilterController(page, () => selectShiftEmployee(nav)));
   const { start, end, shift, chosen } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { search as magnifier } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
+import { ArgumentPageNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CustomAppBar } from '../../ui/custom-app-bar';
@@ -10,9 +11,6 @@ import { usePageController } from '../../ui/use-page-controller';
 import { CataloguePickerController, type CatalogueSource } from './catalogue-picker-controller';
 import { useListEnd } from './list-end';
 import './catalogue-picker.css';
-
-/** The page object's name on the page stack; the picker has no route of its own. */
-const PICKER_PAGE = 'SelectShiftWidget';
 
 /** "SEARCH SHIFT": one row of a paged catalogue picked, searched by name. */
 export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> }) {
@@ -81,5 +79,7 @@ export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> 
 
 /** Pushes the picker over the caller's page; gives the tapped row, or nothing when the user leaves. */
 export function pickFromCatalogue<T>(nav: PageNavigator, source: CatalogueSource<T>): Promise<T | undefined> {
-  return nav.push<T>(PICKER_PAGE, <CataloguePickerPage source={source} />);
+  // The table's picker takes rows of any type; the row it gives back is one of `source`'s.
+  const picker = ArgumentPageNames.CataloguePickerPage;
+  return nav.pushNamed<typeof picker, T>(picker, { source });
 }

@@ -7,7 +7,7 @@ const div = () => createElement('div');
 
 function openMenu() {
   const nav = new PageNavigator(
-    ['/A', '/B'].map((name) => ({ name, build: div })),
+    ['/ShiftRequestScreen', '/ShiftSetupHistoryListScreen'].map((name) => ({ name, build: div })),
     { name: '/HomePage', build: div },
   );
   void nav.push('/ShiftSetupScreen', div());
@@ -23,11 +23,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('MenuTileController', () => {
   it.each([
-    ['push', ['/HomePage', '/ShiftSetupScreen', '/A']],
-    ['replace', ['/HomePage', '/A']],
+    ['push', ['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen']],
+    ['replace', ['/HomePage', '/ShiftRequestScreen']],
   ] as const)('a tile that %ss opens its page 100 ms after the tap', (how, after) => {
     const { nav, controller } = openMenu();
-    controller.tap('/A', how);
+    controller.tap('/ShiftRequestScreen', how);
     vi.advanceTimersByTime(TILE_DELAY_MS - 1);
     expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen']);
     vi.advanceTimersByTime(1);
@@ -36,16 +36,16 @@ describe('MenuTileController', () => {
 
   it('every tap starts its own navigation; a closed menu opens nothing more', () => {
     const { nav, controller } = openMenu();
-    controller.tap('/A', 'push');
+    controller.tap('/ShiftRequestScreen', 'push');
     vi.advanceTimersByTime(50);
-    controller.tap('/B', 'push');
+    controller.tap('/ShiftSetupHistoryListScreen', 'push');
     vi.advanceTimersByTime(50);
-    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A']);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen']);
     vi.advanceTimersByTime(50);
-    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A', '/B']);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen', '/ShiftSetupHistoryListScreen']);
 
     const second = openMenu();
-    second.controller.tap('/A', 'replace');
+    second.controller.tap('/ShiftRequestScreen', 'replace');
     second.controller.close();
     second.controller.dispose();
     vi.advanceTimersByTime(TILE_DELAY_MS);

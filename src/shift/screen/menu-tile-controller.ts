@@ -1,5 +1,6 @@
 import { DelayedRouteOpener } from '../../core/navigation/delayed-route-opener';
 import type { PageHandle } from '../../core/navigation/page-handle';
+import type { PlainRoute } from '../../core/navigation/page-navigator';
 import { PageController } from '../../core/state/page-controller';
 
 export { TILE_DELAY_MS } from '../../core/navigation/delayed-route-opener';
@@ -23,7 +24,7 @@ export class MenuTileController extends PageController<Record<string, never>> {
     this.tiles.cancel();
   }
 
-  tap(route: string, how: TileNavigation): void {
+  tap(route: PlainRoute, how: TileNavigation): void {
     if (this.isDisposed) return;
     this.tiles.later(() => {
       if (this.isDisposed || !this.page.nav.isOpen(this.page.entry)) return;

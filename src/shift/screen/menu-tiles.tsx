@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../../core/navigation/page-navigator';
 import type { Tema } from '../../core/theme/tema';
 import { CustomMenu } from '../../ui/custom-menu';
 import type { MenuTileController, TileNavigation } from './menu-tile-controller';
@@ -7,7 +8,7 @@ import './shift-menus.css';
 export interface MenuTile {
   title: string;
   image: string;
-  route: string;
+  route: PlainRoute;
   /** How this tile opens its route, when it differs from the menu's. */
   how?: TileNavigation;
 }

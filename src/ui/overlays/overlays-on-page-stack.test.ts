@@ -4,11 +4,12 @@ import { PageNavigator, type RouteDefinition } from '../../core/navigation/page-
 import { overlays } from './overlay-store';
 import { customDialog } from './custom-dialog';
 
+type AnyRoutes = Record<string, unknown>;
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
-const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);
+const names = (nav: PageNavigator<AnyRoutes>) => nav.entries.map((e) => e.name);
 
 function navigator() {
-  return new PageNavigator(['/A', '/B', '/C'].map(route), route('/Landing'));
+  return new PageNavigator<AnyRoutes>(['/A', '/B', '/C'].map(route), route('/Landing'));
 }
 
 describe('overlays on the page stack', () => {
@@ -49,10 +50,10 @@ describe('overlays on the page stack', () => {
     };
 
     it.each([
-      ['popped', (nav: PageNavigator) => nav.pop()],
-      ['replaced', (nav: PageNavigator) => void nav.pushReplacementNamed('/C')],
-      ['replaced by a tab', (nav: PageNavigator) => void nav.popAndPushNamed('/C')],
-      ['cleared by a push-and-remove', (nav: PageNavigator) => void nav.pushNamedAndRemoveUntil('/C')],
+      ['popped', (nav: PageNavigator<AnyRoutes>) => nav.pop()],
+      ['replaced', (nav: PageNavigator<AnyRoutes>) => void nav.pushReplacementNamed('/C')],
+      ['replaced by a tab', (nav: PageNavigator<AnyRoutes>) => void nav.popAndPushNamed('/C')],
+      ['cleared by a push-and-remove', (nav: PageNavigator<AnyRoutes>) => void nav.pushNamedAndRemoveUntil('/C')],
     ])('a bar of a page that is %s goes at once', (_how, leave) => {
       const nav = navigator();
       void nav.pushNamed('/A');

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { AnyRoutes } from '../../test-support/any-routes';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageNavigator } from '../../core/navigation/page-navigator';
 import { BAR_TEXT_LIMIT, DIALOG_TEXT_LIMIT, overlays, shownText } from './overlay-store';
@@ -9,7 +10,7 @@ import { customDialogMessageServerWidget, IMAGE_ALERT } from './server-message-d
 const TEN_MB = 'x'.repeat(10 * 1024 * 1024);
 
 function page() {
-  const nav = new PageNavigator([{ name: '/A', build: () => createElement('div') }], {
+  const nav = new PageNavigator<AnyRoutes>([{ name: '/A', build: () => createElement('div') }], {
     name: '/Landing',
     build: () => createElement('div'),
   });

@@ -18,8 +18,8 @@ import { ApprovalDetailRepository } from './approval-detail-repository';
 import type { ApprovalDetailModel } from './model/approval-detail-model';
 
 export interface AbsenceApprovalDetailScreenProps {
-  /** The request's id; absent when the page is opened by its route name, which then says so. */
-  id?: string;
+  /** The request's id; opened by its route name alone it is '' (the route table's), and the page says so. */
+  id: string;
 }
 
 const tema = new Tema({ color: Tema.colorWhite });
@@ -51,7 +51,7 @@ const LOOK: ApprovalDetailLook<ApprovalDetailModel> = {
 };
 
 /** "ABSENCE APPROVAL": one waiting leave request, approved or rejected with the approver's note. */
-export default function AbsenceApprovalDetailScreen({ id = '' }: AbsenceApprovalDetailScreenProps) {
+export default function AbsenceApprovalDetailScreen({ id }: AbsenceApprovalDetailScreenProps) {
   const source: ApprovalDetailSource<ApprovalDetailModel> = {
     fetchDetail: () => new ApprovalDetailRepository().fetchApprovalDetail(id),
     sendDecision: (decision, note) => new ApprovalDetailRepository().sendApproval(id, decision, note),

@@ -12,7 +12,7 @@ const SITE = { className: 'ShiftExchangeDetailScreen', methodName: 'fetchShiftEx
 const tema = new Tema({ color: Tema.colorWhite });
 
 /** "SHIFT EXCHANGE DETAIL": one of the employee's own exchange requests, read-only; back returns to the history. */
-export default function ShiftExchangeDetailScreen({ id = '' }: { id?: string }) {
+export default function ShiftExchangeDetailScreen({ id }: { id: string }) {
   const holder = useMemo(() => new DetailProvider<ShiftExchangeDetailModel>(), []);
   const controller = usePageController(
     (page) =>

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { HistoryFilterPage, type HistoryFilterSource } from '../../../requests';
 import { AbsenceHistoryRepository, type AbsenceStatusModel } from '../../../absence';
 import { RouteNames } from '../../../core/routes/route-names';
-import ShiftExchangeHistoryListScreen from './shift-exchange-history-screen';
 import { ShiftExchangeHistoryRepository } from './shift-exchange-history-repository';
 
 /** "FILTER" of the exchange history: "Apply" opens the history of the chosen year and status, "Reset" the whole history. */
@@ -14,10 +13,7 @@ export default function ShiftExchangeHistoryListFilterScreen() {
       fetchStatuses: () => history.fetchStatusFilterList(),
       statusId: (status) => String(status.id),
       apply: ({ nav }, year, status) =>
-        void nav.pushReplacement(
-          RouteNames.ShiftExchangeHistoryListScreen,
-          <ShiftExchangeHistoryListScreen year={year} status={status} />,
-        ),
+        void nav.pushReplacementNamed(RouteNames.ShiftExchangeHistoryListScreen, { year, status }),
       reset: { kind: 'replace', route: RouteNames.ShiftExchangeHistoryListScreen },
       site: { className: 'ShiftExchangeHistoryListFilterScreen', methodName: 'fetchFilterList' },
     };

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../requests';
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
-import ShiftExchangeDetailScreen from '../detail/shift-exchange-detail-screen';
 import { getIconShiftExchangeStatus } from './exchange-history-icon';
 import type { ShiftExchangeHistoryModel } from './shift-exchange-history-model';
 import { ShiftExchangeHistoryRepository } from './shift-exchange-history-repository';
@@ -52,7 +51,7 @@ export default function ShiftExchangeHistoryListScreen({ year, status }: { year?
       openRow: ({ nav }, row) => {
         if (row.shiftexchange_id === null) return;
         const id = String(row.shiftexchange_id);
-        void nav.push(RouteNames.ShiftExchangeDetailScreen, <ShiftExchangeDetailScreen id={id} />);
+        void nav.pushNamed(RouteNames.ShiftExchangeDetailScreen, { id });
       },
       openFilter: ({ nav }) => void nav.pushReplacementNamed(RouteNames.ShiftExchangeHistoryListFilterScreen),
       back: { kind: 'replace', route: RouteNames.ShiftExchangeScreen },

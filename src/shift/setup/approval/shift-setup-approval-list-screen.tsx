@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { ApprovalListPage, Avatar, type ApprovalListLook, type ApprovalListSource } from '../../../requests';
-import { RouteNames } from '../../../core/routes/route-names';
+import { ArgumentPageNames, RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
 import type { ShiftSetupApprovalModel } from './shift-setup-approval-model';
-import ShiftSetupApprovalDetailScreen from './shift-setup-approval-detail-screen';
 import { DECIDED, MULTIPLE_DECISIONS } from './shift-setup-decisions';
 import { ShiftSetupApprovalDetailRepository } from './shift-setup-approval-detail-repository';
 import { ShiftSetupApprovalRepository } from './shift-setup-approval-repository';
 
 const tema = new Tema({ color: Tema.colorWhite });
-/** The approval detail's page name on the stack; it has no route of its own. */
-const DETAIL_PAGE = 'ShiftSetupApprovalDetailScreen';
 
 function ApprovalRow({ row, mark, tap }: { row: ShiftSetupApprovalModel; mark: ReactNode; tap: () => void }) {
   return (
@@ -57,7 +54,9 @@ export default function ShiftSetupApprovalListScreen() {
     idOf: (row) => row.id ?? 0,
     sendDecision: (ids, decision) => new ShiftSetupApprovalDetailRepository().sendShiftSetupMultiApproval(ids, decision),
     openRow: ({ nav }, row) =>
-      nav.push(DETAIL_PAGE, <ShiftSetupApprovalDetailScreen id={String(row.id ?? '')} />).then((result) => result === DECIDED),
+      nav
+        .pushNamed(ArgumentPageNames.ShiftSetupApprovalDetailScreen, { id: String(row.id ?? '') })
+        .then((result) => result === DECIDED),
     afterSuccess: { kind: 'replace', route: RouteNames.ShiftSetupApprovalListScreen },
     back: { kind: 'replace', route: RouteNames.ShiftSetupScreen },
     site: { className: 'ShiftSetupApprovalListScreen', methodName: 'fetchShiftSetupApproval' },

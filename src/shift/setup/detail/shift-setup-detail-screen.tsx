@@ -9,12 +9,12 @@ import { ShiftSetupDetailRepository } from './shift-setup-detail-repository';
 const SITE = { className: 'ShiftSetupDetailScreen', methodName: 'fetchShiftSetupDetail' };
 
 export interface ShiftSetupDetailScreenProps {
-  /** The request's id; absent when the page is opened by its route name, which then says it cannot be found. */
-  id?: string;
+  /** The request's id; opened by its route name alone it is '' (the route table's), and the page says it cannot be found. */
+  id: string;
 }
 
 /** "SCHEDULE SETUP DETAIL": one of the employee's own requests, read once; back returns to the history. */
-export default function ShiftSetupDetailScreen({ id = '' }: ShiftSetupDetailScreenProps) {
+export default function ShiftSetupDetailScreen({ id }: ShiftSetupDetailScreenProps) {
   const controller = usePageController(
     (page) =>
       new RequestDetailController<ShiftSetupDetailModel>(

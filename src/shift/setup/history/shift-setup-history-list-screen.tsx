@@ -1,14 +1,11 @@
 import { RequestHistoryPage, type RequestHistoryLook, type RequestHistorySource } from '../../../requests';
 import { RouteNames } from '../../../core/routes/route-names';
 import { Tema } from '../../../core/theme/tema';
-import ShiftSetupDetailScreen from '../detail/shift-setup-detail-screen';
 import { getIconAbsenceStatus } from './history-status-icon';
 import type { ShiftSetupHistoryModel } from './model/shift-setup-history-model';
 import { ShiftSetupHistoryRepository } from './shift-setup-history-repository';
 
 const tema = new Tema({ color: Tema.colorWhite });
-/** The detail's page name on the stack when a row opens it. */
-const DETAIL_PAGE = 'ShiftSetupDetailScreen';
 
 function HistoryRow({ row, open }: { row: ShiftSetupHistoryModel; open: () => void }) {
   return (
@@ -61,7 +58,7 @@ export default function ShiftSetupHistoryListScreen({ year, status }: ShiftSetup
   const source: RequestHistorySource<ShiftSetupHistoryModel> = {
     fetchPage: (page) => repository.fetchShiftSetupHistory(year, status, page),
     keyOf: (row) => row.shiftsetup_id,
-    openRow: ({ nav }, row) => void nav.push(DETAIL_PAGE, <ShiftSetupDetailScreen id={row.shiftsetup_id ?? ''} />),
+    openRow: ({ nav }, row) => void nav.pushNamed(RouteNames.ShiftSetupDetailScreen, { id: row.shiftsetup_id ?? '' }),
     openFilter: ({ nav }) => void nav.pushReplacementNamed(RouteNames.ShiftSetupHistoryListFilterScreen),
     back: { kind: 'replace', route: RouteNames.ShiftSetupScreen },
     site: { className: 'ShiftSetupHistoryListScreen', methodName: 'fetchShiftSetupHistory' },

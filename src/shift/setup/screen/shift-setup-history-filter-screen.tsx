@@ -1,7 +1,6 @@
 import { HistoryFilterPage, type HistoryFilterSource } from '../../../requests';
 import { AbsenceHistoryRepository } from '../../../absence';
 import { RouteNames } from '../../../core/routes/route-names';
-import ShiftSetupHistoryListScreen from '../history/shift-setup-history-list-screen';
 import type { ShiftSetupStatusModel } from '../history/model/shift-setup-status-model';
 import { ShiftSetupHistoryRepository } from '../history/shift-setup-history-repository';
 
@@ -15,11 +14,7 @@ export default function ShiftSetupHistoryListFilterScreen() {
     fetchYears: () => new AbsenceHistoryRepository().fetchYearFilterList(),
     fetchStatuses: () => new ShiftSetupHistoryRepository().fetchShiftStatusFilterList(),
     statusId: (status) => String(status.id),
-    apply: ({ nav }, year, status) =>
-      void nav.pushReplacement(
-        RouteNames.ShiftSetupHistoryListScreen,
-        <ShiftSetupHistoryListScreen year={year} status={status} />,
-      ),
+    apply: ({ nav }, year, status) => void nav.pushReplacementNamed(RouteNames.ShiftSetupHistoryListScreen, { year, status }),
     reset: { kind: 'replace', route: RouteNames.ShiftSetupHistoryListScreen },
     site: { className: 'ShiftSetupHistoryListFilterScreen', methodName: 'fetchFilterLists' },
   };

@@ -39,7 +39,7 @@ const LOOK: ApprovalDetailLook<ShiftExchangeDetailModel> = {
  * "SHIFT EXCHANGE APPROVAL": the approver's page of one exchange request, with the note and both
  * decisions; back, and "OK" after a taken decision, put the approval list in its place.
  */
-export default function ShiftExchangeApprovalDetailScreen({ id = '' }: { id?: string }) {
+export default function ShiftExchangeApprovalDetailScreen({ id }: { id: string }) {
   const source = useMemo<ApprovalDetailSource<ShiftExchangeDetailModel>>(() => {
     const holder = new DetailProvider<ShiftExchangeDetailModel>();
     return {

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { ApprovalListPage, Avatar, ListModel, type ApprovalListLook, type ApprovalListSource } from '../../../../requests';
 import { RouteNames } from '../../../../core/routes/route-names';
 import { Tema } from '../../../../core/theme/tema';
-import ShiftExchangeApprovalDetailScreen from '../detail/shift-exchange-approval-detail-screen';
 import type { ShiftExchangeApprovalListModel } from './shift-exchange-approval-list-model';
 import { ShiftExchangeApprovalListRepository } from './shift-exchange-approval-list-repository';
 
@@ -52,10 +51,7 @@ export default function ShiftExchangeApprovalListScreen() {
       },
       openRow: ({ nav }, row) => {
         if (row.idNumber === null) return;
-        void nav.pushReplacement(
-          RouteNames.ShiftExchangeApprovalDetailScreen,
-          <ShiftExchangeApprovalDetailScreen id={String(row.idNumber)} />,
-        );
+        void nav.pushReplacementNamed(RouteNames.ShiftExchangeApprovalDetailScreen, { id: String(row.idNumber) });
       },
       afterSuccess: { kind: 'pop' },
       back: { kind: 'pop' },
