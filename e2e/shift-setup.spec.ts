@@ -154,8 +154,8 @@ test('the history pages, its detail by id, its filter and its empty block', asyn
 
   // A row opens its detail by id; back returns to the same history.
   await history.locator('[data-id="103"]').click();
-  await expect.poll(() => hooks(page)).toBe('ShiftSetupDetailScreen');
-  const detail = shown(page, 'ShiftSetupDetailScreen');
+  await expect.poll(() => hooks(page)).toBe('/ShiftSetupDetailScreen');
+  const detail = shown(page, '/ShiftSetupDetailScreen');
   await expect(detail.getByRole('heading', { name: 'SCHEDULE SETUP DETAIL' })).toBeVisible();
   await expect(detail.getByTestId('status-badge')).toHaveText('Rejected');
   await expect(detail.getByTestId('status-badge')).toHaveCSS('background-color', 'rgb(183, 48, 27)');
