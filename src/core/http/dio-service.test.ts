@@ -337,15 +337,21 @@ describe('DioService client on a phone (Capacitor HTTP)', () => {
       'bytes',
       { message: 'foto tidak ada' },
     ],
-  ] as const)('%s fails with the decoded body and the status phrase the plug-in does not give', async (_what, kind, answer, responseType, data) => {
-    phone(kind, { reply: answer });
-    const failure = await failureOf(client().get('https://gw.example.test/x', { responseType }));
-    expect(failure.kind).toBe('response');
-    const statusText = { 404: 'Not Found', 422: 'Unprocessable Content', 500: 'Internal Server Error', 503: 'Service Unavailable' }[
-      answer.status
-    ];
-    expect(failure.response).toEqual({ status: answer.status, statusText, data });
-  });
+  ] as const)(
+    '%s fails with the decoded body and the status phrase the plug-in does not give',
+    async (_what, kind, answer, responseType, data) => {
+      phone(kind, { reply: answer });
+      const failure = await failureOf(client().get('https://gw.example.test/x', { responseType }));
+      expect(failure.kind).toBe('response');
+      const statusText = {
+        404: 'Not Found',
+        422: 'Unprocessable Content',
+        500: 'Internal Server Error',
+        503: 'Service Unavailable',
+      }[answer.status];
+      expect(failure.response).toEqual({ status: answer.status, statusText, data });
+    },
+  );
 
   it.each([
     ['a text body', 'android', reply(200, 'plain words'), 'decoded', 'plain words'],
