@@ -144,6 +144,22 @@ test.describe('domain login', () => {
     await expect(page.getByText(/^SERVER : Return Error \[503\]/)).toBeVisible();
     expect(await gateway.journal('identity')).toHaveLength(1);
   });
+
+  test("a proxy's error page in place of the gateway's reply shows as its words, never as markup", async ({ page, gateway }) => {
+    const nginx =
+      '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n' +
+      '<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+    await gateway.script({ path: 'login_mobile', status: 502, contentType: 'text/html', raw: nginx });
+    await openLanding(page);
+    await page.getByRole('button', { name: 'Login Domain' }).click();
+    await page.getByLabel('Username domain').fill('demo');
+    await page.getByLabel('Password domain').fill('demo123');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const bar = page.getByText(/^SERVER : Return Error \[502\] : Bad Gateway/);
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('data : 502 Bad Gateway nginx');
+    expect(await bar.textContent()).not.toMatch(/[<>]/);
+  });
 });
 
 async function signOnThroughStandIn(page: Page, username: string, password: string): Promise<void> {

@@ -222,6 +222,14 @@ function mapFailure(failure: unknown): Mapped {
 }
 
 /**
+ * Writes the log entry of `failure` under `site`, in the background: for a failure the user is not
+ * told of (or is told of in words of the caller's own). Shows nothing, never throws.
+ */
+export function logFailure(site: ReportingSite, failure: unknown): void {
+  writeLogEntry({ ...site, ...mapFailure(failure).log });
+}
+
+/**
  * The app's one failure mapper: every failure becomes a user message and one file log entry. The
  * entry of a failed exchange holds its method, path, status, the kind of failure and the reply cut
  * short, never the request body or its headers.

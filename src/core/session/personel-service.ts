@@ -1,10 +1,8 @@
 import { platform } from '../../platform/platform';
 import { PersonelPrefType } from '../constants/constants';
 import { INFO_LOGIN_SSO_BERHASIL, INFO_LOGOUT_DOMAIN } from '../constants/katalog-bahasa';
-import { gatewayUrl } from '../config/endpoints';
 import { ErrorService } from '../errors/error-service';
-import { DioService } from '../http/dio-service';
-import { JSON_HEADERS, bearer } from '../http/gateway-headers';
+import { gatewayClient } from '../http/gateway-client';
 import { writeLogEntry } from '../log/app-log';
 import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
@@ -59,9 +57,9 @@ export class PersonelService {
     try {
       const imei = await readDeviceIdentity();
       const generation = preferences.generation;
-      const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+      const client = gatewayClient({ connectTimeout: 20000, receiveTimeout: 20000 });
       const body = { username, password, imei };
-      const reply = readLoginReply((await client.post(gatewayUrl('login_mobile'), body, { headers: { ...JSON_HEADERS } })).data);
+      const reply = readLoginReply((await client.post('login_mobile', body, { key: 'none' })).data);
       if (reply.kind === 'incomplete') {
         writeLogEntry({
           className: SITE,
@@ -84,9 +82,8 @@ export class PersonelService {
    */
   async loginToken(token: string): Promise<SessionOutcome> {
     const generation = preferences.generation;
-    const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-    const headers = { Authorization: bearer(token), ...JSON_HEADERS };
-    const reply = readLoginReply((await client.post(gatewayUrl('login_token'), undefined, { headers })).data);
+    const client = gatewayClient({ connectTimeout: 10000, receiveTimeout: 10000 });
+    const reply = readLoginReply((await client.post('login_token', undefined, { key: { held: token } })).data);
     if (reply.kind === 'complete' && preferences.generation === generation) await saveSession(reply.records);
     return outcomeOf(reply);
   }
@@ -133,11 +130,11 @@ export class PersonelService {
   async doRegister(username: string, password: string, phoneNumber: string): Promise<RegisterReply> {
     const imei = await readDeviceIdentity();
     const device = await this.describeDevice();
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 5000 });
     const reply = await client.post(
-      gatewayUrl('register'),
+      'register',
       { username, password, phone_number: phoneNumber, imei, ...device },
-      { headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' } },
+      { key: 'none', headers: () => ({ Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' }) },
     );
     return readRegisterReply(reply.status, reply.data);
   }
