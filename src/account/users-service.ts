@@ -1,4 +1,5 @@
 import { CastError } from '../core/errors/app-errors';
+import type { CallAnswer } from '../core/errors/call-answer';
 import { gatewayClient } from '../core/http/gateway-client';
 import { lookUp } from '../core/http/gateway-look-up';
 import { readGatewayReply, replyObject, type GatewayReply } from '../core/http/gateway-reply';
@@ -11,10 +12,7 @@ export interface UserChoice {
 }
 
 /** The answer to a change request: the server's flag and message, or the refusal of a 2xx other than 200. */
-export interface ChangeReply {
-  success: boolean;
-  message: string;
-}
+export type ChangeReply = CallAnswer;
 
 /** The least a supervisor search sends. */
 export const MIN_SEARCH_LENGTH = 3;

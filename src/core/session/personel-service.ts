@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
 import { PersonelPrefType } from '../constants/constants';
 import { INFO_LOGIN_SSO_BERHASIL, INFO_LOGOUT_DOMAIN } from '../constants/katalog-bahasa';
-import { ErrorService } from '../errors/error-service';
+import { failedAnswer, type CallAnswer } from '../errors/call-answer';
 import { gatewayClient } from '../http/gateway-client';
 import { writeLogEntry } from '../log/app-log';
 import { checkDevice } from './device-check';
@@ -16,12 +16,8 @@ export type { DeviceCheck, RegisterReply } from './session-replies';
 
 const SITE = 'PersonelService';
 
-/** How a sign-in or sign-out ended: the flag and the text for the user; a failure also carries what failed. */
-export interface SessionOutcome {
-  success: boolean;
-  message: string;
-  tracelog?: unknown;
-}
+/** How a sign-in or sign-out ended. */
+export type SessionOutcome = CallAnswer;
 
 /**
  * A failure as the sign-in pages show it: `ErrorService`'s message, logged under `methodName`. A
@@ -32,8 +28,7 @@ function failureOutcome(failure: unknown, methodName: string): SessionOutcome {
     writeLogEntry({ className: SITE, methodName, level: 'ERROR', text: failure.message, exception: String(failure.cause) });
     return { success: false, message: SESI_TIDAK_DAPAT_DISIMPAN, tracelog: failure };
   }
-  const result = ErrorService.getResult(failure, { className: SITE, methodName });
-  return { success: false, message: result.message ?? '', tracelog: result.tracelog };
+  return failedAnswer(failure, { className: SITE, methodName });
 }
 
 /** What a reply's "data" held, member by member, as the log shows it: the kind of each value, never the value. */
