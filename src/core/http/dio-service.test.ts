@@ -5,6 +5,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CapacitorNativeHttp } from '../../platform/capacitor/capacitor-native-http';
 import { createFakePlatform } from '../../platform/fake/fake-platform';
 import { installPlatform } from '../../platform/platform';
+import { ErrorService } from '../errors/error-service';
 import { DioService } from './dio-service';
 import { HttpFailure, SocketFailure } from './http-failure';
 
@@ -350,6 +351,18 @@ describe('DioService client on a phone (Capacitor HTTP)', () => {
         503: 'Service Unavailable',
       }[answer.status];
       expect(failure.response).toEqual({ status: answer.status, statusText, data });
+    },
+  );
+
+  it.each([
+    ['android', reply(404, { message: 'Data tidak ditemukan' }), 'SERVER : Data tidak ditemukan ([404] : Not Found)'],
+    ['ios', reply(502, ''), 'SERVER : Return Error [502] : Bad Gateway \ndata : {"success":false'],
+  ] as const)(
+    "%s: the user's message names the status by its phrase, which the plug-in does not give",
+    async (kind, answer, text) => {
+      phone(kind, { reply: answer });
+      const failure = await failureOf(client().get('https://gw.example.test/x'));
+      expect(ErrorService.getResult(failure).message).toContain(text);
     },
   );
 
