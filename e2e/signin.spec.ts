@@ -60,12 +60,18 @@ test.describe('landing page', () => {
     expect(String(uploads[0].headers.authorization)).not.toContain('null');
   });
 
-  test('a gateway that does not answer in time closes the single sign-on page', async ({ page, gateway }) => {
+  test('a gateway that does not answer within the 8 s bound closes the single sign-on page', async ({ page, gateway }) => {
     test.setTimeout(45_000);
     await gateway.script({ method: 'HEAD', path: '', hang: true });
     await openLanding(page);
     await page.getByRole('button', { name: 'Login SSO' }).click();
-    await expect(page.getByText(/^WARNING : /)).toBeVisible({ timeout: 20000 });
+    // On the real clock: the check fails once its receive bound has passed, not after both bounds added.
+    await expect.poll(async () => (await gateway.journal('')).filter((e) => e.method === 'HEAD').length).toBe(1);
+    const sent = Date.now();
+    await expect(page.getByText(/^WARNING : Timeout/)).toBeVisible({ timeout: 20000 });
+    const waited = Date.now() - sent;
+    expect(waited).toBeGreaterThan(7_000);
+    expect(waited).toBeLessThan(12_000);
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('/LoginSSOPage');
   });
 
