@@ -4,9 +4,9 @@ import { HttpFailure, SocketFailure, type HttpFailureKind, type HttpRequestInfo 
 import { statusTextOf } from './reason-phrases';
 
 export interface HttpClientOptions {
-  /** Milliseconds. */
+  /** Milliseconds to wait for the connection; kept by a phone's own HTTP stack (a browser cannot tell connecting from waiting). */
   connectTimeout: number;
-  /** Milliseconds. */
+  /** Milliseconds to wait for the reply: in a browser for its headers and again for its body, on a phone for each read. */
   receiveTimeout: number;
   /** Sent with every request of the client; a request's own headers win. */
   headers?: Record<string, string>;
