@@ -161,7 +161,8 @@ test('an entry the gateway stored before its reply was lost is not kept a second
   await clockButton(clock).click();
   await confirmHealth(page);
   await expect.poll(() => entries(gateway).then((e) => e.length)).toBe(1);
-  await page.clock.fastForward('00:45');
+  // Just past the entry's 20 s bound, which runs since the request went out.
+  await page.clock.fastForward(20_000);
 
   await expect(page.getByRole('status').filter({ hasText: 'Absensi sudah tercatat di Server' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

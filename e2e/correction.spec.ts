@@ -115,8 +115,8 @@ test("a correction the gateway stored before its answer was lost is found in the
   await gateway.script({ path: '/add-attendance', thenHang: true });
   await fillAndConfirm(page);
   await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
-  // Past the client's time-outs.
-  await page.clock.fastForward('00:45');
+  // Just past the entry's 20 s bound, which runs since the request went out.
+  await page.clock.fastForward(20_000);
 
   await expect(page.getByRole('status').filter({ hasText: 'Absensi sudah tercatat di Server' })).toBeVisible({
     timeout: 10_000,

@@ -204,7 +204,12 @@ test('a reply past 25 s shows the receive time-out and keeps the form', async ({
   await form(page).getByTestId('request-send').click();
   await expect(page.getByTestId('progress-veil')).toBeVisible();
   await expect.poll(async () => (await gateway.journal(REQUEST_PATH)).length).toBe(1);
-  await page.clock.fastForward(50_000);
+  // The request is out, so its bound runs: 20 s later it still waits, just past 25 s it has failed.
+  await page.clock.fastForward(20_000);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('progress-veil')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.fastForward(5_000);
   await expect(dialog(page)).toContainText('Receiving data timeout[25000ms]');
   await expect(dialog(page).locator('img')).toHaveAttribute('src', 'assets/images/ic_allert.png');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

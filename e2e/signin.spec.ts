@@ -60,12 +60,18 @@ test.describe('landing page', () => {
     expect(String(uploads[0].headers.authorization)).not.toContain('null');
   });
 
-  test('a gateway that does not answer in time closes the single sign-on page', async ({ page, gateway }) => {
+  test('a gateway that does not answer within the 8 s bound closes the single sign-on page', async ({ page, gateway }) => {
     test.setTimeout(45_000);
     await gateway.script({ method: 'HEAD', path: '', hang: true });
     await openLanding(page);
     await page.getByRole('button', { name: 'Login SSO' }).click();
-    await expect(page.getByText(/^WARNING : /)).toBeVisible({ timeout: 20000 });
+    // On the real clock: the check fails once its receive bound has passed, not after both bounds added.
+    await expect.poll(async () => (await gateway.journal('')).filter((e) => e.method === 'HEAD').length).toBe(1);
+    const sent = Date.now();
+    await expect(page.getByText(/^WARNING : Timeout/)).toBeVisible({ timeout: 20000 });
+    const waited = Date.now() - sent;
+    expect(waited).toBeGreaterThan(7_000);
+    expect(waited).toBeLessThan(12_000);
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('/LoginSSOPage');
   });
 
@@ -143,6 +149,22 @@ test.describe('domain login', () => {
     await page.getByRole('button', { name: 'Login Domain' }).click();
     await expect(page.getByText(/^SERVER : Return Error \[503\]/)).toBeVisible();
     expect(await gateway.journal('identity')).toHaveLength(1);
+  });
+
+  test("a proxy's error page in place of the gateway's reply shows as its words, never as markup", async ({ page, gateway }) => {
+    const nginx =
+      '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n' +
+      '<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+    await gateway.script({ path: 'login_mobile', status: 502, contentType: 'text/html', raw: nginx });
+    await openLanding(page);
+    await page.getByRole('button', { name: 'Login Domain' }).click();
+    await page.getByLabel('Username domain').fill('demo');
+    await page.getByLabel('Password domain').fill('demo123');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const bar = page.getByText(/^SERVER : Return Error \[502\] : Bad Gateway/);
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('data : 502 Bad Gateway nginx');
+    expect(await bar.textContent()).not.toMatch(/[<>]/);
   });
 });
 

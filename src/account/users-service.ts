@@ -1,10 +1,8 @@
-import { gatewayUrl } from '../core/config/endpoints';
 import { CastError } from '../core/errors/app-errors';
-import { DioService } from '../core/http/dio-service';
-import { authJsonHeaders } from '../core/http/gateway-headers';
+import type { CallAnswer } from '../core/errors/call-answer';
+import { gatewayClient } from '../core/http/gateway-client';
 import { lookUp } from '../core/http/gateway-look-up';
 import { readGatewayReply, replyObject, type GatewayReply } from '../core/http/gateway-reply';
-import { LainLainService } from '../core/session/lain-lain-service';
 
 /** A user of the supervisor search, with the other keys the gateway sent. */
 export interface UserChoice {
@@ -14,10 +12,7 @@ export interface UserChoice {
 }
 
 /** The answer to a change request: the server's flag and message, or the refusal of a 2xx other than 200. */
-export interface ChangeReply {
-  success: boolean;
-  message: string;
-}
+export type ChangeReply = CallAnswer;
 
 /** The least a supervisor search sends. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -41,9 +36,7 @@ function readUser(value: unknown): UserChoice {
 
 /** A 200 answers as the server sent it; another 2xx is refused with `lead`, the status text and code. Failures propagate. */
 async function requestChange(path: string, body: Record<string, unknown>, lead: string): Promise<ChangeReply> {
-  const token = await new LainLainService().getToken();
-  const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-  const reply = await client.post(gatewayUrl(path), body, { headers: authJsonHeaders(token) });
+  const reply = await gatewayClient({ connectTimeout: 10000, receiveTimeout: 10000 }).post(path, body);
   if (reply.status !== 200) {
     return { success: false, message: `${lead}\nSERVER : ${reply.statusText} [Code : ${reply.status}]` };
   }

@@ -1,6 +1,6 @@
 import { ATTENDANCE_TABLE, DatabaseHelper } from '../core/database/database-helper';
 import { DELIVERY_TABLE } from '../core/database/schema';
-import { ErrorService } from '../core/errors/error-service';
+import { logFailure } from '../core/errors/error-service';
 import type { SqlRow, SqlValue, SqliteConnection } from '../platform/sqlite-engine';
 import { ATTENDANCE_KEYS, Attendance } from './attendance';
 import { newStableId } from './stable-id';
@@ -50,7 +50,7 @@ function readDelivery(row: SqlRow): RowDelivery | null {
 
 /** Logs the failure and hands it on: a failed read or write is never taken for an empty or a done one. */
 function reported(failure: unknown, methodName: string): never {
-  ErrorService.getResult(failure, { className: SITE, methodName });
+  logFailure({ className: SITE, methodName }, failure);
   throw failure;
 }
 
@@ -194,7 +194,7 @@ export class AttendanceDBHelper {
       await db.transaction(statements);
       return { status: true, message: MARKED };
     } catch (failure) {
-      ErrorService.getResult(failure, { className: SITE, methodName: 'updateSyncAll' });
+      logFailure({ className: SITE, methodName: 'updateSyncAll' }, failure);
       return { status: false, message: failure instanceof Error ? failure.message : String(failure) };
     }
   }
@@ -206,7 +206,7 @@ export class AttendanceDBHelper {
       const { changes } = await db.run(`UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id = ?`, [1, id]);
       return changes === 0 ? { status: false, message: ROW_NOT_FOUND } : { status: true, message: MARKED };
     } catch (failure) {
-      ErrorService.getResult(failure, { className: SITE, methodName: 'updateSync' });
+      logFailure({ className: SITE, methodName: 'updateSync' }, failure);
       return { status: false, message: failure instanceof Error ? failure.message : String(failure) };
     }
   }
@@ -216,7 +216,7 @@ function readRow(row: SqlRow, methodName: string): Attendance | undefined {
   try {
     return Attendance.fromDB(row);
   } catch (failure) {
-    ErrorService.getResult(failure, { className: SITE, methodName });
+    logFailure({ className: SITE, methodName }, failure);
     return undefined;
   }
 }

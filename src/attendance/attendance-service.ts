@@ -1,14 +1,13 @@
-import { gatewayUrl } from '../core/config/endpoints';
 import { BacklogType, ClockType, PersonelPrefType } from '../core/constants/constants';
 import { AppException } from '../core/errors/app-errors';
-import { DioService, type HttpClient } from '../core/http/dio-service';
-import { IDEMPOTENCY_KEY_HEADER, authJsonHeaders, bearer } from '../core/http/gateway-headers';
-import { LainLainService } from '../core/session/lain-lain-service';
+import { gatewayClient, type CallKey } from '../core/http/gateway-client';
+import { IDEMPOTENCY_KEY_HEADER, bearer } from '../core/http/gateway-headers';
 import { Employee } from '../core/session/models/employee';
 import { Organization_location } from '../core/session/models/organization-location';
 import { PersonelService } from '../core/session/personel-service';
 import { preferences } from '../core/session/preferences';
 import { SessionKeys } from '../core/session/session-keys';
+import { storedToken } from '../core/session/session-store';
 import { cutFreeText } from '../core/text/free-text';
 import { type DayHistory, readDayHistory } from './day-history';
 import { readApprovalReply, type ApprovalReply } from './approval/approval-reply';
@@ -124,13 +123,12 @@ export class AttendanceService {
   token = '';
   employee: Employee | undefined;
   office: Organization_location | undefined;
-  private readonly client: HttpClient = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+  private readonly client = gatewayClient({ connectTimeout: 20000, receiveTimeout: 20000 });
   private storeLoaded = false;
   /** The session as `init` read it: the store's generation and the personnel number. */
   private readAt: { generation: number; pernr: string | undefined } | undefined;
   /** Set by `bindToSession`: every request uses the token read by `init`, and none goes out once that session has ended. */
   private bound = false;
-  private readonly lainLain = new LainLainService();
   private readonly personel = new PersonelService();
 
   /** Loads the token, the employee and the office; fails when a record is absent or unreadable. */
@@ -138,7 +136,7 @@ export class AttendanceService {
     await preferences.ready();
     this.storeLoaded = true;
     this.readAt = { generation: preferences.generation, pernr: preferences.getString(SessionKeys.pernr) };
-    this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
+    this.token = storedToken() ?? '';
     this.employee = Employee.fromJson(await this.personel.getPref(PersonelPrefType.EMPLOYEE));
     this.office = Organization_location.fromJson(await this.personel.getPref(PersonelPrefType.ORGANIZATION_LOCATION));
   }
@@ -165,7 +163,6 @@ export class AttendanceService {
    * `UnreadableEntryReply`; a transport failure or an error status is the client's `HttpFailure`.
    */
   async addAttendanceServer(entry: NewEntry, options: EntryRequestOptions = {}): Promise<EntryReply> {
-    const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     if ((entry.description?.length ?? 0) > DESCRIPTION_LIMIT) throw new AppException(DESCRIPTION_TOO_LONG);
     const identity = withFallback(entry.identity, sessionIdentity(employee, office));
@@ -191,12 +188,11 @@ export class AttendanceService {
       attachment_size: entry.attachment_size ?? null,
       timezone: entry.timezone ?? '0',
     };
-    return this.postEntry(body, token, options);
+    return this.postEntry(body, options);
   }
 
   /** Sends a correction of an earlier entry, read as `addAttendanceServer` reads its answer; a description beyond the limit is cut to it. */
   async correctionAttendanceServer(entry: CorrectionEntry, options: EntryRequestOptions = {}): Promise<EntryReply> {
-    const token = await this.refreshToken();
     const { employee, office } = this.checkedSession();
     const identity = withFallback(entry.identity, sessionIdentity(employee, office));
     const body = {
@@ -222,13 +218,12 @@ export class AttendanceService {
       attachment_name: entry.attachment_name ?? null,
       attachment_size: entry.attachment_size ?? null,
     };
-    return this.postEntry(body, token, options);
+    return this.postEntry(body, options);
   }
 
   /** The signed-in employee's entries of the day of `day`, or the gateway's refusal; needs `init`. */
   async getAttendanceHistoryDate(day: Date, { signal }: { signal?: AbortSignal } = {}): Promise<DayHistory> {
     this.requireStore();
-    const token = this.bound ? this.token : await this.lainLain.getToken();
     const body = {
       pernr: (this.bound ? this.readAt?.pernr : preferences.getString(SessionKeys.pernr)) ?? null,
       tahun: String(day.getFullYear()),
@@ -236,60 +231,47 @@ export class AttendanceService {
       tanggal: String(day.getDate()),
     };
     this.checkSession();
-    return readDayHistory(
-      (await this.client.post(gatewayUrl('/attendance-history-date'), body, { headers: authJsonHeaders(token), signal })).data,
-    );
+    return readDayHistory((await this.client.post('/attendance-history-date', body, { key: this.key, signal })).data);
   }
 
   /** The day markers of the month of `day`, with the fault of an item that could not be read. */
   async getAttendanceHistoryStatus(day: Date): Promise<MonthMarkers> {
-    const token = await this.lainLain.getToken();
     const body = { bulan: day.getMonth() + 1, tahun: day.getFullYear() };
-    return readMonthMarkers(
-      (await this.client.post(gatewayUrl('/check-attendance-status'), body, { headers: authJsonHeaders(token) })).data,
-    );
+    return readMonthMarkers((await this.client.post('/check-attendance-status', body)).data);
   }
 
   /** The subordinates' entries that wait for the signed-in supervisor's decision; none when the gateway says no. */
   async getDataApproval(): Promise<WaitingEntries> {
     await preferences.ready();
-    const token = preferences.getString(SessionKeys.apiKeyText);
     const pernr = preferences.getString(SessionKeys.pernr) ?? '';
-    const client = DioService.build({ connectTimeout: 50000, receiveTimeout: 40000 });
+    const client = gatewayClient({ connectTimeout: 50000, receiveTimeout: 40000 });
     const path = `/attendance-approval/${encodeURIComponent(pernr)}/staff?limit=500`;
-    return readWaitingEntries((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
+    return readWaitingEntries((await client.get(path)).data);
   }
 
   /** Approves, or rejects with the reason `desc`, the entries `attendance_id`; needs `init`. */
   async sendApproval({ attendance_id, desc, isapproved }: ApprovalDecision): Promise<ApprovalReply> {
     this.requireStore();
     if (typeof isapproved !== 'boolean') throw new AppException('isapproved is not given');
-    const token = preferences.getString(SessionKeys.apiKeyText);
     const pernr = preferences.getString(SessionKeys.pernr) ?? null;
     const [path, body] = isapproved
       ? ['/attendance-approval', { attendance_id, pernr }]
       : ['/reject-attendance', { attendance_id, pernr, description: desc ?? null }];
-    return readApprovalReply((await this.client.post(gatewayUrl(path), body, { headers: authJsonHeaders(token) })).data);
+    return readApprovalReply((await this.client.post(path, body)).data);
   }
 
   /** The one request of both entry kinds, and the one reading of its answer. */
-  private async postEntry(
-    body: Record<string, unknown>,
-    token: string | undefined,
-    { stableId, signal }: EntryRequestOptions,
-  ): Promise<EntryReply> {
+  private async postEntry(body: Record<string, unknown>, { stableId, signal }: EntryRequestOptions): Promise<EntryReply> {
     // Checked in the same step as the request leaves, so no other session's sign-in can come between.
     this.checkSession();
-    const reply = await this.client.post(gatewayUrl('/add-attendance'), body, { headers: entryHeaders(token, stableId), signal });
+    const headers = (token: string | undefined) => entryHeaders(token, stableId);
+    const reply = await this.client.post('/add-attendance', body, { key: this.key, headers, signal });
     return readEntryReply(reply.data);
   }
 
-  /** The token to send: the bound session's, or the one stored now. */
-  private async refreshToken(): Promise<string | undefined> {
-    if (this.bound) return this.token;
-    const token = await this.lainLain.getToken();
-    this.token = token ?? '';
-    return token;
+  /** The key to send: the bound session's, or the one stored when the call goes out. */
+  private get key(): CallKey {
+    return this.bound ? { held: this.token } : 'session';
   }
 
   /** The session records an entry needs, or the refusal of the first that is missing. */

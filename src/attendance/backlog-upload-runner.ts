@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { BacklogType, ClockType } from '../core/constants/constants';
-import { ErrorService, type ReportingSite } from '../core/errors/error-service';
+import { ErrorService, logFailure, type ReportingSite } from '../core/errors/error-service';
 import { AppException, CastError } from '../core/errors/app-errors';
 import { preferences } from '../core/session/preferences';
 import type { Attendance } from './attendance';
@@ -279,13 +279,13 @@ class UploadRun {
       case 'answered':
         if (outcome.reply.success) this.accepted.set(id, failedRow(entry));
         else {
-          ErrorService.getResult(new AppException(`upload refused: ${outcome.reply.message}`), SITE);
+          logFailure(SITE, new AppException(`upload refused: ${outcome.reply.message}`));
           await this.settle(id, delivery);
           this.lastFailure = failedRow(entry);
         }
         return;
       case 'alreadyStored':
-        ErrorService.getResult(outcome.failure, SITE);
+        logFailure(SITE, outcome.failure);
         this.accepted.set(id, failedRow(entry));
         return;
       case 'failed':
@@ -294,7 +294,7 @@ class UploadRun {
           await this.settle(id, delivery);
           return;
         }
-        ErrorService.getResult(outcome.failure, SITE);
+        logFailure(SITE, outcome.failure);
         // Cancelled by the end of the session, or lost with the history unable to tell: the gateway
         // may hold it, and the row stays "sent" until a history says otherwise.
         if (this.session.ended) return;

@@ -1,4 +1,4 @@
-import { ErrorService, type ReportingSite } from '../core/errors/error-service';
+import { logFailure, type ReportingSite } from '../core/errors/error-service';
 import { HttpFailure } from '../core/http/http-failure';
 import type { Attendance } from './attendance';
 import { AttendanceService, type EntryRequestOptions } from './attendance-service';
@@ -82,7 +82,7 @@ export async function dayHistory(
     const history = await service.getAttendanceHistoryDate(day, { signal });
     return history.success ? history.entries : undefined;
   } catch (failure) {
-    ErrorService.getResult(failure, site);
+    logFailure(site, failure);
     return undefined;
   }
 }

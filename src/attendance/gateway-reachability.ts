@@ -1,5 +1,4 @@
-import { gatewayUrl } from '../core/config/endpoints';
-import { DioService } from '../core/http/dio-service';
+import { gatewayClient } from '../core/http/gateway-client';
 
 /**
  * Tests that the gateway answers at its base address, exactly as configured (no "/" added), before
@@ -8,7 +7,7 @@ import { DioService } from '../core/http/dio-service';
  * `HttpFailure` when it does not answer in time or answers with an error.
  */
 export async function testGatewayAnswers(method: 'HEAD' | 'GET', connectTimeout: number, receiveTimeout: number): Promise<void> {
-  const client = DioService.build({ connectTimeout, receiveTimeout });
-  const url = gatewayUrl('');
-  await (method === 'HEAD' ? client.head(url) : client.get(url));
+  const client = gatewayClient({ connectTimeout, receiveTimeout });
+  const bare = { key: 'none', headers: () => ({}) } as const;
+  await (method === 'HEAD' ? client.head('', bare) : client.get('', bare));
 }

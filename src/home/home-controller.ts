@@ -6,7 +6,7 @@ import { withKey } from '../core/config/web-address';
 import { webSettings } from '../core/config/web-settings';
 import { PersonelPrefType } from '../core/constants/constants';
 import { PERINGATAN_UPDATE, UPDATE } from '../core/constants/katalog-bahasa';
-import { ErrorService } from '../core/errors/error-service';
+import { logFailure } from '../core/errors/error-service';
 import { readSavedProfilePhoto } from '../core/files/profile-photo-file';
 import { writeLogEntry } from '../core/log/app-log';
 import type { PageHandle } from '../core/navigation/page-handle';
@@ -197,13 +197,13 @@ export class HomeController extends PageController<HomeState> {
     try {
       this.user = User.fromJson(await personel.getPref(PersonelPrefType.USER));
     } catch (failure) {
-      ErrorService.getResult(failure, SITE);
+      logFailure(SITE, failure);
     }
     let employee: Employee;
     try {
       employee = Employee.fromJson(await personel.getPref(PersonelPrefType.EMPLOYEE));
     } catch (failure) {
-      ErrorService.getResult(failure, SITE);
+      logFailure(SITE, failure);
       await this.lainLain.removeAllPreferences();
       if (!this.isDisposed) void this.page.nav.pushNamedAndRemoveUntil(RouteNames.LoginSSOPage);
       return;

@@ -1,6 +1,4 @@
-import { gatewayUrl } from '../core/config/endpoints';
-import { DioService } from '../core/http/dio-service';
-import { authJsonHeaders } from '../core/http/gateway-headers';
+import { gatewayClient } from '../core/http/gateway-client';
 import { readGatewayReply } from '../core/http/gateway-reply';
 import { printLine } from '../core/log/app-log';
 import { LainLainService } from '../core/session/lain-lain-service';
@@ -31,14 +29,9 @@ async function sendTokenToServer(): Promise<void> {
   const topics = FirebaseService.topics.join(',');
   try {
     const lainLain = new LainLainService();
-    const apiKey = await lainLain.getToken();
     const pernr = await lainLain.getPernr();
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
-    const reply = await client.post(
-      gatewayUrl('fcm-token'),
-      { pernr: pernr ?? null, fcm_token: token, topics },
-      { headers: authJsonHeaders(apiKey) },
-    );
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 5000 });
+    const reply = await client.post('fcm-token', { pernr: pernr ?? null, fcm_token: token, topics });
     if (readGatewayReply(reply.data).success) printLine('fcm token sent');
   } catch (failure) {
     printLine(`fcm token not sent: ${String(failure)}`);

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorService } from '../core/errors/error-service';
+import { logFailure } from '../core/errors/error-service';
 import type { PageHandle } from '../core/navigation/page-handle';
 import { RouteNames } from '../core/routes/route-names';
 
@@ -23,7 +23,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    ErrorService.getResult(error, { className: this.props.page.entry.name, methodName: 'render' });
+    logFailure({ className: this.props.page.entry.name, methodName: 'render' }, error);
   }
 
   override render(): ReactNode {

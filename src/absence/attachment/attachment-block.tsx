@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import { RouteNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { platform } from '../../platform/platform';
@@ -25,7 +25,7 @@ export function AttachmentBlock({ attachment, fileName }: { attachment: string |
     if (read.kind !== 'pdf') return;
     platform()
       .documentViewer.openPdf(read.bytes, read.fileName)
-      .catch((failure: unknown) => void ErrorService.getResult(failure, SITE));
+      .catch((failure: unknown) => logFailure(SITE, failure));
   };
 
   return (

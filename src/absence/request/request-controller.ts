@@ -1,4 +1,4 @@
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
@@ -83,7 +83,7 @@ export class RequestController extends PageController<RequestState> {
     void readRequestCards({ className: 'RequestScreen', methodName: '_getPersonel' }).then((cards) => this.set({ cards }));
     void this.repository.fetchAbsenceType(this.types).then(
       () => this.set({ typesArrived: true }),
-      (failure: unknown) => ErrorService.getResult(failure, { ...SITE, methodName: 'fetchAbsenceType' }),
+      (failure: unknown) => logFailure({ ...SITE, methodName: 'fetchAbsenceType' }, failure),
     );
   }
 
@@ -105,10 +105,8 @@ export class RequestController extends PageController<RequestState> {
       reply =
         kind === 1 ? await this.repository.fetchAbsenceSmallLeaveQuota() : await this.repository.fetchAbsenceBigLeaveQuota();
     } catch (failure) {
-      ErrorService.getResult(failure, {
-        ...SITE,
-        methodName: kind === 1 ? 'fetchAbsenceSmallLeaveQuota' : 'fetchAbsenceBigLeaveQuota',
-      });
+      const methodName = kind === 1 ? 'fetchAbsenceSmallLeaveQuota' : 'fetchAbsenceBigLeaveQuota';
+      logFailure({ ...SITE, methodName }, failure);
       reply = null;
     }
     if (asked !== this.quotaAsked[kind]) return;
@@ -141,7 +139,7 @@ export class RequestController extends PageController<RequestState> {
       }
     } catch (failure) {
       // A camera that fails is only logged: the form stays as it was.
-      ErrorService.getResult(failure, { ...SITE, methodName: 'ambilFoto' });
+      logFailure({ ...SITE, methodName: 'ambilFoto' }, failure);
     } finally {
       this.set({ isLoading: false });
     }
@@ -180,7 +178,7 @@ export class RequestController extends PageController<RequestState> {
       this.showAttachment(attachment, { isLoading: false });
     } catch (failure) {
       this.set({ isLoading: false });
-      ErrorService.getResult(failure, { ...SITE, methodName: 'chooseFile' });
+      logFailure({ ...SITE, methodName: 'chooseFile' }, failure);
       if (!this.isDisposed) showErrorBar(this.page, failure instanceof NotAnImage ? failure.message : ATTACHMENT_UNREADABLE);
     }
   }

@@ -1,4 +1,4 @@
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
@@ -137,7 +137,7 @@ export class BacklogController extends PageController<BacklogPageState> {
       this.showResult(result);
       await this.refresh();
     } catch (failure) {
-      ErrorService.getResult(failure, SITE);
+      logFailure(SITE, failure);
       showErrorBar(this.page, UPLOAD_UNREACHABLE_MESSAGE, { seconds: 3, color: FLUSH_RED, icon: informationCircleOutline });
     } finally {
       this.uploading = false;

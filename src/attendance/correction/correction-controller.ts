@@ -1,6 +1,6 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
-import { ErrorService } from '../../core/errors/error-service';
+import { ErrorService, logFailure } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 import { NotAnImage, type ImagePickOptions, type ImageSource } from '../../platform/image-picker';
@@ -211,7 +211,7 @@ export class CorrectionController extends PageController<CorrectionPageState> {
         { photo: picked.base64 },
       );
     } catch (failure) {
-      ErrorService.getResult(failure, site('getFoto'));
+      logFailure(site('getFoto'), failure);
       if (failure instanceof NotAnImage) showErrorBar(this.page, failure.message, { seconds: 3 });
     }
   }
@@ -223,7 +223,7 @@ export class CorrectionController extends PageController<CorrectionPageState> {
       if (!(await platform().urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
       await platform().urlLauncher.launch(url);
     } catch (failure) {
-      ErrorService.getResult(failure, site('openMap'));
+      logFailure(site('openMap'), failure);
     }
   }
 
@@ -303,12 +303,12 @@ export class CorrectionController extends PageController<CorrectionPageState> {
     this.set({ busy: false });
     switch (outcome.kind) {
       case 'unreachable':
-        ErrorService.getResult(outcome.failure, site('cekKoneksi'));
+        logFailure(site('cekKoneksi'), outcome.failure);
         this.offer(place);
         return;
       case 'notSent':
         // The session records cannot be read: nothing was sent, so the backlog may keep it.
-        ErrorService.getResult(outcome.failure, site('_saveData'));
+        logFailure(site('_saveData'), outcome.failure);
         this.offer(place);
         return;
       case 'answered':

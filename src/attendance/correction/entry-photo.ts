@@ -1,7 +1,5 @@
-import { gatewayUrl } from '../../core/config/endpoints';
-import { DioService } from '../../core/http/dio-service';
+import { gatewayClient } from '../../core/http/gateway-client';
 import { authJsonHeaders } from '../../core/http/gateway-headers';
-import { LainLainService } from '../../core/session/lain-lain-service';
 
 /** A photo that has not come by then is given up; the card keeps its placeholder. */
 const PHOTO_TIMEOUTS = { connectTimeout: 10000, receiveTimeout: 20000 };
@@ -23,9 +21,8 @@ export const isEntryId = (id: unknown): id is number => typeof id === 'number' &
 export async function fetchEntryPhoto(id: unknown, signal?: AbortSignal): Promise<string | null> {
   if (!isEntryId(id)) return null;
   try {
-    const token = await new LainLainService().getToken();
-    const reply = await DioService.build(PHOTO_TIMEOUTS).get<unknown>(gatewayUrl(`/files/${id}`), {
-      headers: { ...authJsonHeaders(token), Accept: 'image/*' },
+    const reply = await gatewayClient(PHOTO_TIMEOUTS).get<unknown>(`/files/${id}`, {
+      headers: (token) => ({ ...authJsonHeaders(token), Accept: 'image/*' }),
       responseType: 'bytes',
       signal,
     });

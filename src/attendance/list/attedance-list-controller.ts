@@ -1,4 +1,4 @@
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
@@ -42,7 +42,7 @@ export class AttedanceListController extends PageController<AttedanceListState> 
   /** A reply that cannot be read shows like one without rows; the log keeps why. */
   private fetch(): Promise<AttedanceModel[]> {
     return this.repository.fetchAttedanceList(this.rows, this.year, this.month).catch((failure: unknown) => {
-      ErrorService.getResult(failure, LIST_SITE);
+      logFailure(LIST_SITE, failure);
       return [];
     });
   }
@@ -77,7 +77,7 @@ export class AttedanceFilterController extends PageController<AttedanceFilterSta
     void this.repository
       .fetchYearFilterList(this.years)
       .catch((failure: unknown) => {
-        ErrorService.getResult(failure, YEARS_SITE);
+        logFailure(YEARS_SITE, failure);
         return [];
       })
       .then(() =>

@@ -1,11 +1,8 @@
-import { gatewayUrl } from '../../core/config/endpoints';
 import { CastError } from '../../core/errors/app-errors';
-import { DioService, type HttpClient, type HttpResponse } from '../../core/http/dio-service';
-import { authJsonHeaders } from '../../core/http/gateway-headers';
+import type { HttpResponse } from '../../core/http/dio-service';
+import { gatewayClient } from '../../core/http/gateway-client';
 import { replyObject } from '../../core/http/gateway-reply';
 import { HttpFailure } from '../../core/http/http-failure';
-import { preferences } from '../../core/session/preferences';
-import { SessionKeys } from '../../core/session/session-keys';
 import { AttedanceModel } from './attedance-model';
 import type { AttedanceListModel } from './attedance-list-model';
 import { type YearListModel, YearModel } from '../../requests';
@@ -18,16 +15,11 @@ export const REPOSITORY_TIMEOUT_MS = 25000;
  * empty list and leaves the holder as it was; a reply that cannot be read fails the fetch.
  */
 export class AttedanceRepository {
-  private readonly client: HttpClient = DioService.build({
-    connectTimeout: REPOSITORY_TIMEOUT_MS,
-    receiveTimeout: REPOSITORY_TIMEOUT_MS,
-  });
+  private readonly client = gatewayClient({ connectTimeout: REPOSITORY_TIMEOUT_MS, receiveTimeout: REPOSITORY_TIMEOUT_MS });
 
   /** The years of the filter; fills `years` when the reply brings any. */
   async fetchYearFilterList(years: YearListModel): Promise<YearModel[]> {
-    const data = await this.dataOf(async (headers) =>
-      this.client.get(gatewayUrl('/mobile_absence/general/getYearFilter'), { headers }),
-    );
+    const data = await this.dataOf(() => this.client.get('/mobile_absence/general/getYearFilter'));
     const list = data.map((item) => YearModel.fromMap(item));
     if (list.length > 0) years.addAll(list);
     return list;
@@ -39,20 +31,17 @@ export class AttedanceRepository {
    */
   async fetchAttedanceList(rows: AttedanceListModel, year?: string | null, month?: string | null): Promise<AttedanceModel[]> {
     const body = { year: year ?? '', month: month ?? '' };
-    const data = await this.dataOf(async (headers) =>
-      this.client.post(gatewayUrl('/mobile_absence/attendance'), body, { headers }),
-    );
+    const data = await this.dataOf(() => this.client.post('/mobile_absence/attendance', body));
     const list = data.map((item) => AttedanceModel.fromJson(item));
     if (list.length > 0) rows.addAll(list);
     return list;
   }
 
   /** The reply's "data" list; empty when it is absent or the exchange failed. */
-  private async dataOf(send: (headers: Record<string, string>) => Promise<HttpResponse>): Promise<unknown[]> {
-    await preferences.ready();
+  private async dataOf(send: () => Promise<HttpResponse>): Promise<unknown[]> {
     let reply: HttpResponse;
     try {
-      reply = await send(authJsonHeaders(preferences.getString(SessionKeys.apiKeyText)));
+      reply = await send();
     } catch (failure) {
       if (failure instanceof HttpFailure) return [];
       throw failure;

@@ -8,7 +8,7 @@ import {
   type SqlValue,
   type SqliteConnection,
 } from '../../platform/sqlite-engine';
-import { ErrorService } from '../errors/error-service';
+import { logFailure } from '../errors/error-service';
 import { DatabaseUnavailable } from './database-failure';
 import { SCHEMA_STEPS } from './schema';
 import { upgradeSchema } from './schema-steps';
@@ -188,7 +188,7 @@ async function setDamagedFileAside(detail: string): Promise<DatabaseUnavailable>
   const { sqlite, clock } = platform();
   if (sqlite.keepsDamagedFiles) {
     const kept = new DatabaseUnavailable('damaged', `${detail}; the file stays where it is`, undefined, true);
-    ErrorService.getResult(kept, SITE);
+    logFailure(SITE, kept);
     return kept;
   }
   const found = clock.now();
@@ -205,11 +205,11 @@ async function setDamagedFileAside(detail: string): Promise<DatabaseUnavailable>
   }
   if (keptAs === undefined) {
     const unmoved = new DatabaseUnavailable('damaged', `${detail}; it could not be set aside: ${describe(refusal)}`);
-    ErrorService.getResult(unmoved, SITE);
+    logFailure(SITE, unmoved);
     return unmoved;
   }
   const damage = new DatabaseUnavailable('damaged', `${detail}; the file was kept as ${keptAs} and a new one was made`, keptAs);
-  ErrorService.getResult(damage, SITE);
+  logFailure(SITE, damage);
   try {
     const fresh = await sqlite.open(DATABASE_FILE_NAME);
     try {
@@ -219,7 +219,7 @@ async function setDamagedFileAside(detail: string): Promise<DatabaseUnavailable>
     }
   } catch (failure) {
     // The next start makes it again.
-    ErrorService.getResult(failure, SITE);
+    logFailure(SITE, failure);
   }
   return damage;
 }

@@ -1,5 +1,5 @@
 import { SqlTransactionFailure, SqliteFileFailure, type SqlStatement, type SqliteConnection } from '../../platform/sqlite-engine';
-import { ErrorService } from '../errors/error-service';
+import { logFailure } from '../errors/error-service';
 
 /** One statement of a schema step. */
 export interface SchemaStatement {
@@ -76,7 +76,7 @@ export async function upgradeSchema(db: SqliteConnection, steps: readonly Schema
   results.forEach((result, index) => {
     // A statement allowed to fail did: logged, not a fault.
     if (result.failure !== undefined) {
-      ErrorService.getResult(new Error(result.failure), { className: 'DatabaseHelper', methodName: stepOf[index].name });
+      logFailure({ className: 'DatabaseHelper', methodName: stepOf[index].name }, new Error(result.failure));
     }
   });
 }

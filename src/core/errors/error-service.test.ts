@@ -132,6 +132,15 @@ describe('ErrorService.getResult', () => {
     expect(entry.stackTrace).toBe(castError.stack);
   });
 
+  it('shows a reply that is a page, not an object, as its words', () => {
+    const page = new CastError(
+      'reply is not an object: <html><head><title>Wi-Fi</title></head><body><h1>Masuk</h1><p>Hubungi admin</p><img src="a.p',
+    );
+    expect(ErrorService.getResult(page, SITE).message).toBe(
+      'APPLICATION : Cast Error CastError: reply is not an object: Masuk Hubungi admin',
+    );
+  });
+
   it.each([
     ['a text', 'boom', 'APPLICATION : Error boom'],
     ['a map', { code: 7 }, 'APPLICATION : Error {"code":7}'],
@@ -142,6 +151,11 @@ describe('ErrorService.getResult', () => {
     expect(result.tracelog).toBeUndefined();
   });
 });
+
+/** The error page a proxy in front of the gateway gives when the gateway is down. */
+const NGINX_502 =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n' +
+  '<hr><center>nginx/1.25.3</center>\r\n</body>\r\n</html>\r\n';
 
 describe('ErrorService.getResult on an error reply', () => {
   const long = 'x'.repeat(1500);
@@ -156,9 +170,21 @@ describe('ErrorService.getResult on an error reply', () => {
       { success: false, message: 'bad' },
       'SERVER : Return Error [422] : Some Status \ndata : {"success":false,"message":"bad"}',
     ],
-    // Bodies that are not a JSON object are shown as their text, cut like a message.
-    [500, '<html><body>Bad Gateway</body></html>', 'SERVER : <html><body>Bad Gateway</body></html> ([500] : Some Status)'],
-    [502, `<html>${long}</html>`, `SERVER : Return Error [502] : Some Status \ndata : <html>${'x'.repeat(994)}`],
+    // Bodies that are not a JSON object are shown as their text, cut like a message; an HTML page as its words, cut shorter.
+    [500, '<html><body>Bad Gateway</body></html>', 'SERVER : Bad Gateway ([500] : Some Status)'],
+    [502, `<html>${long}</html>`, `SERVER : Return Error [502] : Some Status \ndata : ${'x'.repeat(199)}…`],
+    [502, NGINX_502, 'SERVER : Return Error [502] : Some Status \ndata : 502 Bad Gateway nginx/1.25.3'],
+    [
+      404,
+      '<!DOCTYPE html><html><head><style>p{}</style></head><body><script>x()</script></body></html>',
+      'SERVER : Some Status ([404] : Some Status)',
+    ],
+    [
+      401,
+      { message: '<p>Sesi&nbsp;habis &amp; <b>login</b> lagi</p>' },
+      'SERVER : Sesi habis & login lagi ([401] : Some Status)',
+    ],
+    [400, 'a < b and c > d', 'SERVER : a < b and c > d ([400] : Some Status)'],
     [404, ['a', 'b'], 'SERVER : ["a","b"] ([404] : Some Status)'],
     // A null "message" counts as absent; another non-text one shows as JSON.
     [400, { message: null }, 'SERVER :  ([400] : Some Status)'],

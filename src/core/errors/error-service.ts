@@ -5,6 +5,7 @@ import { DatabaseUnavailable } from '../database/database-failure';
 import { ErrorServiceResult } from './error-service-result';
 import { platform } from '../../platform/platform';
 import { formatLogEntry } from '../log/app-log';
+import { isMarkup, pageWords } from '../text/page-words';
 
 /** Where a failure was reported: the class and method names of the log entry. */
 export interface ReportingSite {
@@ -45,8 +46,13 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function cut(text: string): string {
-  return text.slice(0, SERVER_TEXT_LIMIT);
+/**
+ * A server's text as a message shows it: cut to the limit; an HTML page (a proxy's error page) as
+ * its words, shorter still, or `fallback` (the status text) when the page holds none.
+ */
+function serverText(text: string, fallback: string): string {
+  if (!isMarkup(text)) return text.slice(0, SERVER_TEXT_LIMIT);
+  return pageWords(text) || fallback;
 }
 
 /**
@@ -116,10 +122,10 @@ function mapErrorReply(failure: HttpFailure): Mapped {
     } else {
       m = textOf(body);
     }
-    message = `SERVER : ${cut(m)} ([${status}] : ${statusText})`;
+    message = `SERVER : ${serverText(m, statusText)} ([${status}] : ${statusText})`;
   } else {
     // A JSON body is cut like a text one: a bar or a dialog shows no more than the limit of it.
-    message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${cut(textOf(body))}`;
+    message = `SERVER : Return Error [${status}] : ${statusText} \ndata : ${serverText(textOf(body), statusText)}`;
   }
   // What was sent (personnel numbers, positions, activity texts) and its headers (the token) stay
   // out of the log: the entry has the exchange, the reply cut short and the status.
@@ -190,7 +196,8 @@ function mapFailure(failure: unknown): Mapped {
   if (failure instanceof CastError) {
     const stack = failure.stack ?? String(failure);
     return {
-      message: `APPLICATION : Cast Error ${String(failure)}`,
+      // A reply that could not be read may be a page: its words, not its markup.
+      message: `APPLICATION : Cast Error ${serverText(String(failure), failure.name)}`,
       log: { level: 'INFO', text: stack, stackTrace: stack },
       traced: true,
     };
@@ -212,6 +219,14 @@ function mapFailure(failure: unknown): Mapped {
   }
   const text = textOf(failure);
   return { message: `APPLICATION : Error ${text}`, log: { level: 'INFO', text }, traced: false };
+}
+
+/**
+ * Writes the log entry of `failure` under `site`, in the background: for a failure the user is not
+ * told of (or is told of in words of the caller's own). Shows nothing, never throws.
+ */
+export function logFailure(site: ReportingSite, failure: unknown): void {
+  writeLogEntry({ ...site, ...mapFailure(failure).log });
 }
 
 /**

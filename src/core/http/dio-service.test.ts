@@ -5,6 +5,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CapacitorNativeHttp } from '../../platform/capacitor/capacitor-native-http';
 import { createFakePlatform } from '../../platform/fake/fake-platform';
 import { installPlatform } from '../../platform/platform';
+import { ErrorService } from '../errors/error-service';
 import { DioService } from './dio-service';
 import { HttpFailure, SocketFailure } from './http-failure';
 
@@ -29,6 +30,14 @@ const routes: Record<string, Handler> = {
     res.end(JSON.stringify({ success: false, message: 'NIP salah' }));
   },
   '/slow-headers': (_req, _body, res) => void setTimeout(() => res.end('{}'), 1000),
+  // Each part within 300 ms, both together beyond it.
+  '/headers-then-body': (_req, _body, res) => {
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      setTimeout(() => res.end('{"late":true}'), 200);
+    }, 200);
+  },
   '/slow-body': (_req, _body, res) => {
     res.writeHead(200);
     res.flushHeaders();
@@ -124,18 +133,24 @@ describe('DioService client', () => {
     expect(failure.request.body).toEqual({ user: {} });
   });
 
-  it('times out when the headers take longer than both time-outs together', async () => {
+  it('fails when the headers have not come within the receive time-out, however long connecting may take', async () => {
+    // The reply comes after 1000 ms: within the connect and receive time-outs added, past the receive one.
     const started = Date.now();
-    const failure = await failureOf(client().get(`${base}/slow-headers`));
+    const failure = await failureOf(DioService.build({ connectTimeout: 1000, receiveTimeout: 150 }).get(`${base}/slow-headers`));
     expect(failure.kind).toBe('receiveTimeout');
     expect(failure.message).toBe('Receiving data timeout[150ms]');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(145);
     expect(Date.now() - started).toBeLessThan(900);
   });
 
-  it('times out when the body takes longer than the receive time-out', async () => {
+  it('holds the body to the receive time-out again once the headers have come', async () => {
+    const started = Date.now();
     const failure = await failureOf(client().get(`${base}/slow-body`));
     expect(failure.kind).toBe('receiveTimeout');
+    expect(failure.message).toBe('Receiving data timeout[150ms]');
+    expect(Date.now() - started).toBeLessThan(900);
+    const reply = await DioService.build({ connectTimeout: 300, receiveTimeout: 300 }).get(`${base}/headers-then-body`);
+    expect(reply.data).toEqual({ late: true });
   });
 
   it('reports a refused connection as a socket failure', async () => {
@@ -152,11 +167,11 @@ describe('DioService client', () => {
     expect(failure.message).toMatch(/^SocketFailure: .*ECONNREFUSED/);
   });
 
-  it('reports a network error that came only after the connect time-out as a connect time-out', async () => {
+  it('reports a connection dropped after a while as a network failure, not a time-out', async () => {
     vi.stubGlobal('fetch', () => new Promise((_resolve, reject) => setTimeout(() => reject(new TypeError('fetch failed')), 120)));
     const failure = await failureOf(client().get(`${base}/echo`));
-    expect(failure.kind).toBe('connectTimeout');
-    expect(failure.message).toBe('Connecting timed out [100ms]');
+    expect(failure.kind).toBe('other');
+    expect(failure.isSocketFailure).toBe(true);
   });
 
   it('reports a malformed address as a failure of its own, not of the network', async () => {
@@ -243,7 +258,7 @@ describe('DioService client on a phone (Capacitor HTTP)', () => {
     );
     expect(answer).toEqual({
       status: 200,
-      statusText: '',
+      statusText: 'OK',
       data: { success: true },
       headers: { 'content-type': 'application/json' },
     });
@@ -323,12 +338,33 @@ describe('DioService client on a phone (Capacitor HTTP)', () => {
       'bytes',
       { message: 'foto tidak ada' },
     ],
-  ] as const)('%s fails with the decoded body', async (_what, kind, answer, responseType, data) => {
-    phone(kind, { reply: answer });
-    const failure = await failureOf(client().get('https://gw.example.test/x', { responseType }));
-    expect(failure.kind).toBe('response');
-    expect(failure.response).toEqual({ status: answer.status, statusText: '', data });
-  });
+  ] as const)(
+    '%s fails with the decoded body and the status phrase the plug-in does not give',
+    async (_what, kind, answer, responseType, data) => {
+      phone(kind, { reply: answer });
+      const failure = await failureOf(client().get('https://gw.example.test/x', { responseType }));
+      expect(failure.kind).toBe('response');
+      const statusText = {
+        404: 'Not Found',
+        422: 'Unprocessable Content',
+        500: 'Internal Server Error',
+        503: 'Service Unavailable',
+      }[answer.status];
+      expect(failure.response).toEqual({ status: answer.status, statusText, data });
+    },
+  );
+
+  it.each([
+    ['android', reply(404, { message: 'Data tidak ditemukan' }), 'SERVER : Data tidak ditemukan ([404] : Not Found)'],
+    ['ios', reply(502, ''), 'SERVER : Return Error [502] : Bad Gateway \ndata : {"success":false'],
+  ] as const)(
+    "%s: the user's message names the status by its phrase, which the plug-in does not give",
+    async (kind, answer, text) => {
+      phone(kind, { reply: answer });
+      const failure = await failureOf(client().get('https://gw.example.test/x'));
+      expect(ErrorService.getResult(failure).message).toContain(text);
+    },
+  );
 
   it.each([
     ['a text body', 'android', reply(200, 'plain words'), 'decoded', 'plain words'],

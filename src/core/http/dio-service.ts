@@ -1,11 +1,12 @@
 import { installedPlatform } from '../../platform/platform';
 import { NativeHttpFailure, type NativeHttp, type NativeHttpBody } from '../../platform/native-http';
 import { HttpFailure, SocketFailure, type HttpFailureKind, type HttpRequestInfo } from './http-failure';
+import { statusTextOf } from './reason-phrases';
 
 export interface HttpClientOptions {
-  /** Milliseconds. */
+  /** Milliseconds to wait for the connection; kept by a phone's own HTTP stack (a browser cannot tell connecting from waiting). */
   connectTimeout: number;
-  /** Milliseconds. */
+  /** Milliseconds to wait for the reply: in a browser for its headers and again for its body, on a phone for each read. */
   receiveTimeout: number;
   /** Sent with every request of the client; a request's own headers win. */
   headers?: Record<string, string>;
@@ -91,12 +92,16 @@ interface Exchange {
   fail: (kind: HttpFailureKind, message: string, extra?: ConstructorParameters<typeof HttpFailure>[3]) => HttpFailure;
 }
 
-/** The answer to a reply whose body has been read: the response of a 2xx status, the failure of any other. */
+/**
+ * The answer to a reply whose body has been read: the response of a 2xx status, the failure of any
+ * other. A reply without a status text (HTTP/2, a phone's own stack) gets its code's standard phrase.
+ */
 function answerOf<T>(
   x: Exchange,
   reply: { status: number; statusText: string; headers: Record<string, string> },
   body: { bytes: Uint8Array } | { decoded: unknown },
 ): HttpResponse<T> {
+  const statusText = statusTextOf(reply.status, reply.statusText);
   const ok = reply.status >= 200 && reply.status <= 299;
   const bytes = () => ('bytes' in body ? body.bytes : new TextEncoder().encode(textOf(body.decoded)));
   const decoded = () => ('bytes' in body ? decodeBody(new TextDecoder().decode(body.bytes)) : body.decoded);
@@ -104,10 +109,10 @@ function answerOf<T>(
   const data = ok && x.opts.responseType === 'bytes' ? bytes() : decoded();
   if (!ok) {
     throw x.fail('response', `Http status error [${reply.status}]`, {
-      response: { status: reply.status, statusText: reply.statusText, data },
+      response: { status: reply.status, statusText, data },
     });
   }
-  return { status: reply.status, statusText: reply.statusText, data: data as T, headers: reply.headers };
+  return { status: reply.status, statusText, data: data as T, headers: reply.headers };
 }
 
 /** The text a decoded body came from (a map or list as JSON). */
@@ -166,10 +171,14 @@ abstract class PreparingHttpClient implements HttpClient {
   }
 }
 
-/** The browser's way: fetch, with the time-outs kept by the client itself. */
+/**
+ * The browser's way: fetch, with the time-out kept by the client itself. A browser does not tell
+ * when the connection stands, so connecting and waiting are one: the headers must come within the
+ * receive time-out, and the body within it again. A refused or dropped connection fails at once.
+ */
 class FetchHttpClient extends PreparingHttpClient {
   protected async exchange<T>(x: Exchange): Promise<HttpResponse<T>> {
-    const { connectTimeout, receiveTimeout } = this.options;
+    const { receiveTimeout } = this.options;
     const { method, url, headers, encoded, opts, fail } = x;
     const opaque = opts.anyAnswerAcrossOrigins === true && isOtherOrigin(url);
 
@@ -181,14 +190,15 @@ class FetchHttpClient extends PreparingHttpClient {
     };
     const onCallerAbort = () => abortAs('cancel');
     opts.signal?.addEventListener('abort', onCallerAbort);
-    const abortFailure = () =>
-      abortedAs === 'cancel'
-        ? fail('cancel', 'Request cancelled')
-        : fail('receiveTimeout', `Receiving data timeout[${receiveTimeout}ms]`);
+    /** The failure of a step that was stopped: the caller's cancel or the time-out; any other end is the network's. */
+    const stepFailure = (error: unknown) => {
+      if (abortedAs === 'cancel') return fail('cancel', 'Request cancelled');
+      if (abortedAs) return fail('receiveTimeout', `Receiving data timeout[${receiveTimeout}ms]`);
+      const socket = new SocketFailure(networkErrorText(error), { cause: error });
+      return fail('other', String(socket), { cause: socket });
+    };
 
-    // fetch does not tell when the connection stands, so the headers get both time-outs together.
-    let timer = setTimeout(() => abortAs('receiveTimeout'), connectTimeout + receiveTimeout);
-    const started = Date.now();
+    let timer = setTimeout(() => abortAs('receiveTimeout'), receiveTimeout);
     try {
       let reply: Response;
       try {
@@ -201,12 +211,7 @@ class FetchHttpClient extends PreparingHttpClient {
           ...(opaque ? { mode: 'no-cors' as const } : {}),
         });
       } catch (error) {
-        if (abortedAs) throw abortFailure();
-        if (Date.now() - started >= connectTimeout) {
-          throw fail('connectTimeout', `Connecting timed out [${connectTimeout}ms]`, { cause: error });
-        }
-        const socket = new SocketFailure(networkErrorText(error), { cause: error });
-        throw fail('other', String(socket), { cause: socket });
+        throw stepFailure(error);
       }
       // The server answered, but the browser does not let the app read how: an answer all the same.
       if (reply.type === 'opaque') return { status: 0, statusText: '', data: null as T, headers: {} };
@@ -217,9 +222,7 @@ class FetchHttpClient extends PreparingHttpClient {
       try {
         bytes = new Uint8Array(await reply.arrayBuffer());
       } catch (error) {
-        if (abortedAs) throw abortFailure();
-        const socket = new SocketFailure(networkErrorText(error), { cause: error });
-        throw fail('other', String(socket), { cause: socket });
+        throw stepFailure(error);
       }
       return answerOf<T>(
         x,

@@ -1,9 +1,6 @@
-import { gatewayUrl } from '../config/endpoints';
 import { CastError } from '../errors/app-errors';
 import { printLine } from '../log/app-log';
-import { LainLainService } from '../session/lain-lain-service';
-import { DioService } from './dio-service';
-import { authJsonHeaders } from './gateway-headers';
+import { gatewayClient } from './gateway-client';
 import { readGatewayReply } from './gateway-reply';
 
 /**
@@ -13,9 +10,8 @@ import { readGatewayReply } from './gateway-reply';
  */
 export async function lookUp<T>(path: string, read: (item: unknown) => T): Promise<T[]> {
   try {
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 10000 });
-    const token = await new LainLainService().getToken();
-    const reply = readGatewayReply((await client.get(gatewayUrl(path), { headers: authJsonHeaders(token) })).data);
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 10000 });
+    const reply = readGatewayReply((await client.get(path)).data);
     if (!reply.success) return [];
     if (!Array.isArray(reply.data)) throw new CastError('"data" is not a list');
     const items: unknown[] = reply.data;

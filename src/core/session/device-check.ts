@@ -1,6 +1,4 @@
-import { gatewayUrl } from '../config/endpoints';
-import { DioService } from '../http/dio-service';
-import { authJsonHeaders } from '../http/gateway-headers';
+import { gatewayClient } from '../http/gateway-client';
 import { readDeviceIdentity } from './device-identity';
 import { readDeviceCheck, type DeviceCheck } from './session-replies';
 
@@ -11,7 +9,7 @@ import { readDeviceCheck, type DeviceCheck } from './session-replies';
  */
 export async function checkDevice(token: string | undefined): Promise<DeviceCheck> {
   const imei = await readDeviceIdentity();
-  const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-  const reply = await client.post(gatewayUrl('check_imei'), { imei }, { headers: authJsonHeaders(token) });
+  const client = gatewayClient({ connectTimeout: 10000, receiveTimeout: 10000 });
+  const reply = await client.post('check_imei', { imei }, { key: { held: token } });
   return readDeviceCheck(reply.data);
 }

@@ -1,18 +1,17 @@
 import { format, parse, isValid, addMinutes } from 'date-fns';
 import { platform } from '../../platform/platform';
 import { AppConfig } from '../config/app-config';
-import { gatewayUrl } from '../config/endpoints';
 import { PersonelPrefType } from '../constants/constants';
-import { DioService } from '../http/dio-service';
+import { gatewayClient } from '../http/gateway-client';
 import { HttpFailure } from '../http/http-failure';
-import { JSON_HEADERS, authJsonHeaders, bearer } from '../http/gateway-headers';
+import { bearer } from '../http/gateway-headers';
 import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
 import { Employee } from './models/employee';
 import { preferences } from './preferences';
 import { readQuestionnaire, readServerVersion, type Questionnaire, type ServerVersion } from './session-replies';
 import { SessionKeys } from './session-keys';
-import { clearSessionStore, readStoredRecord, readStoredToken } from './session-store';
+import { clearSessionStore, readStoredRecord, readStoredToken, storedToken } from './session-store';
 
 export type { Questionnaire, ServerVersion } from './session-replies';
 
@@ -33,7 +32,7 @@ export class LainLainService {
   /** Reads the token and the signed-in employee; fails when no employee record is stored. */
   async init(): Promise<void> {
     await preferences.ready();
-    this.token = preferences.getString(SessionKeys.apiKeyText) ?? '';
+    this.token = storedToken() ?? '';
     this.employee = Employee.fromJson(await readStoredRecord(PersonelPrefType.EMPLOYEE));
     this.initialised = true;
   }
@@ -78,8 +77,8 @@ export class LainLainService {
 
   /** What the server tells of the lowest build it accepts. Failures propagate. */
   async getVersionServer(): Promise<ServerVersion> {
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
-    return readServerVersion((await client.get(gatewayUrl('version'), { headers: { ...JSON_HEADERS } })).data);
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 5000 });
+    return readServerVersion((await client.get('version', { key: 'none' })).data);
   }
 
   /**
@@ -124,11 +123,11 @@ export class LainLainService {
   async addTemperatureServer(temperature: number | null, isHealthy: number): Promise<void> {
     if (!this.initialised || !this.employee) return;
     try {
-      const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+      const client = gatewayClient({ connectTimeout: 20000, receiveTimeout: 20000 });
       await client.post(
-        gatewayUrl('temperature'),
+        'temperature',
         { pernr: this.employee.pernr, temperature, is_healthy: isHealthy },
-        { headers: authJsonHeaders(this.token) },
+        { key: { held: this.token } },
       );
     } catch {
       // the temperature is a side note of the clock entry: its loss is not reported
@@ -138,10 +137,11 @@ export class LainLainService {
   /** The questionnaire of the signed-in employee; needs `init`. Failures propagate. */
   async getQuestionnaire(): Promise<Questionnaire> {
     if (!this.employee) throw new Error('LainLainService.init has not run');
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 5000 });
     const path = `questionnaire/${encodeURIComponent(this.employee.pernr ?? '')}`;
-    const reply = await client.get(gatewayUrl(path), {
-      headers: { Authorization: bearer(this.token), 'Content-Type': 'application/json' },
+    const reply = await client.get(path, {
+      key: { held: this.token },
+      headers: (token) => ({ Authorization: bearer(token), 'Content-Type': 'application/json' }),
     });
     return readQuestionnaire(reply.data);
   }

@@ -1,10 +1,8 @@
 import { platform } from '../../platform/platform';
 import { PersonelPrefType } from '../constants/constants';
 import { INFO_LOGIN_SSO_BERHASIL, INFO_LOGOUT_DOMAIN } from '../constants/katalog-bahasa';
-import { gatewayUrl } from '../config/endpoints';
-import { ErrorService } from '../errors/error-service';
-import { DioService } from '../http/dio-service';
-import { JSON_HEADERS, bearer } from '../http/gateway-headers';
+import { failedAnswer, type CallAnswer } from '../errors/call-answer';
+import { gatewayClient } from '../http/gateway-client';
 import { writeLogEntry } from '../log/app-log';
 import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
@@ -18,12 +16,8 @@ export type { DeviceCheck, RegisterReply } from './session-replies';
 
 const SITE = 'PersonelService';
 
-/** How a sign-in or sign-out ended: the flag and the text for the user; a failure also carries what failed. */
-export interface SessionOutcome {
-  success: boolean;
-  message: string;
-  tracelog?: unknown;
-}
+/** How a sign-in or sign-out ended. */
+export type SessionOutcome = CallAnswer;
 
 /**
  * A failure as the sign-in pages show it: `ErrorService`'s message, logged under `methodName`. A
@@ -34,8 +28,7 @@ function failureOutcome(failure: unknown, methodName: string): SessionOutcome {
     writeLogEntry({ className: SITE, methodName, level: 'ERROR', text: failure.message, exception: String(failure.cause) });
     return { success: false, message: SESI_TIDAK_DAPAT_DISIMPAN, tracelog: failure };
   }
-  const result = ErrorService.getResult(failure, { className: SITE, methodName });
-  return { success: false, message: result.message ?? '', tracelog: result.tracelog };
+  return failedAnswer(failure, { className: SITE, methodName });
 }
 
 /** What a reply's "data" held, member by member, as the log shows it: the kind of each value, never the value. */
@@ -59,9 +52,9 @@ export class PersonelService {
     try {
       const imei = await readDeviceIdentity();
       const generation = preferences.generation;
-      const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
+      const client = gatewayClient({ connectTimeout: 20000, receiveTimeout: 20000 });
       const body = { username, password, imei };
-      const reply = readLoginReply((await client.post(gatewayUrl('login_mobile'), body, { headers: { ...JSON_HEADERS } })).data);
+      const reply = readLoginReply((await client.post('login_mobile', body, { key: 'none' })).data);
       if (reply.kind === 'incomplete') {
         writeLogEntry({
           className: SITE,
@@ -84,9 +77,8 @@ export class PersonelService {
    */
   async loginToken(token: string): Promise<SessionOutcome> {
     const generation = preferences.generation;
-    const client = DioService.build({ connectTimeout: 10000, receiveTimeout: 10000 });
-    const headers = { Authorization: bearer(token), ...JSON_HEADERS };
-    const reply = readLoginReply((await client.post(gatewayUrl('login_token'), undefined, { headers })).data);
+    const client = gatewayClient({ connectTimeout: 10000, receiveTimeout: 10000 });
+    const reply = readLoginReply((await client.post('login_token', undefined, { key: { held: token } })).data);
     if (reply.kind === 'complete' && preferences.generation === generation) await saveSession(reply.records);
     return outcomeOf(reply);
   }
@@ -133,11 +125,11 @@ export class PersonelService {
   async doRegister(username: string, password: string, phoneNumber: string): Promise<RegisterReply> {
     const imei = await readDeviceIdentity();
     const device = await this.describeDevice();
-    const client = DioService.build({ connectTimeout: 5000, receiveTimeout: 5000 });
+    const client = gatewayClient({ connectTimeout: 5000, receiveTimeout: 5000 });
     const reply = await client.post(
-      gatewayUrl('register'),
+      'register',
       { username, password, phone_number: phoneNumber, imei, ...device },
-      { headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' } },
+      { key: 'none', headers: () => ({ Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' }) },
     );
     return readRegisterReply(reply.status, reply.data);
   }

@@ -3,11 +3,20 @@ import { CastError } from '../errors/app-errors';
 import { preferences } from './preferences';
 import { SessionKeys } from './session-keys';
 
-/** The stored bearer token; nothing when none is stored, "" when the stored value is not a text. */
-export async function readStoredToken(): Promise<string | undefined> {
-  await preferences.ready();
+/**
+ * The session's key (the bearer token) as the ready store holds it now: nothing when none is
+ * stored, "" when the stored value is not a text. The one reader of the key: every call to the
+ * gateway gets it through here (see `gatewayClient`).
+ */
+export function storedToken(): string | undefined {
   if (!preferences.has(SessionKeys.apiKeyText)) return undefined;
   return preferences.getString(SessionKeys.apiKeyText) ?? '';
+}
+
+/** The session's key once the store is ready (see `storedToken`). */
+export async function readStoredToken(): Promise<string | undefined> {
+  await preferences.ready();
+  return storedToken();
 }
 
 /** The stored record of `type`, JSON-decoded; fails when it is absent, not JSON or not a record. */

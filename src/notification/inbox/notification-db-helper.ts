@@ -1,5 +1,5 @@
 import { DatabaseHelper, NOTIFICATION_TABLE } from '../../core/database/database-helper';
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import { printLine } from '../../core/log/app-log';
 import type { RunResult, SqlRow, SqlValue, SqliteConnection } from '../../platform/sqlite-engine';
 import { Notification } from './notification';
@@ -19,7 +19,7 @@ function written(notification: Notification): SqlValue[] {
 /** Logs a failed statement; the operation then answers its default. */
 function reported(failure: unknown, methodName: string): void {
   printLine(`${SITE}.${methodName}: ${String(failure)}`);
-  ErrorService.getResult(failure, { className: SITE, methodName });
+  logFailure({ className: SITE, methodName }, failure);
 }
 
 /**
@@ -75,7 +75,7 @@ export class NotificationDBHelper {
       const db = await this.database;
       return await db.select(`SELECT * FROM ${NOTIFICATION_TABLE}${where ? ` WHERE ${where}` : ''} ORDER BY id DESC`, whereArgs);
     } catch (failure) {
-      ErrorService.getResult(failure, { className: SITE, methodName: 'select' });
+      logFailure({ className: SITE, methodName: 'select' }, failure);
       return [];
     }
   }

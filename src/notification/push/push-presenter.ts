@@ -1,8 +1,7 @@
 import { appNavigator } from '../../core/navigation/app-navigator';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
-import { preferences } from '../../core/session/preferences';
-import { SessionKeys } from '../../core/session/session-keys';
+import { storedToken } from '../../core/session/session-store';
 import { CustomFlushBarWidget } from '../../ui/overlays/flush-bar';
 import type { FlushBarSpec } from '../../ui/overlays/overlay-store';
 import type { PushRoute } from './screen-from-notif-to-route';
@@ -33,7 +32,7 @@ export class PushPresenter {
       return undefined;
     }
     const top = nav.top;
-    if (!top || SIGNED_OUT_PAGES.has(top.name) || !preferences.getString(SessionKeys.apiKeyText)) return undefined;
+    if (!top || SIGNED_OUT_PAGES.has(top.name) || !storedToken()) return undefined;
     return { nav, entry: top };
   }
 
@@ -43,7 +42,7 @@ export class PushPresenter {
    */
   whenSignedIn(waitMs = OPENED_MESSAGE_WAIT_MS): Promise<PageHandle | undefined> {
     const now = this.signedInPage();
-    if (now || !preferences.getString(SessionKeys.apiKeyText)) return Promise.resolve(now);
+    if (now || !storedToken()) return Promise.resolve(now);
     return new Promise((resolve) => {
       let stop: () => void = () => undefined;
       const timer = setTimeout(() => {

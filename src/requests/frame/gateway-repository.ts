@@ -1,9 +1,7 @@
-import { gatewayUrl } from '../../core/config/endpoints';
-import { DioService, type HttpClient } from '../../core/http/dio-service';
-import { authJsonHeaders } from '../../core/http/gateway-headers';
+import type { HttpClient } from '../../core/http/dio-service';
+import { gatewayClient, type GatewayClient } from '../../core/http/gateway-client';
 import { replyMessage, replyObject } from '../../core/http/gateway-reply';
 import { HttpFailure } from '../../core/http/http-failure';
-import { readStoredToken } from '../../core/session/session-store';
 import { listOrNull, mapOrNull, type JsonMap } from './strict-json';
 import { readWriteResponse, type WriteResponseKind } from './write-response';
 
@@ -76,24 +74,23 @@ function listAt(body: unknown, place: ListPlace): unknown[] | null {
  */
 export class GatewayRepository {
   readonly httpClient: HttpClient;
+  private readonly gateway: GatewayClient;
 
   constructor(httpClient?: HttpClient) {
-    this.httpClient =
-      httpClient ?? DioService.build({ connectTimeout: REPOSITORY_TIMEOUT_MS, receiveTimeout: REPOSITORY_TIMEOUT_MS });
+    this.gateway = gatewayClient({ connectTimeout: REPOSITORY_TIMEOUT_MS, receiveTimeout: REPOSITORY_TIMEOUT_MS }, httpClient);
+    this.httpClient = this.gateway.http;
   }
 
   /** Sends `call` and gives the decoded reply body; every failure of the HTTP client reaches the caller. */
   protected async send(call: GatewayCall): Promise<unknown> {
-    const options = { headers: authJsonHeaders(await readStoredToken()) };
-    const url = gatewayUrl(call.path);
     const encoded = call.body === undefined ? undefined : JSON.stringify(call.body);
     switch (call.method) {
       case 'GET':
-        return (await this.httpClient.get(url, options)).data;
+        return (await this.gateway.get(call.path)).data;
       case 'POST':
-        return (await this.httpClient.post(url, encoded, options)).data;
+        return (await this.gateway.post(call.path, encoded)).data;
       case 'PUT':
-        return (await this.httpClient.put(url, encoded, options)).data;
+        return (await this.gateway.put(call.path, encoded)).data;
     }
   }
 

@@ -1,5 +1,5 @@
 import { defaultYear, type YearModel } from '../frame/year-model';
-import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
+import { logFailure, type ReportingSite } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { PageController } from '../../core/state/page-controller';
 import { goBack, takeSystemBack, type WayBack } from './way-back';
@@ -56,7 +56,7 @@ export class HistoryFilterController<S> extends PageController<HistoryFilterStat
 
   private orEmpty<T>(list: Promise<T[]>): Promise<T[]> {
     return list.catch((failure: unknown) => {
-      ErrorService.getResult(failure, this.source.site);
+      logFailure(this.source.site, failure);
       return [];
     });
   }

@@ -1,5 +1,5 @@
 import { PersonelPrefType } from '../../core/constants/constants';
-import { ErrorService, type ReportingSite } from '../../core/errors/error-service';
+import { logFailure, type ReportingSite } from '../../core/errors/error-service';
 import { Attendance_officer } from '../../core/session/models/attendance-officer';
 import { Employee } from '../../core/session/models/employee';
 import { Organization_location } from '../../core/session/models/organization-location';
@@ -30,7 +30,7 @@ async function readRecord<T>(type: PersonelPrefType, fromJson: (map: unknown) =>
   try {
     return fromJson(await new PersonelService().getPref(type));
   } catch (failure) {
-    ErrorService.getResult(failure, site);
+    logFailure(site, failure);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { takeSystemBack, type WholeListHolder } from '../../requests';
-import { ErrorService } from '../../core/errors/error-service';
+import { logFailure } from '../../core/errors/error-service';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
@@ -140,7 +140,7 @@ export class ShiftEmployeeFilterController extends PageController<ShiftEmployeeF
       await this.repository.fetchEmployee(latest, toIsoDate(start), toIsoDate(end), shift?.id ?? '');
     } catch (failure) {
       // A reply that cannot be read leaves the employees on offer as they were; the log keeps why.
-      ErrorService.getResult(failure, LIST_SITE);
+      logFailure(LIST_SITE, failure);
     }
   }
 }

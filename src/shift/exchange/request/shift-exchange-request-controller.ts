@@ -1,6 +1,6 @@
 import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../requests';
 import { goBack, takeSystemBack } from '../../../requests';
-import { ErrorService } from '../../../core/errors/error-service';
+import { ErrorService, logFailure } from '../../../core/errors/error-service';
 import type { PageHandle } from '../../../core/navigation/page-handle';
 import { RouteNames } from '../../../core/routes/route-names';
 import { PageController } from '../../../core/state/page-controller';
@@ -86,7 +86,7 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
       (lists) => {
         if (lists !== null && asked === this.asked) this.set(withLists(this.state, lists));
       },
-      (failure: unknown) => void ErrorService.getResult(failure, FETCH_SITE),
+      (failure: unknown) => logFailure(FETCH_SITE, failure),
     );
   }
 
