@@ -134,11 +134,20 @@ function contentSecurityPolicy(env: Record<string, string>, inlineScripts: strin
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
- * Navigations the service worker must leave to the network: the configured hosts that lie under a
- * path of the app's origin (the gateway under "/gw", its sign-on and sign-out pages included).
+ * Navigations the service worker must leave to the network: the configured addresses that lie under
+ * a path of the app's origin (the gateway under "/gw", its sign-on and sign-out pages included, the
+ * portal with the manual, the FAQ, the chat-bot and the self-assessment pages), so that a frame
+ * never gets the app's kept page in their place.
  */
 function networkOnlyPaths(env: Record<string, string>): RegExp[] {
-  return [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL]
+  return [
+    env.VITE_GATEWAY_URL,
+    env.VITE_PORTAL_URL,
+    env.VITE_IDENTITY_URL,
+    env.VITE_FAQ_URL,
+    env.VITE_CHATBOT_URL,
+    env.VITE_SELF_ASSESSMENT_URL,
+  ]
     .map((address) => {
       try {
         return address ? new URL(address).pathname.replace(/\/+$/, '') : '';
