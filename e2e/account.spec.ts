@@ -41,6 +41,14 @@ async function picture(page: Page, color: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** Picks a picture of `color` as the profile photo through the photo sheet's `source` button. */
+async function pickPhoto(page: Page, account: ReturnType<Page['locator']>, source: 'Galery' | 'Camera', color: string) {
+  await account.getByTestId('account-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: source }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, color) });
+}
+
 /** The size of the demo employee's saved profile photo in the page's private file system (0: none). */
 const photoFileSize = (page: Page) =>
   page.evaluate(async () => {
@@ -93,10 +101,7 @@ test('the account page shows the records, keeps a new photo on the phone for the
 test('"LOGOUT" after "Ya" leaves the landing page alone, the store empty and the photo file kept', async ({ page, request }) => {
   await storeSession(page, request);
   const account = await openAccount(page);
-  await account.getByTestId('account-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: 'Camera' }).click();
-  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, '#2a7f62') });
+  await pickPhoto(page, account, 'Camera', '#2a7f62');
   await expect(account.getByTestId('account-photo').locator('img')).toBeVisible();
 
   await account.getByRole('button', { name: 'LOGOUT' }).click();
@@ -112,10 +117,7 @@ test('"LOGOUT" after "Ya" leaves the landing page alone, the store empty and the
 test("after one employee's sign-out the next who signs in sees none of the first one's photo", async ({ page, request }) => {
   await storeSession(page, request);
   const account = await openAccount(page);
-  await account.getByTestId('account-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: 'Galery' }).click();
-  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, '#c0392b') });
+  await pickPhoto(page, account, 'Galery', '#c0392b');
   const photo = account.getByTestId('account-photo').locator('img');
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

@@ -285,15 +285,21 @@ describe('the sign-on and sign-out pages over the in-app browser of a phone', ()
     expect(names(page)).toEqual(['/HomePage']);
   });
 
-  it('signs out as soon as the sign-out page has led back to the gateway, long before the countdown', async () => {
+  /** Signed in, on the sign-out page with a countdown of `seconds`, its view open over a fake of the plugin. */
+  async function signOutShown(seconds: number) {
     const browser = phoneBrowser();
     await new PersonelService().doLogin('demo', 'demo123');
     const page = pageAt('/LogoutSSOPage');
-    const logout = new LogoutSSOController(page, 60);
+    const logout = new LogoutSSOController(page, seconds);
     logout.open();
     await vi.waitFor(() => expect(logout.state.address).toBeDefined());
     logout.showSignOutPage(host);
     await vi.waitFor(() => expect(browser.showing).toBe(true));
+    return { browser, page, logout };
+  }
+
+  it('signs out as soon as the sign-out page has led back to the gateway, long before the countdown', async () => {
+    const { browser, page, logout } = await signOutShown(60);
     browser.pageLoaded('https://identity.example.test/logout');
     browser.pageLoaded('https://identity.example.test/logout/done');
     expect(names(page)).toEqual(['/LoginSSOPage', '/LogoutSSOPage']);
@@ -304,14 +310,7 @@ describe('the sign-on and sign-out pages over the in-app browser of a phone', ()
   });
 
   it('the user closing the sign-out view closes the page and signs nothing out', async () => {
-    const browser = phoneBrowser();
-    await new PersonelService().doLogin('demo', 'demo123');
-    const page = pageAt('/LogoutSSOPage');
-    const logout = new LogoutSSOController(page, 3);
-    logout.open();
-    await vi.waitFor(() => expect(logout.state.address).toBeDefined());
-    logout.showSignOutPage(host);
-    await vi.waitFor(() => expect(browser.showing).toBe(true));
+    const { browser, page } = await signOutShown(3);
     browser.pageLoaded('https://identity.example.test/logout');
     browser.userCloses();
     expect(names(page)).toEqual(['/LoginSSOPage']);
