@@ -150,9 +150,9 @@ function checkLowestVersions() {
       failures.push(`android/variables.gradle has minSdkVersion ${android}, and ${name} needs ${needsAndroid}`);
     const needsIos = Math.max(
       lowest(readIf(join(dir, 'Package.swift')), /\.iOS\(\.v(\d+)\)/g) ?? 0,
-      ...filesUnder(dir, (p) => p.endsWith('.podspec') && !p.includes(`${join(dir, 'node_modules')}`)).map(
-        (file) => lowest(readFileSync(file, 'utf8'), /ios\.deployment_target\s*=\s*'(\d+)/g) ?? 0,
-      ),
+      ...readdirSync(dir)
+        .filter((file) => file.endsWith('.podspec'))
+        .map((file) => lowest(readFileSync(join(dir, file), 'utf8'), /ios\.deployment_target\s*=\s*'(\d+)/g) ?? 0),
     );
     if (ios < needsIos) failures.push(`the iOS project starts at iOS ${ios}, and ${name} needs ${needsIos}`);
   }
