@@ -83,6 +83,18 @@ function landingShell(env: Record<string, string>, fitScript: string): Plugin {
   };
 }
 
+/** The configured addresses of the gateway and of the web pages the app opens. */
+function webAddresses(env: Record<string, string>): (string | undefined)[] {
+  return [
+    env.VITE_GATEWAY_URL,
+    env.VITE_PORTAL_URL,
+    env.VITE_IDENTITY_URL,
+    env.VITE_FAQ_URL,
+    env.VITE_CHATBOT_URL,
+    env.VITE_SELF_ASSESSMENT_URL,
+  ];
+}
+
 /**
  * Content-Security-Policy of the page: scripts only from the app itself (the shell's own inline
  * script, by its hash, and the support chat's widget), connections and frames only to the app and
@@ -90,17 +102,7 @@ function landingShell(env: Record<string, string>, fitScript: string): Plugin {
  * code.
  */
 function contentSecurityPolicy(env: Record<string, string>, inlineScripts: string[]): Plugin {
-  const hosts = [
-    env.VITE_GATEWAY_URL,
-    env.VITE_PORTAL_URL,
-    env.VITE_IDENTITY_URL,
-    env.VITE_FAQ_URL,
-    env.VITE_CHATBOT_URL,
-    env.VITE_SELF_ASSESSMENT_URL,
-    env.VITE_SUPPORT_CHAT_SCRIPT_URL,
-  ]
-    .map(originOf)
-    .filter((o): o is string => !!o);
+  const hosts = [...webAddresses(env), env.VITE_SUPPORT_CHAT_SCRIPT_URL].map(originOf).filter((o): o is string => !!o);
   const list = ["'self'", ...new Set(hosts)].join(' ');
   // The support chat's hosted widget is the one script from another host.
   const chatScript = originOf(env.VITE_SUPPORT_CHAT_SCRIPT_URL);
@@ -134,11 +136,13 @@ function contentSecurityPolicy(env: Record<string, string>, inlineScripts: strin
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
- * Navigations the service worker must leave to the network: the configured hosts that lie under a
- * path of the app's origin (the gateway under "/gw", its sign-on and sign-out pages included).
+ * Navigations the service worker must leave to the network: the configured addresses that lie under
+ * a path of the app's origin (the gateway under "/gw", its sign-on and sign-out pages included, the
+ * portal with the manual, the FAQ, the chat-bot and the self-assessment pages), so that a frame
+ * never gets the app's kept page in their place.
  */
 function networkOnlyPaths(env: Record<string, string>): RegExp[] {
-  return [env.VITE_GATEWAY_URL, env.VITE_PORTAL_URL, env.VITE_IDENTITY_URL]
+  return webAddresses(env)
     .map((address) => {
       try {
         return address ? new URL(address).pathname.replace(/\/+$/, '') : '';

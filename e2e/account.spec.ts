@@ -41,12 +41,20 @@ async function picture(page: Page, color: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** Whether the saved profile photo is in the page's private file system. */
+/** Picks a picture of `color` as the profile photo through the photo sheet's `source` button. */
+async function pickPhoto(page: Page, account: ReturnType<Page['locator']>, source: 'Galery' | 'Camera', color: string) {
+  await account.getByTestId('account-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: source }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, color) });
+}
+
+/** The size of the demo employee's saved profile photo in the page's private file system (0: none). */
 const photoFileSize = (page: Page) =>
   page.evaluate(async () => {
     try {
       const root = await navigator.storage.getDirectory();
-      return (await (await root.getFileHandle('photo_profile.png')).getFile()).size;
+      return (await (await root.getFileHandle('photo_profile_10001.png')).getFile()).size;
     } catch {
       return 0;
     }
@@ -93,10 +101,7 @@ test('the account page shows the records, keeps a new photo on the phone for the
 test('"LOGOUT" after "Ya" leaves the landing page alone, the store empty and the photo file kept', async ({ page, request }) => {
   await storeSession(page, request);
   const account = await openAccount(page);
-  await account.getByTestId('account-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Foto profil' }).getByRole('button', { name: 'Camera' }).click();
-  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await picture(page, '#2a7f62') });
+  await pickPhoto(page, account, 'Camera', '#2a7f62');
   await expect(account.getByTestId('account-photo').locator('img')).toBeVisible();
 
   await account.getByRole('button', { name: 'LOGOUT' }).click();
@@ -106,6 +111,32 @@ test('"LOGOUT" after "Ya" leaves the landing page alone, the store empty and the
   await expect(page.locator('.orv-flushbar')).toContainText('Duh, Logout.');
   await expect.poll(() => top(page), { timeout: 6000 }).toEqual({ route: '/LoginSSOPage', depth: 1 });
   expect(await storedPreferences(page)).toEqual({});
+  expect(await photoFileSize(page)).toBeGreaterThan(0);
+});
+
+test("after one employee's sign-out the next who signs in sees none of the first one's photo", async ({ page, request }) => {
+  await storeSession(page, request);
+  const account = await openAccount(page);
+  await pickPhoto(page, account, 'Galery', '#c0392b');
+  const photo = account.getByTestId('account-photo').locator('img');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await account.getByRole('button', { name: 'LOGOUT' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya' }).click();
+  await expect.poll(() => top(page), { timeout: 6000 }).toEqual({ route: '/LoginSSOPage', depth: 1 });
+
+  await page.getByRole('button', { name: 'Login Domain' }).click();
+  await page.getByLabel('Username domain').fill('dua');
+  await page.getByLabel('Password domain').fill('dua123');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => top(page), { timeout: 6000 }).toEqual({ route: '/HomePage', depth: 1 });
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Account' }).click();
+  const second = page.locator('[data-route="/AccountPage"]');
+  await expect(second.getByTestId('account-name')).toHaveText('Dua Pratama');
+  // The saved photo is read after the records, before the page's veil goes.
+  await expect(second.getByTestId('progress-veil')).toHaveCount(0);
+  await expect(second.getByTestId('account-photo').locator('.orv-account-placeholder')).toBeVisible();
+  await expect(second.getByTestId('account-photo').locator('img')).toHaveCount(0);
   expect(await photoFileSize(page)).toBeGreaterThan(0);
 });
 

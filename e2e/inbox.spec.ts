@@ -94,6 +94,29 @@ test('a pushed message shows its bar and lands in the inbox; the reader marks it
   await expect(inbox.getByTestId('inbox-row')).toContainText('Rapat pagi');
 });
 
+test("a gateway page opened from a message runs its script but can neither read the app's storage nor move the app", async ({
+  page,
+  request,
+}) => {
+  await openHomeWithPush(page, request);
+  const appAddress = page.url();
+  const address = new URL('/gw/portal/pengumuman', page.url()).href;
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Pengumuman', 'x', {
+      screen: 'InfoWebViewPage',
+      screen_param: JSON.stringify({ title: 'Pengumuman', url: address }),
+    }),
+  );
+  await page.locator('.orv-flushbar', { hasText: 'Pengumuman' }).getByRole('button', { name: 'Buka' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/InfoWebViewPage', depth: 2 });
+  const framed = page.frameLocator('[data-route="/InfoWebViewPage"] iframe.orv-web-view-frame');
+  await expect(framed.locator('#storage')).toHaveText(/^ditolak: /);
+  await expect(framed.locator('#top')).toHaveText(/^ditolak: /);
+  expect(page.url()).toBe(appAddress);
+  expect(await top(page)).toEqual({ route: '/InfoWebViewPage', depth: 2 });
+});
+
 test('a message naming a page opens it through "Buka"; an unknown name says so', async ({ page, request }) => {
   await openHomeWithPush(page, request);
   await page.evaluate(

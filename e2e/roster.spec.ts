@@ -46,11 +46,11 @@ test('the roster of the month: every subordinate in reply order, the key only in
   await expect(screen.locator('.orv-roster-waiting ion-spinner')).toBeVisible();
   await expect(roster(page).getByTestId('roster-period')).toHaveText('2024-02-01 s.d. 2024-02-29');
   await expect(roster(page).getByTestId('roster-employees')).toHaveText('1001,1002');
-  // Scripts run in the frame of the gateway's origin.
+  // Scripts run in the frame of the gateway's origin, which is not given that origin.
   await expect(roster(page).getByTestId('roster-script')).toHaveText('Jadwal dimuat');
   const frame = screen.locator('[data-testid="roster-view"] iframe');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
 
   const [asked] = await gateway.journal(EMP_LIST);
   expect(JSON.stringify(asked.body)).toBe('{"date_start":"2024-02-01","date_end":"2024-02-29","shift":0}');

@@ -136,6 +136,26 @@ export function register(router, _state, { prefix = '' } = {}) {
     page(200, htmlPage('Manual Book', '<h1>Manual Book ORV Tovan</h1>')),
   );
 
+  // A portal page whose script reaches for what a page of the gateway's origin could: the app's
+  // stored session and the window it lies in. It shows what it read and what it was refused.
+  router.get('portal/pengumuman', () =>
+    page(
+      200,
+      htmlPage(
+        'Pengumuman',
+        `<h1>Pengumuman</h1><p id="storage">-</p><p id="top">-</p>
+<script>
+function tried(id, work) {
+  try { document.getElementById(id).textContent = 'terbaca: ' + work(); }
+  catch (e) { document.getElementById(id).textContent = 'ditolak: ' + e.name; }
+}
+tried('storage', function () { return String(localStorage.getItem('orv.preferences')); });
+tried('top', function () { window.top.location.href = 'https://example.test/elsewhere'; return window.top.location.href; });
+</script>`,
+      ),
+    ),
+  );
+
   router.get('faq', ({ query }) => namedPage('FAQ ORV Tovan', query, '<p>Pertanyaan yang sering diajukan</p>'));
   router.get('chatbot', ({ query }) => namedPage('Konsultasi ZEL', query, '<p>Halo, ada yang bisa ZEL bantu?</p>'));
 

@@ -2,13 +2,15 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator, type RouteDefinition } from '../core/navigation/page-navigator';
 import type { PageHandle } from '../core/navigation/page-handle';
-import { PROFILE_PHOTO_FILE } from '../core/files/profile-photo-file';
+import { profilePhotoFile } from '../core/files/profile-photo-file';
 import { preferences } from '../core/session/preferences';
 import { useStandIn } from '../test-support/stand-in-gateway';
 import { overlays } from '../ui/overlays/overlay-store';
 import { AccountController, SIGN_OUT_DELAY_MS } from './account-controller';
 
 const env = useStandIn({ signedIn: true });
+/** The photo file of the signed-in demo employee. */
+const PHOTO_FILE = profilePhotoFile('10001');
 
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
 
@@ -66,7 +68,7 @@ describe('AccountController', () => {
       size: { fit: 'fitInside', maxWidth: 200, maxHeight: 200 },
       quality: 75,
     });
-    expect(env.fake.documents.files.get(PROFILE_PHOTO_FILE)).toBe('/9j/4AAQ');
+    expect(env.fake.documents.files.get(PHOTO_FILE)).toBe('/9j/4AAQ');
     expect(account.state.photo).toBe('/9j/4AAQ');
 
     env.fake.imagePicker.picked = null;
@@ -86,7 +88,7 @@ describe('AccountController', () => {
   });
 
   it('"Ya" empties the store and leaves the landing page alone, also when the user has moved on; the photo stays', async () => {
-    env.fake.documents.files.set(PROFILE_PHOTO_FILE, '/9j/4AAQ');
+    env.fake.documents.files.set(PHOTO_FILE, '/9j/4AAQ');
     const page = accountPage();
     const account = await opened(page, 'ios');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -104,6 +106,6 @@ describe('AccountController', () => {
     account.dispose();
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
     expect(page.nav.entries.map((e) => e.name)).toEqual(['/LoginSSOPage']);
-    expect(env.fake.documents.files.get(PROFILE_PHOTO_FILE)).toBe('/9j/4AAQ');
+    expect(env.fake.documents.files.get(PHOTO_FILE)).toBe('/9j/4AAQ');
   });
 });

@@ -48,7 +48,7 @@ export interface Platform {
   deviceSettings: DeviceSettings;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
-  /** The app's documents directory (the saved profile photo). */
+  /** The app's private files (the saved profile photos). */
   documents: DocumentFiles;
   urlLauncher: UrlLauncher;
   documentViewer: DocumentViewer;

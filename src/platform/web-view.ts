@@ -26,9 +26,11 @@ export interface WebViewOptions {
   /** The user agent the pages are asked with, where the platform lets the app set it. */
   userAgent?: string;
   /**
-   * Confines the page: it may run scripts and keep its own origin only when its address is of one
-   * of these origins (nothing at all otherwise), and it may never navigate the app nor open
-   * windows. In a browser the frame is sandboxed so; a phone's native view lies apart from the app already.
+   * Confines the page: it may run scripts only when its address is of one of these origins (nothing
+   * at all otherwise); it never has its own origin, so that a page of the app's origin cannot read
+   * the app's storage, and it may never navigate the app nor open windows. In a browser the frame
+   * is sandboxed so; a phone's native view lies apart from the app already. Left out only for the
+   * pages whose address the app must read (the sign-on and sign-out pages).
    */
   trustedOrigins?: readonly string[];
 }

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator, type RouteDefinition } from '../core/navigation/page-navigator';
 import type { PageHandle } from '../core/navigation/page-handle';
 import { preferences } from '../core/session/preferences';
+import { installPlatform } from '../platform/platform';
+import { CapacitorWebViewOpener } from '../platform/capacitor/capacitor-web-view';
+import { FakeInAppBrowser } from '../platform/fake/fake-in-app-browser';
 import { PersonelService } from '../core/session/personel-service';
 import { useStandIn } from '../test-support/stand-in-gateway';
 import { overlays } from '../ui/overlays/overlay-store';
@@ -256,6 +259,64 @@ describe('LogoutSSOController', () => {
     await vi.waitFor(() => expect(logout.state.address).toBe(`${env.standIn.url}/logout_sso_mobile/?token=null`));
     vi.advanceTimersByTime(2000);
     await vi.waitFor(() => expect(names(page)).toEqual(['/LoginSSOPage']));
+  });
+});
+
+describe('the sign-on and sign-out pages over the in-app browser of a phone', () => {
+  /** A fake of the plugin behind the phone's web view opener, in place of the fake opener. */
+  function phoneBrowser(): FakeInAppBrowser {
+    const browser = new FakeInAppBrowser();
+    installPlatform({ ...env.fake, webView: new CapacitorWebViewOpener(browser) });
+    return browser;
+  }
+
+  it("signs on at a token address the plugin reports after the identity server's form", async () => {
+    const browser = phoneBrowser();
+    const page = pageAt('/WebviewSSOPage');
+    const sso = new WebviewSSOController(page);
+    sso.showSignOnPage(host);
+    await vi.waitFor(() => expect(browser.showing).toBe(true));
+    browser.pageLoaded('https://identity.example.test/authorize');
+    expect(sso.state.busy).toBe(false);
+    browser.pageLoaded(`${env.standIn.url}/login_sso_mobile/callback?token=demo-api-key-10001`);
+    await vi.waitFor(() => expect(bars().map((b) => b.message)).toEqual(['Login SSO Berhasil']));
+    expect(await env.standIn.journal('check_imei')).toHaveLength(1);
+    await vi.waitFor(() => expect(browser.showing).toBe(false));
+    vi.advanceTimersByTime(2000);
+    expect(names(page)).toEqual(['/HomePage']);
+  });
+
+  /** Signed in, on the sign-out page with a countdown of `seconds`, its view open over a fake of the plugin. */
+  async function signOutShown(seconds: number) {
+    const browser = phoneBrowser();
+    await new PersonelService().doLogin('demo', 'demo123');
+    const page = pageAt('/LogoutSSOPage');
+    const logout = new LogoutSSOController(page, seconds);
+    logout.open();
+    await vi.waitFor(() => expect(logout.state.address).toBeDefined());
+    logout.showSignOutPage(host);
+    await vi.waitFor(() => expect(browser.showing).toBe(true));
+    return { browser, page, logout };
+  }
+
+  it('signs out as soon as the sign-out page has led back to the gateway, long before the countdown', async () => {
+    const { browser, page, logout } = await signOutShown(60);
+    browser.pageLoaded('https://identity.example.test/logout');
+    browser.pageLoaded('https://identity.example.test/logout/done');
+    expect(names(page)).toEqual(['/LoginSSOPage', '/LogoutSSOPage']);
+    browser.pageLoaded(`${env.standIn.url}/`);
+    await vi.waitFor(() => expect(names(page)).toEqual(['/LoginSSOPage']));
+    expect(logout.state.remaining).toBeGreaterThan(50);
+    expect(env.fake.state.preferences.size).toBe(0);
+  });
+
+  it('the user closing the sign-out view closes the page and signs nothing out', async () => {
+    const { browser, page } = await signOutShown(3);
+    browser.pageLoaded('https://identity.example.test/logout');
+    browser.userCloses();
+    expect(names(page)).toEqual(['/LoginSSOPage']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(preferences.get('api_key')).toBe('demo-api-key-10001');
   });
 });
 

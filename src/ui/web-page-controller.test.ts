@@ -69,7 +69,7 @@ describe('WebPageController', () => {
     expect(bars()).toEqual([{ message: NOT_OPENED, seconds: 2 }]);
   });
 
-  it('reloads from the last address the view reached; nothing before the view is open or after the page has closed', () => {
+  it('reloads in its own view from the last address the view reached; nothing before the view is open or after the page has closed', () => {
     const page = webPage();
     const controller = new WebPageController(page, 'https://cendor.example.test/self-assessment-test?cendor=x');
     controller.reload();
@@ -77,14 +77,14 @@ describe('WebPageController', () => {
     controller.show(host);
     fake.webView.opened[0].listener.navigated?.('https://cendor.example.test/step-2');
     controller.reload();
-    expect(fake.webView.opened.map((v) => [v.address, v.closed])).toEqual([
-      ['https://cendor.example.test/self-assessment-test?cendor=x', true],
-      ['https://cendor.example.test/step-2', false],
+    expect(fake.webView.opened.map((v) => [v.address, v.loads, v.closed])).toEqual([
+      ['https://cendor.example.test/self-assessment-test?cendor=x', ['https://cendor.example.test/step-2'], false],
     ]);
     controller.dispose();
-    expect(fake.webView.opened[1].closed).toBe(true);
+    expect(fake.webView.opened[0].closed).toBe(true);
     controller.reload();
-    expect(fake.webView.opened).toHaveLength(2);
+    expect(fake.webView.opened).toHaveLength(1);
+    expect(fake.webView.opened[0].loads).toHaveLength(1);
   });
 
   it('closes its page when the user closes the view itself', () => {

@@ -32,7 +32,6 @@ export const NOT_OPENED = 'Alamat halaman tidak dapat dibuka';
  */
 export class WebPageController extends PageController<WebPageState> {
   private view: WebViewHandle | undefined;
-  private host: HTMLElement | undefined;
   private lastAddress: string;
 
   constructor(
@@ -52,26 +51,24 @@ export class WebPageController extends PageController<WebPageState> {
       showErrorBar(this.page, NOT_OPENED, { seconds: 2 });
       return;
     }
-    this.host = host;
-    this.openView(this.address);
+    this.openView(this.address, host);
   }
 
-  /** Loads the page again, from the last address the view reported; nothing before the view is open. */
+  /** Loads the page again in its view, from the last address the view reported; nothing before the view is open. */
   reload(): void {
-    if (!this.view || !this.host || this.isDisposed) return;
-    this.view.close();
-    this.openView(this.lastAddress);
+    if (!this.view || this.isDisposed) return;
+    this.view.load(this.lastAddress);
   }
 
   protected override onDispose(): void {
     this.view?.close();
   }
 
-  private openView(address: string): void {
+  private openView(address: string, host: HTMLElement): void {
     const { userAgent, reportFailures, startLog } = this.options;
     this.view = platform().webView.open(
       address,
-      this.host!,
+      host,
       {
         pageStarted: (started) => {
           if (startLog !== undefined) console.info(startLog, addressForLog(started));

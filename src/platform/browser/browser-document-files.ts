@@ -34,9 +34,27 @@ class IndexedDbDocumentFiles implements DocumentFiles {
   }
 
   async writeBase64(name: string, base64: string): Promise<void> {
+    await this.change((store) => store.put(base64ToBytes(base64), name));
+  }
+
+  async adopt(earlier: string, name: string): Promise<void> {
+    await this.change((store) => {
+      const found = store.get(earlier);
+      const taken = store.getKey(name);
+      // The requests of one transaction succeed in order: the earlier file is known by now.
+      taken.onsuccess = () => {
+        if (found.result === undefined) return;
+        if (taken.result === undefined) store.put(found.result, name);
+        store.delete(earlier);
+      };
+    });
+  }
+
+  /** Runs `work` in one read-write transaction and waits until it is stored. */
+  private async change(work: (store: IDBObjectStore) => void): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(base64ToBytes(base64), name);
+    work(tx.objectStore(STORE));
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -56,6 +74,13 @@ class OpfsDocumentFiles implements DocumentFiles {
       throw failure;
     }
     return bytesToBase64(new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+  }
+
+  async adopt(earlier: string, name: string): Promise<void> {
+    const base64 = await this.readBase64(earlier);
+    if (base64 === null) return;
+    if ((await this.readBase64(name)) === null) await this.writeBase64(name, base64);
+    await (await navigator.storage.getDirectory()).removeEntry(earlier);
   }
 
   async writeBase64(name: string, base64: string): Promise<void> {

@@ -20,12 +20,13 @@ function originOf(address: string): string {
 }
 
 /**
- * The sandbox of a frame confined to `trusted` origins: scripts and the page's own origin for a
- * page of one of them, nothing for any other; never top navigation, pop-ups or forms.
+ * The sandbox of a frame confined to `trusted` origins: scripts for a page of one of them, nothing
+ * for any other. Never its own origin (a page of the app's origin would read the app's storage),
+ * top navigation, pop-ups or forms.
  */
 export function confinedSandbox(address: string, trusted: readonly string[]): string {
   const origin = originOf(address);
-  return origin !== '' && trusted.includes(origin) ? 'allow-scripts allow-same-origin' : '';
+  return origin !== '' && trusted.includes(origin) ? 'allow-scripts' : '';
 }
 
 /**
@@ -43,9 +44,10 @@ function leave(frame: HTMLIFrameElement): void {
 
 /**
  * A web view as an iframe. The app reads the frame's address after each load, which the browser
- * allows only for pages of the app's own origin; a page of another origin (the identity server's
- * form) reports its load as finished with "" as its address, and neither its navigation nor the
- * start of the page after it is seen. A browser page cannot clear the frame's cache or cookies, set
+ * allows only for pages of the app's own origin in a frame without `trustedOrigins` (the sign-on
+ * and sign-out pages); a page of another origin (the identity server's form) or a confined frame
+ * reports its load as finished with "" as its address, and neither its navigation nor the start
+ * of the page after it is seen. A browser page cannot clear the frame's cache or cookies, set
  * its user agent or learn that it failed to load, so those options have no effect here and no load failure is reported.
  */
 export class BrowserWebViewOpener implements WebViewOpener {

@@ -8,10 +8,13 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Writes the PDF into the documents folder and opens it with the phone's viewer for PDFs. */
+/**
+ * Writes the PDF into the app's private folder and opens it with the phone's viewer for PDFs (on
+ * Android through the app's file provider, whose files-path lends the viewer that one file).
+ */
 export class CapacitorDocumentViewer implements DocumentViewer {
   async openPdf(bytes: Uint8Array, fileName: string): Promise<void> {
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: Directory.Documents });
+    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: Directory.Data });
     await FileOpener.openFile({ path: uri, mimeType: 'application/pdf' });
   }
 }

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { InstallMarker } from '../install-marker';
 import type { PreferenceStore, PreferenceValue } from '../preference-store';
 import { asPlatformFailure } from './capacitor-failure';
@@ -27,9 +27,10 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 
   async write(key: string, value: PreferenceValue): Promise<void> {
-    const text = JSON.stringify(value);
-    if (SECRET_KEYS.has(key)) await SecureStorage.setItem(key, text);
-    else await Preferences.set({ key, value: text });
+    // The key is kept as JSON text either way; in the keychain it is readable only while the phone
+    // is unlocked and never leaves this phone (no backup, no iCloud keychain).
+    if (SECRET_KEYS.has(key)) await SecureStorage.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    else await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
   /** Removes the session; the install marker stays, since a sign-out is not a new install. */

@@ -123,4 +123,12 @@ export class FakeDocumentFiles implements DocumentFiles {
     if (this.failure) throw this.failure;
     this.files.set(name, base64);
   }
+
+  async adopt(earlier: string, name: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    const base64 = this.files.get(earlier);
+    if (base64 === undefined) return;
+    if (!this.files.has(name)) this.files.set(name, base64);
+    this.files.delete(earlier);
+  }
 }
