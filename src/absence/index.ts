@@ -25,7 +25,7 @@ export {
   textOrNull,
   type JsonMap,
 } from './frame/strict-json';
-export { WriteResponse, type WriteResponseKind } from './frame/write-response';
+export { WriteResponse, writeTaken, type WriteResponseKind } from './frame/write-response';
 export { ResponseModel } from './request/model/response-request-model';
 export { ResponseModel as ResponseCanceledRequestModel } from './detail/model/response-canceled-request-model';
 export { KeyedListModel, ListModel } from './frame/list-model';

@@ -5,6 +5,7 @@ import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { EmptyListBlock } from '../../ui/empty-list-block';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
+import { useListEnd } from '../../ui/list-end';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
@@ -16,18 +17,15 @@ import { BackArrow } from '../../ui/back-arrow';
 export interface RequestHistoryLook<T> {
   title: string;
   emptyText: string;
-  /** Every row is drawn exactly this high; or the height of each row. */
+  /** The height a row is taken to have until it is drawn; a row then takes the height of its lines. */
   rowHeight: number | ((row: T) => number);
   renderRow: (row: T, open: () => void) => ReactNode;
   rowKey: (row: T) => string | number;
 }
 
-/** Pixels from the list's end at which the next page is asked. */
-const END_MARGIN = 40;
-
 /**
- * A request history, a page at a time: rows as the feature draws them, the filter button, the
- * pull-down that asks page 1 again, the empty block for a history without rows and, for a first
+ * A request history, a page at a time (the next page once the list's end is on screen, also when
+ * the rows do not fill it): rows as the feature draws them, the filter button, the pull-down that asks page 1 again, the empty block for a history without rows and, for a first
  * page that failed, the failure with the pull-down to try again.
  */
 export function RequestHistoryPage<T>({ source, look }: { source: RequestHistorySource<T>; look: RequestHistoryLook<T> }) {
@@ -35,10 +33,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
   const { rows, first, firstFailure } = controller.state;
   const [content, scrollElement] = useScrollElement();
 
-  const onScroll = useCallback(() => {
-    const el = scrollElement;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) void controller.loadMore();
-  }, [controller, scrollElement]);
+  useListEnd(scrollElement, () => void controller.loadMore(), rows, first === 'rows' && !controller.list.ended);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
   const rowHeight = useCallback(
     (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
@@ -65,7 +60,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
         <div className="orv-request-layout">
           {first === 'empty' && <EmptyListBlock text={look.emptyText} />}
           {(first === 'rows' || first === 'failed') && (
-            <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
+            <IonContent ref={content}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
                 <IonRefresherContent />
               </IonRefresher>
@@ -76,6 +71,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
                   <WindowedList
                     count={rows.length}
                     rowHeight={rowHeight}
+                    measured
                     rowKey={(i) => look.rowKey(rows[i])}
                     renderRow={(i) => look.renderRow(rows[i], () => controller.openRow(rows[i]))}
                     scrollElement={scrollElement}

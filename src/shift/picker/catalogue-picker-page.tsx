@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { search as magnifier } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CustomAppBar } from '../../ui/custom-app-bar';
+import { useListEnd } from '../../ui/list-end';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { CataloguePickerController, type CatalogueSource } from './catalogue-picker-controller';
-import { useListEnd } from './list-end';
 import './catalogue-picker.css';
 
 /** The page object's name on the page stack; the picker has no route of its own. */
@@ -19,7 +19,8 @@ export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> 
   const controller = usePageController((page) => new CataloguePickerController<T>(page, source));
   const { shown, received, search, searchOpen } = controller.state;
   const tema = new Tema({ color: Tema.colorWhite });
-  const list = useListEnd<HTMLDivElement>(() => controller.reachedEnd(), received, controller.hasMore);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  useListEnd(list, () => controller.reachedEnd(), received, controller.hasMore);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (searchOpen) field.current?.focus();
@@ -62,7 +63,7 @@ export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> 
         />
       }
     >
-      <div ref={list} className="orv-picker-list" data-testid="catalogue-list">
+      <div ref={setList} className="orv-picker-list" data-testid="catalogue-list">
         {shown.map((row) => (
           <button
             key={String(source.keyOf(row))}
