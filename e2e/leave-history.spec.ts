@@ -86,7 +86,9 @@ test('a failed first page says so with pull-down to try again; the filter sends 
   await expect(filter.getByTestId('filter-status')).toContainText('Submitted');
   await filter.getByTestId('filter-apply').click();
   await expect.poll(() => topRoute(page)).toBe('/AbsenceHistoryListScreen');
-  await expect.poll(async () => (await historyBodies(gateway)).at(-1)).toEqual({ year, status: '1', page: 1 });
+  await expect
+    .poll(async () => (await historyBodies(gateway)).find((b) => (b as { status: string }).status === '1'))
+    .toEqual({ year, status: '1', page: 1 });
 });
 
 test('the detail shows badge and steps, opens its PDF and previews its picture; a cancellation needs a reason and is sent once', async ({

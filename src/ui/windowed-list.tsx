@@ -76,9 +76,10 @@ function useMeasuredHeights(own: RefObject<HTMLDivElement | null>, measured: boo
     const watching = new ResizeObserver((entries) => {
       const sizes: [string, number][] = [];
       for (const { target } of entries) {
-        // A row that has left the window is no longer watched; its last height stays.
+        // A row that has left the window is no longer watched, and a row of a hidden list has no
+        // height to take: either keeps the height it was last drawn with.
         if (!target.isConnected) watching.unobserve(target);
-        else if (target instanceof HTMLElement && target.dataset.rowKey !== undefined) {
+        else if (target instanceof HTMLElement && target.dataset.rowKey !== undefined && target.offsetHeight > 0) {
           sizes.push([target.dataset.rowKey, target.offsetHeight]);
         }
       }

@@ -90,6 +90,11 @@ export class ApprovalListController<T extends object> extends DecisionController
     return key;
   }
 
+  /** True when the row can be chosen: it has an id. */
+  choosable(row: T): boolean {
+    return this.source.idOf(row) !== null;
+  }
+
   /** True when the row is chosen (a row without an id never is). */
   isChosen(row: T): boolean {
     const id = this.source.idOf(row);

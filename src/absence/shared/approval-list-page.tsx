@@ -123,7 +123,9 @@ export function ApprovalListPage<T extends object>({
                     rowKey={(i) => controller.keyOf(rows[i])}
                     renderRow={(i) => {
                       const row = rows[i];
-                      const mark = <SelectionMark selectionMode={showMarks} chosen={controller.isChosen(row)} />;
+                      const mark = (
+                        <SelectionMark selectionMode={showMarks && controller.choosable(row)} chosen={controller.isChosen(row)} />
+                      );
                       return look.renderRow(row, mark, () => controller.tapRow(row));
                     }}
                     scrollElement={scrollElement}
