@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { openHome, openRoute, topRoute } from './attendance-pages';
+import { pullDown } from './menu-road';
 
 test.beforeEach(({ gateway }) => void gateway);
 test.beforeEach(async ({ page, request }) => {
@@ -10,16 +10,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const historyBodies = async (gateway: { journal(p: string): Promise<{ body: unknown }[]> }) =>
   (await gateway.journal('/mobile_absence/absence')).map((e) => e.body);
-
-/** Pulls the list down from its top, as a finger would. */
-async function pullDown(page: Page, slot: ReturnType<Page['locator']>) {
-  const box = (await slot.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
-  await page.mouse.up();
-}
 
 test('the history pages to its end once, shows a repeated row once, and a pull-down shows a changed status', async ({
   page,

@@ -1,34 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type GatewayControl } from './fixtures';
-import { openHome, topRoute } from './attendance-pages';
+import { topRoute } from './attendance-pages';
+import { pullDown, slot, through } from './menu-road';
 
 const AUTH = { authorization: 'Bearer demo-api-key-10001' };
 const YEAR = new Date().getFullYear();
-
-/** The page on top of the stack, by its route or page name. */
-const slot = (page: Page, route: string): Locator => page.locator(`.orv-page-slot:not([hidden])[data-route="${route}"]`);
-
-/** From the home page through the menus, tile after tile, as a person goes; gives the page reached. */
-async function through(page: Page, tiles: string[], route: string): Promise<Locator> {
-  await openHome(page);
-  for (const tile of tiles) {
-    const here = (await topRoute(page))!;
-    await slot(page, here).getByRole('button', { name: tile, exact: true }).click();
-    await expect.poll(() => topRoute(page)).not.toBe(here);
-  }
-  await expect.poll(() => topRoute(page)).toBe(route);
-  return slot(page, route);
-}
-
-/** Pulls the list down from its top, as a finger would. */
-async function pullDown(page: Page, on: Locator) {
-  const box = (await on.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
-  await page.mouse.up();
-}
 
 /** What the stand-in answers the demo user to a POST, read directly. */
 async function replyTo(
@@ -39,6 +15,17 @@ async function replyTo(
   const reply = await request.post(`/gw${path}`, { data, headers: AUTH });
   expect(reply.ok()).toBeTruthy();
   return (await reply.json()) as { data: { data: Record<string, unknown>[] } };
+}
+
+/** Sends the form and closes the gateway's refusal with "OK": the form is still the page on top. */
+async function refusedWithOk(page: Page, send: Locator, message: string, route: string): Promise<void> {
+  await send.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await topRoute(page)).toBe(route);
 }
 
 const posted = async (gateway: GatewayControl, path: string) =>
@@ -216,13 +203,7 @@ test('a leave refused for a day an earlier request holds keeps the form; a free 
   await (await chooser).setFiles({ name: 'SURAT.PDF', mimeType: 'application/pdf', buffer: pdf });
   await expect(form.getByTestId('attachment-preview')).toHaveText('SURAT.PDF');
 
-  await form.getByTestId('request-send').click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Sudah ada pengajuan cuti pada tanggal tersebut');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(await topRoute(page)).toBe('/RequestScreen');
+  await refusedWithOk(page, form.getByTestId('request-send'), 'Sudah ada pengajuan cuti pada tanggal tersebut', '/RequestScreen');
   await expect(form.getByTestId('absence-type')).toContainText('Izin Sakit');
   await expect(form.getByRole('button', { name: `Start date: 11 Jan ${YEAR}` })).toBeVisible();
   await expect(form.getByRole('button', { name: `End date: 11 Jan ${YEAR}` })).toBeVisible();
@@ -236,6 +217,7 @@ test('a leave refused for a day an earlier request holds keeps the form; a free 
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('button', { name: `End date: 20 Jan ${YEAR}` })).toBeVisible();
   await form.getByTestId('request-send').click();
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Pengajuan cuti berhasil dikirim');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => topRoute(page)).toBe('/AbsenceHistoryListScreen');
@@ -279,13 +261,7 @@ test('the exchange note keeps five lines; a refusal keeps the form; a request ta
     { status: 200, success: false, message: 'Pengganti sudah mengajukan tukar shift' },
   ]) {
     await gateway.script({ path: '/mobile_absence/shiftExchange/request', body });
-    await form.getByTestId('exchange-send').click();
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Pengganti sudah mengajukan tukar shift');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe('/ShiftExchangeRequestScreen');
+    await refusedWithOk(page, form.getByTestId('exchange-send'), body.message, '/ShiftExchangeRequestScreen');
     await expect(note).toHaveValue('Acara keluarga\nmohon dibantu');
     await expect(colleagues.first()).toHaveAttribute('aria-pressed', 'true');
   }
@@ -314,12 +290,12 @@ test('a refused schedule-setup request keeps its rows and note', async ({ page, 
     path: '/mobile_absence/shiftSetup/request',
     body: { status: 400, success: false, message: 'Jadwal bentrok dengan pengajuan lain' },
   });
-  await form.getByRole('button', { name: 'Send' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Jadwal bentrok dengan pengajuan lain');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await page.waitForTimeout(300);
-  expect(await topRoute(page)).toBe('/ShiftRequestScreen');
+  await refusedWithOk(
+    page,
+    form.getByRole('button', { name: 'Send' }),
+    'Jadwal bentrok dengan pengajuan lain',
+    '/ShiftRequestScreen',
+  );
   await expect(form.getByTestId('row-0')).toContainText('Pagi (07:00 - 15:00)');
   await expect(form.getByTestId('row-1')).toContainText('Malam (23:00 - 07:00)');
   await expect(form.getByLabel('Note')).toHaveValue('Jadwal bulan depan');

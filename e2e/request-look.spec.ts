@@ -1,22 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
-import { openHome, topRoute } from './attendance-pages';
+import { topRoute } from './attendance-pages';
+import { slot, through } from './menu-road';
 
 const TEAL = 'rgb(21, 161, 184)';
-
-const slot = (page: Page, route: string): Locator => page.locator(`.orv-page-slot:not([hidden])[data-route="${route}"]`);
-
-/** From the home page through the menus, tile after tile; gives the page reached. */
-async function through(page: Page, tiles: string[], route: string): Promise<Locator> {
-  await openHome(page);
-  for (const tile of tiles) {
-    const here = (await topRoute(page))!;
-    await slot(page, here).getByRole('button', { name: tile, exact: true }).click();
-    await expect.poll(() => topRoute(page)).not.toBe(here);
-  }
-  await expect.poll(() => topRoute(page)).toBe(route);
-  return slot(page, route);
-}
 
 /** How far the middle of the button's label lies from the middle of the button, across. */
 async function labelOffCentre(button: Locator): Promise<number> {
