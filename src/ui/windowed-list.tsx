@@ -24,6 +24,8 @@ export interface WindowedListProps {
    * again whenever its size changes, and the rows below it move to fit.
    */
   measured?: boolean;
+  /** Told the list's whole height whenever it changes (rows added, a measured row grown or shrunk). */
+  onHeightChange?: (height: number) => void;
   rowKey: (index: number) => Key;
   renderRow: (index: number) => ReactNode;
   /** The element that scrolls the list (an IonContent's scroll element, say); the window follows it. */
@@ -121,6 +123,7 @@ export function WindowedList({
   standIn,
   buildPerFrame = 1,
   measured = false,
+  onHeightChange,
 }: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
   const heights = useMeasuredHeights(own, measured);
@@ -138,6 +141,8 @@ export function WindowedList({
   // another row does not slide in again. (A row of its own slides in after its place in the window.)
   const [delays, setDelays] = useState(NO_DELAYS);
   const offsets = useMemo(() => rowOffsets(count, heightOf), [count, heightOf]);
+  const height = offsets[count];
+  useEffect(() => onHeightChange?.(height), [onHeightChange, height]);
   // Where each row is, by its key, for rows that keep places across draws.
   const keyIndex = useMemo(() => {
     const index = new Map<RowKey, number>();
@@ -255,7 +260,7 @@ export function WindowedList({
   });
 
   return (
-    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }}>
+    <div ref={own} className="orv-window-list" style={{ height }}>
       {drawn.map((d) => d.row)}
     </div>
   );

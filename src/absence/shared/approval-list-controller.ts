@@ -43,6 +43,10 @@ export interface ApprovalListState<T> extends DecisionState, ApprovalSelection {
  * failed one keeps the rows and says why in a bar.
  */
 export class ApprovalListController<T extends object> extends DecisionController<ApprovalListState<T>> {
+  /** Keys of the rows without an id, each its own (below zero, so never a request's id). */
+  private readonly spareKeys = new WeakMap<T, number>();
+  private nextSpareKey = -1;
+
   constructor(
     page: PageHandle,
     private readonly source: ApprovalListSource<T>,
@@ -68,10 +72,6 @@ export class ApprovalListController<T extends object> extends DecisionController
     super.open();
     void this.load();
   }
-
-  /** Keys of the rows without an id, each its own (below zero, so never a request's id). */
-  private readonly spareKeys = new WeakMap<T, number>();
-  private nextSpareKey = -1;
 
   /** The ids of `rows` that have one, in their order. */
   private ids(rows: readonly T[] = this.state.rows): number[] {

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
@@ -24,16 +24,20 @@ export interface RequestHistoryLook<T> {
 }
 
 /**
- * A request history, a page at a time (the next page once the list's end is on screen, also when
- * the rows do not fill it): rows as the feature draws them, the filter button, the pull-down that asks page 1 again, the empty block for a history without rows and, for a first
- * page that failed, the failure with the pull-down to try again.
+ * A request history, a page at a time (the next page once the list's end is on screen, also while
+ * the rows do not fill it): rows as the feature draws them, the filter button, the pull-down that
+ * asks page 1 again, the empty block for a history without rows and, for a first page that
+ * failed, the failure with the pull-down to try again.
  */
 export function RequestHistoryPage<T>({ source, look }: { source: RequestHistorySource<T>; look: RequestHistoryLook<T> }) {
   const controller = usePageController((page) => new RequestHistoryController(page, source));
   const { rows, first, firstFailure } = controller.state;
   const [content, scrollElement] = useScrollElement();
 
-  useListEnd(scrollElement, () => void controller.loadMore(), rows, first === 'rows' && !controller.list.ended);
+  // The rows as drawn: new rows, or rows that took other heights once measured.
+  const [listHeight, setListHeight] = useState(0);
+  const drawn = useMemo(() => ({ rows, listHeight }), [rows, listHeight]);
+  useListEnd(scrollElement, () => void controller.loadMore(), drawn, first === 'rows' && !controller.list.ended);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
   const rowHeight = useCallback(
     (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
@@ -72,6 +76,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
                     count={rows.length}
                     rowHeight={rowHeight}
                     measured
+                    onHeightChange={setListHeight}
                     rowKey={(i) => look.rowKey(rows[i])}
                     renderRow={(i) => look.renderRow(rows[i], () => controller.openRow(rows[i]))}
                     scrollElement={scrollElement}
