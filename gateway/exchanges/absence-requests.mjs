@@ -22,6 +22,7 @@ const PNG_ATTACHMENT =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 const PEOPLE = {
+  10000: { name: 'Budi Santoso', position: 'Manajer Administrasi', approver: null },
   10001: { name: 'Dewi Lestari', position: 'Supervisor Administrasi', approver: '10000' },
   10002: { name: 'Dua Pratama', position: 'Staf Administrasi', approver: '10001' },
   10003: { name: 'Citra Wulandari', position: 'Petugas Absensi', approver: '10000' },
@@ -65,7 +66,13 @@ export function madeRequest(state, pernr, { type, from, to, note, attachment, at
         step_pernr: pernr,
         step_status: 'Submitted',
       },
-      { step_date: '', step_name: null, step_note: null, step_pernr: person?.approver ?? '', step_status: 'Waiting' },
+      {
+        step_date: '',
+        step_name: PEOPLE[person?.approver]?.name ?? null,
+        step_note: null,
+        step_pernr: person?.approver ?? '',
+        step_status: 'Waiting',
+      },
     ],
   });
 }
