@@ -99,7 +99,8 @@ function webAddresses(env: Record<string, string>): (string | undefined)[] {
  * Content-Security-Policy of the page: scripts only from the app itself (the shell's own inline
  * script, by its hash, and the support chat's widget), connections and frames only to the app and
  * the configured hosts, so that a token in the preference store cannot be carried off by injected
- * code.
+ * code. Pictures may also come from any https host, as the gateway names people's photos by the
+ * address of wherever they are kept; scripts, connections and frames stay confined.
  */
 function contentSecurityPolicy(env: Record<string, string>, inlineScripts: string[]): Plugin {
   const hosts = [...webAddresses(env), env.VITE_SUPPORT_CHAT_SCRIPT_URL].map(originOf).filter((o): o is string => !!o);
@@ -112,7 +113,7 @@ function contentSecurityPolicy(env: Record<string, string>, inlineScripts: strin
     ["script-src 'self' 'wasm-unsafe-eval'", ...(chatScript ? [chatScript] : []), ...hashes].join(' '),
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${list}`,
+    `img-src 'self' data: blob: https: ${list}`,
     "font-src 'self' data:",
     `connect-src ${list}`,
     `frame-src ${list}`,

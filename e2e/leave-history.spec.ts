@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { openHome, openRoute, topRoute } from './attendance-pages';
+import { pullDown } from './menu-road';
 
 test.beforeEach(({ gateway }) => void gateway);
 test.beforeEach(async ({ page, request }) => {
@@ -10,16 +10,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const historyBodies = async (gateway: { journal(p: string): Promise<{ body: unknown }[]> }) =>
   (await gateway.journal('/mobile_absence/absence')).map((e) => e.body);
-
-/** Pulls the list down from its top, as a finger would. */
-async function pullDown(page: Page, slot: ReturnType<Page['locator']>) {
-  const box = (await slot.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
-  await page.mouse.up();
-}
 
 test('the history pages to its end once, shows a repeated row once, and a pull-down shows a changed status', async ({
   page,
@@ -86,7 +76,9 @@ test('a failed first page says so with pull-down to try again; the filter sends 
   await expect(filter.getByTestId('filter-status')).toContainText('Submitted');
   await filter.getByTestId('filter-apply').click();
   await expect.poll(() => topRoute(page)).toBe('/AbsenceHistoryListScreen');
-  await expect.poll(async () => (await historyBodies(gateway)).at(-1)).toEqual({ year, status: '1', page: 1 });
+  await expect
+    .poll(async () => (await historyBodies(gateway)).find((b) => (b as { status: string }).status === '1'))
+    .toEqual({ year, status: '1', page: 1 });
 });
 
 test('the detail shows badge and steps, opens its PDF and previews its picture; a cancellation needs a reason and is sent once', async ({

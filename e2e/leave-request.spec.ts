@@ -88,7 +88,7 @@ test('the Absence tile opens the menu, "Request" the form 100 ms later; cards, q
   await expect(form(page).getByRole('heading', { name: 'Leave Quota' })).toHaveCount(0);
 
   await form(page).getByRole('textbox', { name: 'Note' }).fill('Demam');
-  await expect(send).toHaveCSS('background-color', 'rgb(20, 92, 114)');
+  await expect(send).toHaveCSS('background-color', 'rgb(21, 161, 184)');
   await send.click();
   await expect(dialog(page)).toContainText('Pengajuan cuti berhasil dikirim');
   await expect(dialog(page).locator('img')).toHaveAttribute('src', 'assets/images/ic_approved.png');

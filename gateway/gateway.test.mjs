@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from './gateway.mjs';
+import { stamp } from './exchanges/request-checks.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:4173';
 const DEMO_TOKEN = 'demo-api-key-10001';
@@ -390,5 +391,51 @@ describe('CORS', () => {
     await control('script', { path: 'login_mobile', status: 500, body: {} });
     await preflight(APP_ORIGIN);
     expect((await call('login_mobile', { body: {} })).status).toBe(500);
+  });
+});
+
+describe('leave requests', () => {
+  const year = new Date().getFullYear();
+  const leave = (start, end) => ({
+    absence_abstype_id: 3,
+    absence_start: start,
+    absence_end: end,
+    absence_note: 'Kontrol dokter',
+    attachment_name: null,
+    attachment: '',
+    attachment_size: null,
+  });
+
+  it('refuses days that a seeded request holds, and shows a request taken in the history and its detail', async () => {
+    const refused = await call('mobile_absence/absence/request', {
+      token: DEMO_TOKEN,
+      body: leave(`${year}-01-11`, `${year}-01-11`),
+    });
+    expect(await refused.json()).toEqual({
+      status: 400,
+      success: false,
+      message: 'Sudah ada pengajuan cuti pada tanggal tersebut',
+    });
+
+    const taken = await call('mobile_absence/absence/request', {
+      token: DEMO_TOKEN,
+      body: leave(`${year}-01-20`, `${year}-01-21`),
+    });
+    expect(await taken.json()).toMatchObject({ status: 200, success: true });
+    const history = await (
+      await call('mobile_absence/absence', { token: DEMO_TOKEN, body: { year: '', status: '', page: 1 } })
+    ).json();
+    expect(history.data.data[0]).toMatchObject({ absence_id: 7001, absence_from: `${year}-01-20`, absence_status: 1 });
+    const detail = await (await call('mobile_absence/absence/7001', { method: 'GET', token: DEMO_TOKEN })).json();
+    expect(detail.data).toMatchObject({ absence_note: 'Kontrol dokter', absence_photo: `${gw.url}/photos/10001.jpg` });
+    const photo = await fetch(detail.data.absence_photo);
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
+  it('names photos on the origin it is told, and writes times in Western Indonesian Time', async () => {
+    await control('state', { photoOrigin: 'https://photos.example.test' }, 'PATCH');
+    const detail = await (await call('mobile_absence/absence/1025', { method: 'GET', token: DEMO_TOKEN })).json();
+    expect(detail.data.absence_photo).toBe('https://photos.example.test/photos/10001.jpg');
+    expect(stamp(new Date('2030-01-02T20:30:05Z'))).toBe('2030-01-03 03:30:05');
   });
 });

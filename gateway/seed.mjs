@@ -17,6 +17,11 @@ export function seedTunables() {
     historyOk: true,
     /** true adds the active questions (banner, text, one unreadable) to GET questionnaire. */
     questionnaireActive: false,
+    /**
+     * Where the people's photos of the leave replies are kept: an https origin (served by nobody
+     * here), or "" for the gateway's own GET photos/<pernr>.jpg.
+     */
+    photoOrigin: '',
   };
 }
 
@@ -299,8 +304,7 @@ export function seedState() {
     bigLeaveQuotas: {
       10002: { start: '2020-01-01', end: '2025-12-31', expired: '2026-12-31', id: 601, quota: 22, taken: 2 },
     },
-    /** Leave requests accepted by POST mobile_absence/absence/request, oldest first. */
-    absenceRequests: [],
+    /** The id of the next leave request made by POST mobile_absence/absence/request (kept in `absences`). */
     nextAbsenceId: 7001,
     /** Reasons given by POST reject-attendance: { id, by, description }. */
     rejections: [],

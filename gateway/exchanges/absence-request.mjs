@@ -1,8 +1,10 @@
 /**
  * The leave request form: the leave types, the leave and big leave quotas of the token's employee,
- * and new leave requests, which are kept in `state.absenceRequests`.
+ * and new leave requests, which join the requests of the history and the approvals
+ * (`state.absences`): a request is refused on a day that an earlier one holds.
  */
 import { reply } from '../router.mjs';
+import { madeRequest, requestOnDays } from './absence-requests.mjs';
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`));
@@ -77,31 +79,20 @@ export function register(router, state) {
       if (body.absence_end < body.absence_start) {
         return { status: 400, success: false, message: 'Tanggal akhir tidak boleh sebelum tanggal mulai' };
       }
-      const overlapping = state.absenceRequests.find(
-        (r) =>
-          r.pernr === pernr &&
-          r.absence_status_code !== 5 &&
-          r.absence_start <= body.absence_end &&
-          body.absence_start <= r.absence_end,
-      );
-      if (overlapping) {
+      if (requestOnDays(state, pernr, body.absence_start, body.absence_end)) {
         return { status: 400, success: false, message: 'Sudah ada pengajuan cuti pada tanggal tersebut' };
       }
       const type = state.absenceTypes.find((t) => t.id === body.absence_abstype_id);
-      state.absenceRequests.push({
-        absence_id: state.nextAbsenceId++,
-        pernr,
-        absence_abstype_id: type.id,
-        absence_type_name: type.name,
-        absence_start: body.absence_start,
-        absence_end: body.absence_end,
-        absence_note: body.absence_note,
-        attachment_name: body.attachment_name,
-        attachment_size: body.attachment_size,
-        attachment: body.attachment,
-        absence_status_code: 1,
-        created_at: new Date().toISOString(),
-      });
+      state.absences.push(
+        madeRequest(state, pernr, {
+          type: type.name,
+          from: body.absence_start,
+          to: body.absence_end,
+          note: body.absence_note,
+          attachment: body.attachment,
+          attachmentName: body.attachment_name,
+        }),
+      );
       return { status: 200, success: true, message: 'Pengajuan cuti berhasil dikirim' };
     },
     { auth: true },

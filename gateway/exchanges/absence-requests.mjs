@@ -1,10 +1,12 @@
 /**
- * Leave requests after they were made: the employee's own history (paged), one request's detail
- * and its cancellation, and the approver's list, detail and decisions on one request or many. A
- * decision on a request that is not a subordinate's is refused with 403.
+ * Leave requests after they were made (the seeded ones and those of the request form): the
+ * employee's own history (paged), one request's detail and its cancellation, the approver's list,
+ * detail and decisions on one request or many, and the people's photos. A decision on a request
+ * that is not a subordinate's is refused with 403.
  */
-import { reply } from '../router.mjs';
-import { isObject, isText, two, invalid, forbidden } from './request-checks.mjs';
+import { Reply, reply } from '../router.mjs';
+import { ENTRY_PHOTO } from './attendance-files.mjs';
+import { isObject, isText, two, stamp, invalid, forbidden } from './request-checks.mjs';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -20,6 +22,7 @@ const PNG_ATTACHMENT =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 const PEOPLE = {
+  10000: { name: 'Budi Santoso', position: 'Manajer Administrasi', approver: null },
   10001: { name: 'Dewi Lestari', position: 'Supervisor Administrasi', approver: '10000' },
   10002: { name: 'Dua Pratama', position: 'Staf Administrasi', approver: '10001' },
   10003: { name: 'Citra Wulandari', position: 'Petugas Absensi', approver: '10000' },
@@ -43,6 +46,40 @@ function request(id, pernr, status, from, to, extra = {}) {
     steps: [],
     ...extra,
   };
+}
+
+/** A request the form has just made: submitted, waiting for the requester's approver. */
+export function madeRequest(state, pernr, { type, from, to, note, attachment, attachmentName }) {
+  const person = PEOPLE[pernr];
+  const made = stamp(new Date());
+  return request(state.nextAbsenceId++, pernr, 1, from, to, {
+    type,
+    dateRequest: made.slice(0, 16),
+    note,
+    attachment: attachment === '' ? null : attachment,
+    attachmentName,
+    steps: [
+      {
+        step_date: made.slice(0, 16),
+        step_name: person?.name ?? pernr,
+        step_note: null,
+        step_pernr: pernr,
+        step_status: 'Submitted',
+      },
+      {
+        step_date: '',
+        step_name: PEOPLE[person?.approver]?.name ?? null,
+        step_note: null,
+        step_pernr: person?.approver ?? '',
+        step_status: 'Waiting',
+      },
+    ],
+  });
+}
+
+/** The employee's request that holds a day of `from` to `to`: one neither rejected nor cancelled. */
+export function requestOnDays(state, pernr, from, to) {
+  return state.absences.find((r) => r.pernr === pernr && r.status !== 3 && r.status !== 5 && r.from <= to && from <= r.to);
 }
 
 /** The seeded requests: 25 of the demo user's own over two pages, and the subordinate's waiting ones. */
@@ -111,11 +148,17 @@ function historyRow(r) {
   };
 }
 
-function detailOf(r) {
+/** Where the photo of `pernr` is kept: the tunable origin, else the gateway's own address. */
+function photoOf(state, pernr, headers, prefix) {
+  const origin = state.photoOrigin || `http://${headers.host}${prefix}`;
+  return `${origin}/photos/${pernr}.jpg`;
+}
+
+function detailOf(r, photo) {
   const person = PEOPLE[r.pernr];
   return {
     id: r.id,
-    absence_photo: null,
+    absence_photo: photo,
     absence_attachment: r.attachment,
     absence_attachment_name: r.attachmentName,
     absence_cancel_note: r.cancelNote,
@@ -134,7 +177,7 @@ function detailOf(r) {
   };
 }
 
-function approvalRow(r) {
+function approvalRow(r, photo) {
   const person = PEOPLE[r.pernr];
   return {
     absence_date: r.dateRequest,
@@ -142,7 +185,7 @@ function approvalRow(r) {
     absence_id: r.id,
     absence_request_name: person.name,
     absence_request_pernr: r.pernr,
-    absence_request_photo: null,
+    absence_request_photo: photo,
     absence_to: r.to,
     absence_type: r.type,
     is_cancel_request: r.isCancelRequest,
@@ -166,7 +209,14 @@ function decide(state, r, status, note, account) {
   state.absenceDecisions.push({ id: r.id, status, note, by: account.employee.pernr });
 }
 
-export function register(router) {
+export function register(router, _state, { prefix = '' } = {}) {
+  // A person's photo, loaded as a picture is: a plain GET without the app's headers.
+  router.get('photos/:file', ({ params }) => {
+    const pernr = /^(\d+)\.jpg$/.exec(params.file)?.[1];
+    if (!pernr || !PEOPLE[pernr]) return notFound();
+    return new Reply(200, undefined, { raw: ENTRY_PHOTO, contentType: 'image/jpeg' });
+  });
+
   router.post(
     'mobile_absence/absence',
     ({ body, account, state }) => {
@@ -190,11 +240,11 @@ export function register(router) {
 
   router.get(
     'mobile_absence/absence/:id',
-    ({ params, account, state }) => {
+    ({ params, account, state, headers }) => {
       const r = state.absences.find((a) => String(a.id) === params.id);
       if (!r) return notFound();
       if (r.pernr !== account.employee.pernr) return forbidden();
-      return { success: true, message: 'Data ditemukan', data: detailOf(r) };
+      return { success: true, message: 'Data ditemukan', data: detailOf(r, photoOf(state, r.pernr, headers, prefix)) };
     },
     { auth: true },
   );
@@ -219,23 +269,28 @@ export function register(router) {
 
   router.post(
     'mobile_absence/absence/approval',
-    ({ account, state }) => ({
+    ({ account, state, headers }) => ({
       success: true,
       message: 'Data ditemukan',
-      data: { data: state.absences.filter((r) => waitsFor(r, account)).map(approvalRow) },
+      data: {
+        data: state.absences
+          .filter((r) => waitsFor(r, account))
+          .map((r) => approvalRow(r, photoOf(state, r.pernr, headers, prefix))),
+      },
     }),
     { auth: true },
   );
 
   router.get(
     'mobile_absence/absence/approval/:id',
-    ({ params, account, state }) => {
+    ({ params, account, state, headers }) => {
       const r = state.absences.find((a) => String(a.id) === params.id);
       if (!r) return notFound();
       if (!isSubordinates(r, account)) return forbidden();
       // The approver's view sends the personnel numbers as texts.
       const steps = r.steps.map((s) => ({ ...s, step_pernr: String(s.step_pernr) }));
-      return { success: true, message: 'Data ditemukan', data: { ...detailOf(r), absence_pernr: r.pernr, steps } };
+      const detail = detailOf(r, photoOf(state, r.pernr, headers, prefix));
+      return { success: true, message: 'Data ditemukan', data: { ...detail, absence_pernr: r.pernr, steps } };
     },
     { auth: true },
   );

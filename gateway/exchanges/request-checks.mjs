@@ -6,9 +6,14 @@ export const isText = (v) => typeof v === 'string';
 /** A day written "yyyy-MM-dd". */
 export const isDate = (v) => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
 export const two = (n) => String(n).padStart(2, '0');
-/** A time as the gateway writes it: "yyyy-MM-dd HH:mm:ss". */
-export const stamp = (d) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** Hours ahead of UTC of the gateway's time zone (Western Indonesian Time), in which it writes its times. */
+export const GATEWAY_UTC_OFFSET_HOURS = 7;
+
+/** A time as the gateway writes it, in its own time zone, whatever the host's: "yyyy-MM-dd HH:mm:ss". */
+export const stamp = (d) => {
+  const t = new Date(d.getTime() + GATEWAY_UTC_OFFSET_HOURS * 3_600_000);
+  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
+};
 
 /** The gateway's refusal of one field of a body. */
 export function invalid(field, why = 'is invalid') {

@@ -25,7 +25,7 @@ export {
   textOrNull,
   type JsonMap,
 } from './frame/strict-json';
-export { WriteResponse, type WriteResponseKind } from './frame/write-response';
+export { WriteResponse, writeTaken, type WriteResponseKind } from './frame/write-response';
 export { KeyedListModel, ListModel } from './frame/list-model';
 export { YearModel, defaultYear } from './frame/year-model';
 export { YearListModel } from './frame/year-list-model';

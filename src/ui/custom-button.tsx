@@ -39,15 +39,10 @@ export function CustomButton(props: CustomButtonProps) {
       onClick={onPressed}
       data-testid={props.testId}
     >
-      {leadingIcon ? <IonIcon icon={leadingIcon} aria-hidden="true" style={{ fontSize: 16 }} /> : <span />}
+      {leadingIcon && <IonIcon icon={leadingIcon} aria-hidden="true" style={{ fontSize: 16 }} />}
       <span className="orv-button-label">
         <span style={{ ...label, fontWeight: 700, paddingTop: 5 }}>{text}</span>
-        <span style={{ width: trailingIcon ? 5 : 0 }} />
-        {trailingIcon ? (
-          <IonIcon icon={trailingIcon} aria-hidden="true" style={{ fontSize: 16 }} />
-        ) : (
-          <span style={{ width: 0 }} />
-        )}
+        {trailingIcon && <IonIcon icon={trailingIcon} aria-hidden="true" style={{ fontSize: 16, marginLeft: 5 }} />}
       </span>
     </button>
   );

@@ -14,6 +14,9 @@ export interface DayPickerRequest extends DayPickerRange {
   onPicked: (day: Date) => void;
 }
 
+/** The class of a calendar in the light colours with the app's teal (#15A1B8) as its primary. */
+export const TEAL_DATE_DIALOG = 'orv-teal-date-dialog';
+
 /**
  * The platform's calendar dialog: a confirmed day is handed on, a cancel or a tap outside hands on
  * nothing. Shown while `request` is set; `className` gives a feature's own colours.

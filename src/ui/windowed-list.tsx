@@ -1,11 +1,31 @@
-import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { nearestFirst, placeRows, rowOffsets, visibleRows, type RowKey, type WindowRow } from './window-range';
 import './windowed-list.css';
 
 export interface WindowedListProps {
   count: number;
-  /** Height of row `index` in pixels; the row is drawn exactly that high. */
+  /**
+   * Height of row `index` in pixels; the row is drawn exactly that high. With `measured`, the
+   * height a row is taken to have until it has been drawn.
+   */
   rowHeight: (index: number) => number;
+  /**
+   * Rows take the height of what they draw (lines that wrap, say): each drawn row is measured, and
+   * again whenever its size changes, and the rows below it move to fit.
+   */
+  measured?: boolean;
+  /** Told the list's whole height whenever it changes (rows added, a measured row grown or shrunk). */
+  onHeightChange?: (height: number) => void;
   rowKey: (index: number) => Key;
   renderRow: (index: number) => ReactNode;
   /** The element that scrolls the list (an IonContent's scroll element, say); the window follows it. */
@@ -49,6 +69,43 @@ function samePlaces(a: ReadonlyMap<RowKey, string>, b: ReadonlyMap<RowKey, strin
   return true;
 }
 
+/** The drawn height of each row of the list `own` by its key, kept up to date; nothing unless `measured`. */
+function useMeasuredHeights(own: RefObject<HTMLDivElement | null>, measured: boolean): ReadonlyMap<string, number> {
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const observer = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (!measured || typeof ResizeObserver === 'undefined') return;
+    const watching = new ResizeObserver((entries) => {
+      const sizes: [string, number][] = [];
+      for (const { target } of entries) {
+        // A row that has left the window is no longer watched, and a row of a hidden list has no
+        // height to take: either keeps the height it was last drawn with.
+        if (!target.isConnected) watching.unobserve(target);
+        else if (target instanceof HTMLElement && target.dataset.rowKey !== undefined && target.offsetHeight > 0) {
+          sizes.push([target.dataset.rowKey, target.offsetHeight]);
+        }
+      }
+      setHeights((before) => {
+        const changed = sizes.filter(([key, height]) => before.get(key) !== height);
+        return changed.length === 0 ? before : new Map([...before, ...changed]);
+      });
+    });
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+    };
+  }, [measured]);
+  // Every row drawn is watched from its first draw on (watching a row twice does nothing).
+  useLayoutEffect(() => {
+    const list = own.current;
+    const watching = observer.current;
+    if (!list || !watching) return;
+    for (const row of list.querySelectorAll(':scope > [data-row-key]')) watching.observe(row);
+  });
+  return heights;
+}
+
 /**
  * A long list that draws only the rows near the visible band of its scroll element, so a list of
  * hundreds of rows opens and scrolls as fast as a short one. With `kindOf`, rows that are dear to
@@ -65,8 +122,15 @@ export function WindowedList({
   kindOf,
   standIn,
   buildPerFrame = 1,
+  measured = false,
+  onHeightChange,
 }: WindowedListProps) {
   const own = useRef<HTMLDivElement>(null);
+  const heights = useMeasuredHeights(own, measured);
+  const heightOf = useCallback(
+    (i: number) => (measured ? (heights.get(String(rowKey(i))) ?? rowHeight(i)) : rowHeight(i)),
+    [measured, heights, rowKey, rowHeight],
+  );
   const [band, setBand] = useState({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight });
   const [staggering, setStaggering] = useState(staggered === true);
   // The places of the rows (those that have left the window may still hold theirs), and the
@@ -76,7 +140,9 @@ export function WindowedList({
   // While rows slide in, each place's delay, fixed when it first shows: a place handed on to
   // another row does not slide in again. (A row of its own slides in after its place in the window.)
   const [delays, setDelays] = useState(NO_DELAYS);
-  const offsets = useMemo(() => rowOffsets(count, rowHeight), [count, rowHeight]);
+  const offsets = useMemo(() => rowOffsets(count, heightOf), [count, heightOf]);
+  const height = offsets[count];
+  useEffect(() => onHeightChange?.(height), [onHeightChange, height]);
   // Where each row is, by its key, for rows that keep places across draws.
   const keyIndex = useMemo(() => {
     const index = new Map<RowKey, number>();
@@ -150,10 +216,11 @@ export function WindowedList({
       row: (
         <div
           key={place}
-          className={`orv-window-row${staggering ? ' orv-stagger-in' : ''}`}
+          className={`orv-window-row${measured ? ' orv-window-row-measured' : ''}${staggering ? ' orv-stagger-in' : ''}`}
+          data-row-key={measured ? String(key) : undefined}
           style={{
             top: offsets[i],
-            height: rowHeight(i),
+            height: measured ? undefined : rowHeight(i),
             readingOrder: kindOf ? String(i) : undefined,
             animationDelay: staggering ? `${delayOf.get(place) ?? Math.max(0, i - start) * STAGGER_STEP_MS}ms` : undefined,
           }}
@@ -193,7 +260,7 @@ export function WindowedList({
   });
 
   return (
-    <div ref={own} className="orv-window-list" style={{ height: offsets[count] }}>
+    <div ref={own} className="orv-window-list" style={{ height }}>
       {drawn.map((d) => d.row)}
     </div>
   );

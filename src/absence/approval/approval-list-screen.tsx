@@ -13,7 +13,7 @@ function ApprovalRow({ row, mark, tap }: { row: ApprovalModel; mark: ReactNode; 
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}`, height: 100, alignItems: 'center' }}
+      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}`, alignItems: 'center' }}
       onClick={tap}
       data-testid="approval-row"
       data-id={row.absenceId}

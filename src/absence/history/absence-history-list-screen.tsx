@@ -19,7 +19,7 @@ function HistoryRow({ row, open }: { row: AbsenceHistoryModel; open: () => void 
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}`, height: 92 }}
+      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}` }}
       onClick={open}
       data-testid="history-row"
       data-id={row.absenceId}
@@ -35,7 +35,9 @@ function HistoryRow({ row, open }: { row: AbsenceHistoryModel; open: () => void 
         }}
       >
         <img src={getIconAbsenceStatus(row.absenceStatus)} alt="" width={32} height={32} data-testid="history-status-icon" />
-        <span>{row.absenceStatusName ?? ''}</span>
+        <span className="orv-lines" style={{ WebkitLineClamp: 2 }}>
+          {row.absenceStatusName ?? ''}
+        </span>
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ color: tema.colorGrey, fontSize: 12 }}>{row.absenceDate ?? ''}</div>

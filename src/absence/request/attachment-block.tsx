@@ -12,8 +12,8 @@ export function AttachmentButtons({ tema, onCamera, onFile }: { tema: Tema; onCa
     height: 40,
     radius: 28,
     buttonColor: tema.colorPutih,
-    borderColor: tema.colorGradient1,
-    textColor: tema.colorGradient1,
+    borderColor: tema.colorGradient2,
+    textColor: tema.colorGradient2,
   };
   return (
     <div className="orv-leave-attachment-buttons">

@@ -238,17 +238,24 @@ describe('RequestController: sending', () => {
     expect(controller.state).toMatchObject({ note: 'Acara keluarga', isLoading: false });
   });
 
-  it('a body status of 400 shows the alert image and still opens the history', async () => {
+  it.each([
+    ['a body status of 400', { status: 400, success: false, message: 'Ditolak' }, 'assets/images/ic_allert.png'],
+    [
+      'a body status of 200 with "success": false',
+      { status: 200, success: false, message: 'Ditolak' },
+      'assets/images/ic_approved.png',
+    ],
+  ])('%s is a refusal: OK keeps the form with all that was typed', async (_case, body, image) => {
     const { nav, controller } = await filledForm();
-    await env.standIn.script({
-      path: '/mobile_absence/absence/request',
-      body: { status: 400, success: false, message: 'Ditolak' },
-    });
+    await env.standIn.script({ path: '/mobile_absence/absence/request', body });
+    const before = controller.state;
     await controller.send();
     const dialog = lastDialog()!;
-    expect(dialog.spec).toMatchObject({ image: 'assets/images/ic_allert.png', message: 'Ditolak' });
+    expect(dialog.spec).toMatchObject({ image, message: 'Ditolak' });
     if (dialog.spec.kind === 'serverMessage') dialog.spec.onOk(dialog.handle);
-    expect(nav.entries.map((e) => e.name).at(-1)).toBe(RouteNames.AbsenceHistoryListScreen);
+    expect(nav.entries.map((e) => e.name).at(-1)).toBe(RouteNames.RequestScreen);
+    const { isLoading: _busy, ...kept } = before;
+    expect(controller.state).toMatchObject(kept);
   });
 
   it('shows nothing when the form has closed before the reply', async () => {

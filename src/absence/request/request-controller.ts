@@ -7,7 +7,7 @@ import { NotAnImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { showErrorBar, showFailureBar } from '../../ui/result-bar';
 import { formatDateSendToServer } from './date-texts';
-import { showResultDialog, EMPTY_CARDS, readRequestCards, type RequestCards } from '../../requests';
+import { showResultDialog, writeTaken, EMPTY_CARDS, readRequestCards, type RequestCards } from '../../requests';
 import { attachmentFields, attachmentKind, type Attachment } from './attachment';
 import type { ResponseBigQuota, ResponseSmallQuota } from './model/absence-quota-models';
 import { AbsenceTypeListModel } from './model/absence-type-list-model';
@@ -205,7 +205,8 @@ export class RequestController extends PageController<RequestState> {
 
   /**
    * Sends the request once until its reply is there, then shows the reply. "OK" opens the history
-   * in place of the form when the server answered; after a failure of the connection the form stays.
+   * in place of the form when the gateway took the request; after a refusal or a failure of the
+   * connection the form stays as it was, with all that was typed and chosen.
    */
   async send(): Promise<void> {
     if (!this.canSend || this.sending || this.state.isLoading) return;
@@ -223,7 +224,9 @@ export class RequestController extends PageController<RequestState> {
       if (this.isDisposed) return;
       this.set({ isLoading: false });
       showResultDialog(this.page, reply, () => {
-        if (reply.status !== undefined) void this.page.nav.pushReplacementNamed(RouteNames.AbsenceHistoryListScreen);
+        if (writeTaken(reply) && this.page.nav.isOpen(this.page.entry)) {
+          void this.page.nav.pushReplacementNamed(RouteNames.AbsenceHistoryListScreen);
+        }
       });
     } catch (failure) {
       this.set({ isLoading: false });

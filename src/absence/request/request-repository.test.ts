@@ -117,7 +117,8 @@ describe('RequestRepository.sendRequestAbsence', () => {
       ['attachment', ''],
       ['attachment_size', null],
     ]);
-    expect(env.standIn.gateway.state.absenceRequests).toHaveLength(1);
+    const absences = env.standIn.gateway.state.absences as { id: number; note: string }[];
+    expect(absences.filter((r) => r.id >= 7001).map((r) => r.note)).toEqual([' Liburan keluarga ']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { useListenable } from '../../ui/use-listenable';
 import { usePageController } from '../../ui/use-page-controller';
 import { formatDate } from './date-texts';
 import { AttachmentButtons, AttachmentPreview } from './attachment-block';
-import { DayPickerDialog, type DayPickerRequest } from '../../ui/day-picker-dialog';
+import { DayPickerDialog, TEAL_DATE_DIALOG, type DayPickerRequest } from '../../ui/day-picker-dialog';
 import type { AbsenceTypeModel } from './model/absence-type-model';
 import { QuotaBox } from './quota-box';
 import { RequestController, quotaKindOf } from './request-controller';
@@ -138,14 +138,14 @@ export default function RequestScreen() {
             text="Send"
             width="100%"
             height={48}
-            buttonColor={controller.canSend ? tema.colorGradient1 : tema.colorGrey}
+            buttonColor={controller.canSend ? tema.colorGradient2 : tema.colorGrey}
             textColor={tema.colorPutih}
             onPressed={() => void controller.send()}
             testId="request-send"
           />
         </div>
       </CustomModalProgress>
-      <DayPickerDialog request={picker} onClose={() => setPicker(null)} />
+      <DayPickerDialog request={picker} onClose={() => setPicker(null)} className={TEAL_DATE_DIALOG} />
     </PageFrame>
   );
 }

@@ -21,6 +21,14 @@ export class WriteResponse {
   }
 }
 
+/**
+ * True when the gateway took the write: the body's status is 200 and it does not say
+ * `"success": false`. A refusal (any other status, or none after a failure of the client) is not.
+ */
+export function writeTaken(reply: { status?: number; success?: boolean }): boolean {
+  return reply.status === 200 && reply.success !== false;
+}
+
 /** A reply body read as `kind` (see `WriteResponse.fromJson`). */
 export function readWriteResponse<R>(kind: WriteResponseKind<R>, body: unknown): R {
   const map = jsonMap(body, 'ResponseModel');

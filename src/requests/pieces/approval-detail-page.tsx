@@ -36,7 +36,7 @@ export function ApprovalDetailPage<D>({ source, look }: { source: ApprovalDetail
               data-testid="approval-note"
             />
           </div>
-          <div className="orv-dialog-buttons" style={{ justifyContent: 'space-evenly', marginTop: 24 }}>
+          <div className="orv-decision-row">
             <DecisionButtons sending={sending} onAsk={(decision) => controller.askDecision(decision)} />
           </div>
           {asking !== null && (

@@ -11,7 +11,8 @@ import type { WayBack } from './way-back';
 export interface ApprovalListSource<T> {
   /** The waiting requests; rejects when they cannot be had. */
   fetchList: () => Promise<readonly T[]>;
-  idOf: (row: T) => number;
+  /** The request's id; null for a row without a usable one, which is shown but never opened, chosen or sent. */
+  idOf: (row: T) => number | null;
   /** The one decision on every chosen id, in the list's order; a list without it has no selection and no decision bar. */
   sendDecision?: (ids: readonly number[], decision: Decision) => Promise<DecisionReply>;
   /**
@@ -37,10 +38,15 @@ export interface ApprovalListState<T> extends DecisionState, ApprovalSelection {
 
 /**
  * The approver's list of waiting requests: a row opens its detail, or, in selection mode, is
- * chosen; one decision goes for every chosen row. A refresh with rows replaces them and keeps only
- * the chosen ids still listed; one without rows, or a failed one, keeps the rows.
+ * chosen; one decision goes for every chosen row. A refresh replaces the rows with those of its
+ * reply (none included: the empty block follows) and keeps only the chosen ids still listed; a
+ * failed one keeps the rows and says why in a bar.
  */
-export class ApprovalListController<T> extends DecisionController<ApprovalListState<T>> {
+export class ApprovalListController<T extends object> extends DecisionController<ApprovalListState<T>> {
+  /** Keys of the rows without an id, each its own (below zero, so never a request's id). */
+  private readonly spareKeys = new WeakMap<T, number>();
+  private nextSpareKey = -1;
+
   constructor(
     page: PageHandle,
     private readonly source: ApprovalListSource<T>,
@@ -67,8 +73,32 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     void this.load();
   }
 
+  /** The ids of `rows` that have one, in their order. */
   private ids(rows: readonly T[] = this.state.rows): number[] {
-    return rows.map(this.source.idOf);
+    return rows.map(this.source.idOf).filter((id): id is number => id !== null);
+  }
+
+  /** The row's key in the list: its id, or a key of its own for a row without one. */
+  keyOf(row: T): number {
+    const id = this.source.idOf(row);
+    if (id !== null) return id;
+    let key = this.spareKeys.get(row);
+    if (key === undefined) {
+      key = this.nextSpareKey--;
+      this.spareKeys.set(row, key);
+    }
+    return key;
+  }
+
+  /** True when the row can be chosen: it has an id. */
+  choosable(row: T): boolean {
+    return this.source.idOf(row) !== null;
+  }
+
+  /** True when the row is chosen (a row without an id never is). */
+  isChosen(row: T): boolean {
+    const id = this.source.idOf(row);
+    return id !== null && this.state.chosen.includes(id);
   }
 
   private async load(): Promise<void> {
@@ -81,22 +111,11 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     }
   }
 
-  /** The pull-down; one at a time. */
+  /** The pull-down, of the rows, the empty block or the failure; one at a time. */
   async refresh(): Promise<void> {
     if (this.state.refreshing) return;
-    if (this.state.loaded !== 'rows') {
-      this.set({ refreshing: true });
-      await this.load();
-      this.set({ refreshing: false });
-      return;
-    }
     this.set({ refreshing: true });
-    try {
-      const rows = await this.source.fetchList();
-      if (rows.length > 0) this.set({ rows, ...prunedSelection(this.state, this.ids(rows)) });
-    } catch (failure) {
-      if (!this.isDisposed) showFailureBar(this.page, failure, this.site);
-    }
+    await (this.state.loaded === 'rows' ? this.reload() : this.load());
     this.set({ refreshing: false });
   }
 
@@ -113,8 +132,11 @@ export class ApprovalListController<T> extends DecisionController<ApprovalListSt
     this.set(toggledAll(this.state, this.ids()));
   }
 
+  /** A row without an id does nothing: it can be neither opened nor chosen. */
   tapRow(row: T): void {
-    if (this.state.selectionMode) this.set(toggledRow(this.state, this.ids(), this.source.idOf(row)));
+    const id = this.source.idOf(row);
+    if (id === null) return;
+    if (this.state.selectionMode) this.set(toggledRow(this.state, this.ids(), id));
     else if (this.page.nav.isOpen(this.page.entry)) {
       const opened = this.source.openRow(this.page, row);
       if (opened)

@@ -21,7 +21,7 @@ import { BackArrow } from '../../ui/back-arrow';
 export interface ApprovalListLook<T> {
   title: string;
   emptyText: string;
-  /** Every row is drawn exactly this high; or the height of each row. */
+  /** The height a row is taken to have until it is drawn; a row then takes the height of its lines. */
   rowHeight: number | ((row: T) => number);
   /** Draws `row`; `mark` is the row's mark (nothing while marks are hidden). */
   renderRow: (row: T, mark: ReactNode, tap: () => void) => ReactNode;
@@ -37,13 +37,18 @@ const BAR_MARGIN = 90;
  * feature draws them with their marks, and the decision bar while rows are chosen. Rows show
  * their marks whenever any is chosen, so nothing is sent that does not show as marked.
  */
-export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSource<T>; look: ApprovalListLook<T> }) {
+export function ApprovalListPage<T extends object>({
+  source,
+  look,
+}: {
+  source: ApprovalListSource<T>;
+  look: ApprovalListLook<T>;
+}) {
   const controller = usePageController((page) => new ApprovalListController(page, source));
   const { rows, loaded, failure, selectionMode, all, chosen, asking, sending } = controller.state;
   const [content, scrollElement] = useScrollElement();
   const tema = new Tema();
   const showMarks = marksShown(selectionMode, controller.state);
-  const chosenSet = new Set(chosen);
   const rowHeight = useCallback(
     (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
     [look, rows],
@@ -101,24 +106,26 @@ export function ApprovalListPage<T>({ source, look }: { source: ApprovalListSour
     <PageFrame appBar={<CustomAppBar title={look.title} leading={back} />}>
       <CustomModalProgress message="Loading..." inAsyncCall={loaded === 'loading'}>
         <div className="orv-request-layout">
-          {loaded === 'empty' && <EmptyListBlock text={look.emptyText} />}
-          {(loaded === 'rows' || loaded === 'failed') && (
+          {loaded !== 'loading' && (
             <IonContent ref={content}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
                 <IonRefresherContent />
               </IonRefresher>
-              {loaded === 'failed' ? (
-                <PullToRetryFailure text={failure} testId="approval-failure" />
-              ) : (
+              {loaded === 'empty' && <EmptyListBlock text={look.emptyText} />}
+              {loaded === 'failed' && <PullToRetryFailure text={failure} testId="approval-failure" />}
+              {loaded === 'rows' && (
                 <div data-testid="approval-list" style={{ paddingBottom: chosen.length > 0 ? BAR_MARGIN : 0 }}>
                   {controller.selectable && header}
                   <WindowedList
                     count={rows.length}
                     rowHeight={rowHeight}
-                    rowKey={(i) => source.idOf(rows[i])}
+                    measured
+                    rowKey={(i) => controller.keyOf(rows[i])}
                     renderRow={(i) => {
                       const row = rows[i];
-                      const mark = <SelectionMark selectionMode={showMarks} chosen={chosenSet.has(source.idOf(row))} />;
+                      const mark = (
+                        <SelectionMark selectionMode={showMarks && controller.choosable(row)} chosen={controller.isChosen(row)} />
+                      );
                       return look.renderRow(row, mark, () => controller.tapRow(row));
                     }}
                     scrollElement={scrollElement}

@@ -102,8 +102,11 @@ describe('ApprovalListController', () => {
     expect(overlays.shownDialogs).toHaveLength(0);
   });
 
-  it('a refresh keeps only the chosen ids still listed; one without rows keeps the rows and the choice', async () => {
-    const { controller } = listWith([[{ id: 12 }, { id: 15 }, { id: 18 }], [{ id: 18 }, { id: 30 }, { id: 12 }], []], vi.fn());
+  it('a refresh keeps only the chosen ids still listed; one without rows empties the list, and the empty block refreshes too', async () => {
+    const { controller } = listWith(
+      [[{ id: 12 }, { id: 15 }, { id: 18 }], [{ id: 18 }, { id: 30 }, { id: 12 }], [], [{ id: 40 }]],
+      vi.fn(),
+    );
     await settle();
     controller.toggleSelectionMode();
     controller.tapRow({ id: 12 });
@@ -112,8 +115,44 @@ describe('ApprovalListController', () => {
     expect(controller.state.rows.map((r) => r.id)).toEqual([18, 30, 12]);
     expect(controller.state.chosen).toEqual([12]);
     await controller.refresh();
-    expect(controller.state.rows.map((r) => r.id)).toEqual([18, 30, 12]);
-    expect(controller.state.chosen).toEqual([12]);
+    expect(controller.state).toMatchObject({ rows: [], loaded: 'empty', chosen: [], all: false });
+    await controller.refresh();
+    expect(controller.state).toMatchObject({ rows: [{ id: 40 }], loaded: 'rows' });
+  });
+
+  it('rows without an id have keys of their own and are never opened, chosen or sent', async () => {
+    type Loose = { id: number | null };
+    const send = vi.fn(async (): Promise<DecisionReply> => ({ status: 200, message: 'ok' }));
+    const page = pageOn();
+    const rows: Loose[] = [{ id: null }, { id: 7 }, { id: null }];
+    const source: ApprovalListSource<Loose> = {
+      fetchList: async () => rows,
+      idOf: (row) => row.id,
+      sendDecision: send,
+      openRow: vi.fn(),
+      afterSuccess: { kind: 'pop' },
+      back: { kind: 'pop' },
+      site: { className: 'Test', methodName: 'test' },
+    };
+    const controller = new ApprovalListController(page, source);
+    open.push(controller);
+    controller.open();
+    await settle();
+    const keys = rows.map((row) => controller.keyOf(row));
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[1]).toBe(7);
+    expect(controller.keyOf(rows[0])).toBe(keys[0]);
+    controller.tapRow(rows[0]);
+    expect(source.openRow).not.toHaveBeenCalled();
+    controller.toggleSelectionMode();
+    controller.tapRow(rows[2]);
+    expect(controller.state.chosen).toEqual([]);
+    controller.toggleAll();
+    expect(controller.state.chosen).toEqual([7]);
+    expect(rows.map((row) => controller.isChosen(row))).toEqual([false, true, false]);
+    controller.askDecision('accept');
+    await controller.confirm();
+    expect(send).toHaveBeenCalledWith([7], 'accept');
   });
 
   it('outside selection mode a row opens its detail', async () => {

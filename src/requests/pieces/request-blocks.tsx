@@ -41,10 +41,20 @@ export interface LabelRow {
   bold?: boolean;
 }
 
-/** The requester's round photo above label and value rows. */
-export function RequesterCard({ photo, rows, labelWidth = 90 }: { photo: string | null; rows: LabelRow[]; labelWidth?: number }) {
+/** The requester's round photo above label and value rows, on a card of the large radius unless told. */
+export function RequesterCard({
+  photo,
+  rows,
+  labelWidth = 90,
+  radius,
+}: {
+  photo: string | null;
+  rows: LabelRow[];
+  labelWidth?: number;
+  radius?: number;
+}) {
   return (
-    <div className="orv-request-block" style={cardStyle()} data-testid="requester">
+    <div className="orv-request-block" style={cardStyle(radius)} data-testid="requester">
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Avatar src={photo} size={84} />
       </div>
@@ -97,12 +107,20 @@ export function stepIcon(status: string | null, sizes: StepIconSizes): { src: st
   return { src, size: status === 'Submitted' ? sizes.submitted : sizes.other };
 }
 
-/** "Status Information": the steps in order, the first with an accent dot. */
-export function StepsBlock({ steps, sizes }: { steps: readonly StepView[] | null; sizes: StepIconSizes }) {
+/** "Status Information": the steps in order, the first with an accent dot, on a card of the large radius unless told. */
+export function StepsBlock({
+  steps,
+  sizes,
+  radius,
+}: {
+  steps: readonly StepView[] | null;
+  sizes: StepIconSizes;
+  radius?: number;
+}) {
   return (
     <>
       <div className="orv-request-block-title">Status Information</div>
-      <div className="orv-request-block" style={cardStyle()} data-testid="steps">
+      <div className="orv-request-block" style={cardStyle(radius)} data-testid="steps">
         {(steps ?? []).map((step, i) => {
           const icon = stepIcon(step.status, sizes);
           return (

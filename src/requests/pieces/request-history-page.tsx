@@ -1,10 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { EmptyListBlock } from '../../ui/empty-list-block';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
+import { useListEnd } from '../../ui/list-end';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import { RequestHistoryController, type RequestHistorySource } from './request-history-controller';
@@ -16,29 +17,27 @@ import { BackArrow } from '../../ui/back-arrow';
 export interface RequestHistoryLook<T> {
   title: string;
   emptyText: string;
-  /** Every row is drawn exactly this high; or the height of each row. */
+  /** The height a row is taken to have until it is drawn; a row then takes the height of its lines. */
   rowHeight: number | ((row: T) => number);
   renderRow: (row: T, open: () => void) => ReactNode;
   rowKey: (row: T) => string | number;
 }
 
-/** Pixels from the list's end at which the next page is asked. */
-const END_MARGIN = 40;
-
 /**
- * A request history, a page at a time: rows as the feature draws them, the filter button, the
- * pull-down that asks page 1 again, the empty block for a history without rows and, for a first
- * page that failed, the failure with the pull-down to try again.
+ * A request history, a page at a time (the next page once the list's end is on screen, also while
+ * the rows do not fill it): rows as the feature draws them, the filter button, the pull-down that
+ * asks page 1 again, the empty block for a history without rows and, for a first page that
+ * failed, the failure with the pull-down to try again.
  */
 export function RequestHistoryPage<T>({ source, look }: { source: RequestHistorySource<T>; look: RequestHistoryLook<T> }) {
   const controller = usePageController((page) => new RequestHistoryController(page, source));
   const { rows, first, firstFailure } = controller.state;
   const [content, scrollElement] = useScrollElement();
 
-  const onScroll = useCallback(() => {
-    const el = scrollElement;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) void controller.loadMore();
-  }, [controller, scrollElement]);
+  // The rows as drawn: new rows, or rows that took other heights once measured.
+  const [listHeight, setListHeight] = useState(0);
+  const drawn = useMemo(() => ({ rows, listHeight }), [rows, listHeight]);
+  useListEnd(scrollElement, () => void controller.loadMore(), drawn, first === 'rows' && !controller.list.ended);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
   const rowHeight = useCallback(
     (i: number) => (typeof look.rowHeight === 'number' ? look.rowHeight : look.rowHeight(rows[i])),
@@ -65,7 +64,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
         <div className="orv-request-layout">
           {first === 'empty' && <EmptyListBlock text={look.emptyText} />}
           {(first === 'rows' || first === 'failed') && (
-            <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
+            <IonContent ref={content}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
                 <IonRefresherContent />
               </IonRefresher>
@@ -76,6 +75,8 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
                   <WindowedList
                     count={rows.length}
                     rowHeight={rowHeight}
+                    measured
+                    onHeightChange={setListHeight}
                     rowKey={(i) => look.rowKey(rows[i])}
                     renderRow={(i) => look.renderRow(rows[i], () => controller.openRow(rows[i]))}
                     scrollElement={scrollElement}

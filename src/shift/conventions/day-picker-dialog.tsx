@@ -1,7 +1,6 @@
-import { DayPickerDialog, type DayPickerRequest } from '../../ui/day-picker-dialog';
-import './day-picker-dialog.css';
+import { DayPickerDialog, TEAL_DATE_DIALOG, type DayPickerRequest } from '../../ui/day-picker-dialog';
 
 /** The calendar dialog of the shift pages, in their light colours with the teal primary. */
 export function ShiftDayPickerDialog(props: { request: DayPickerRequest | null; onClose: () => void }) {
-  return <DayPickerDialog {...props} className="orv-shift-date-dialog" />;
+  return <DayPickerDialog {...props} className={`orv-shift-date-dialog ${TEAL_DATE_DIALOG}`} />;
 }

@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { search as magnifier } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageNavigator } from '../../core/navigation/page-navigator';
 import { ArgumentPageNames } from '../../core/routes/route-names';
 import { Tema } from '../../core/theme/tema';
 import { BackArrow } from '../../ui/back-arrow';
 import { CustomAppBar } from '../../ui/custom-app-bar';
+import { useListEnd } from '../../ui/list-end';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { CataloguePickerController, type CatalogueSource } from './catalogue-picker-controller';
-import { useListEnd } from './list-end';
 import './catalogue-picker.css';
 
 /** "SEARCH SHIFT": one row of a paged catalogue picked, searched by name. */
@@ -17,7 +17,8 @@ export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> 
   const controller = usePageController((page) => new CataloguePickerController<T>(page, source));
   const { shown, received, search, searchOpen } = controller.state;
   const tema = new Tema({ color: Tema.colorWhite });
-  const list = useListEnd<HTMLDivElement>(() => controller.reachedEnd(), received, controller.hasMore);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  useListEnd(list, () => controller.reachedEnd(), received, controller.hasMore);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (searchOpen) field.current?.focus();
@@ -60,7 +61,7 @@ export function CataloguePickerPage<T>({ source }: { source: CatalogueSource<T> 
         />
       }
     >
-      <div ref={list} className="orv-picker-list" data-testid="catalogue-list">
+      <div ref={setList} className="orv-picker-list" data-testid="catalogue-list">
         {shown.map((row) => (
           <button
             key={String(source.keyOf(row))}

@@ -36,9 +36,9 @@ function ApprovalDetailBlocks({ detail }: { detail: ApprovalDetailModel }) {
         }
         date={detail.absenceDateRequest}
       />
-      <RequesterCard photo={detail.absencePhoto} rows={absenceRequesterRows(detail)} />
+      <RequesterCard photo={detail.absencePhoto} rows={absenceRequesterRows(detail)} radius={Tema.borderRadiusMedium} />
       <AttachmentBlock attachment={detail.absenceAttachment} fileName={detail.absenceAttachmentName} />
-      <StepsBlock steps={detail.steps?.map((s) => s.view) ?? null} sizes={STEP_ICONS} />
+      <StepsBlock steps={detail.steps?.map((s) => s.view) ?? null} sizes={STEP_ICONS} radius={Tema.borderRadiusMedium} />
       <CancelReasonBlock note={detail.absenceCancelNote} />
     </>
   );

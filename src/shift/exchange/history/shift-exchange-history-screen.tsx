@@ -17,20 +17,22 @@ const LOOK: RequestHistoryLook<ShiftExchangeHistoryModel> = {
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}`, height: 100 }}
+      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}` }}
       onClick={open}
       data-testid="history-row"
       data-id={row.shiftexchange_id ?? ''}
     >
       <div style={{ flex: '0 0 72px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
         <img src={getIconShiftExchangeStatus(row.shiftexchange_status)} alt="" width={32} height={32} />
-        <span style={{ fontSize: 12, textAlign: 'center', color: tema.colorGrey }}>{row.shiftexchange_status_name ?? ''}</span>
+        <span className="orv-lines" style={{ fontSize: 12, textAlign: 'center', color: tema.colorGrey, WebkitLineClamp: 2 }}>
+          {row.shiftexchange_status_name ?? ''}
+        </span>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div className="orv-line" style={{ color: tema.colorGrey, fontSize: 13 }}>
           {row.shiftexchange_request_date ?? ''}
         </div>
-        <div style={{ color: tema.colorGradient2, fontWeight: 700, fontSize: 14 }}>
+        <div className="orv-lines" style={{ color: tema.colorGradient2, fontWeight: 700, fontSize: 14, WebkitLineClamp: 2 }}>
           {`Shift Exchange Request To ${row.shiftexchange_substitute_name ?? ''}`}
         </div>
         <div className="orv-line" style={{ fontSize: 13 }}>

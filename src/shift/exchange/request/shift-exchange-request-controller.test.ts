@@ -97,6 +97,26 @@ describe('ShiftExchangeRequestController', () => {
     expect(names(nav)).toEqual([RouteNames.ShiftScreen, RouteNames.ShiftExchangeHistoryListScreen]);
   });
 
+  it('keeps a note of five lines and 250 characters; a refusal keeps the form, only a request taken leads to the history', async () => {
+    const { nav, form } = await openForm();
+    form.setNote('1\n2\n3\n4\n5\n6\n7');
+    expect(form.state.note).toBe('1\n2\n3\n4\n5');
+    form.setNote('a'.repeat(300));
+    expect(form.state.note).toHaveLength(250);
+    form.chooseSubstitute(form.state.lists!.substitute_shift[0]);
+    form.setNote('Acara keluarga');
+    for (const body of [
+      { status: 400, success: false, message: 'Ditolak' },
+      { status: 200, success: false, message: 'Ditolak' },
+    ]) {
+      await env.standIn.script({ path: REQUEST, body });
+      await form.send();
+      pressOk();
+      expect(names(nav)).toEqual([RouteNames.ShiftScreen, RouteNames.ShiftExchangeRequestScreen]);
+      expect(form.state).toMatchObject({ note: 'Acara keluarga', substitute: form.state.lists!.substitute_shift[0] });
+    }
+  });
+
   it('without an own shift on the day "Send" does nothing', async () => {
     await env.standIn.script({
       path: EMP_LIST,

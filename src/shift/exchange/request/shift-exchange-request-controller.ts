@@ -1,11 +1,11 @@
-import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../requests';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, writeTaken, type RequestCards } from '../../../requests';
 import { goBack, takeSystemBack } from '../../../requests';
 import { ErrorService, logFailure } from '../../../core/errors/error-service';
 import type { PageHandle } from '../../../core/navigation/page-handle';
 import { RouteNames } from '../../../core/routes/route-names';
 import { PageController } from '../../../core/state/page-controller';
-import { cutFreeText } from '../../../core/text/free-text';
 import { platform } from '../../../platform/platform';
+import { keptNote } from '../../conventions/request-note';
 import { toIsoDate } from '../../../ui/indonesian-dates';
 
 import type { DayPickerRequest } from '../../../ui/day-picker-dialog';
@@ -134,16 +134,20 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
     if (row.sendable) this.set({ substitute: row });
   }
 
+  /** The note as typed, kept to five lines and 250 characters. */
   setNote(text: string): void {
-    this.set({ note: cutFreeText(text) });
+    this.set({ note: keptNote(text) });
   }
 
-  /** "Send": once, with the own shift and the colleague on show; the outcome in the result dialog. */
+  /**
+   * "Send": once, with the own shift and the colleague on show; the outcome in the result dialog,
+   * whose "OK" leads to the history only when the gateway took the request (else the form stays).
+   */
   async send(): Promise<void> {
     if (!this.canSend) return;
     const { ownShift, substitute, note } = this.state;
     this.set({ busy: true });
-    let reply: { status?: number; message?: string };
+    let reply: { status?: number; success?: boolean; message?: string };
     try {
       reply = await this.repository.requestShiftExchange({
         fromShiftId: ownShift!.shift_id!,
@@ -159,7 +163,7 @@ export class ShiftExchangeRequestController extends PageController<ShiftExchange
     if (this.isDisposed) return;
     this.set({ busy: false });
     showResultDialog(this.page, reply, () => {
-      if (reply.status !== undefined && this.page.nav.isOpen(this.page.entry)) {
+      if (writeTaken(reply) && this.page.nav.isOpen(this.page.entry)) {
         void this.page.nav.pushReplacementNamed(RouteNames.ShiftExchangeHistoryListScreen);
       }
     });

@@ -14,7 +14,7 @@ function ApprovalRow({ row, mark, tap }: { row: ShiftSetupApprovalModel; mark: R
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}`, height: 112, alignItems: 'center' }}
+      style={{ background: '#F7F7F7', border: `1px solid ${tema.colorGreyBorder}`, alignItems: 'center' }}
       onClick={tap}
       data-testid="approval-row"
       data-id={row.id}
@@ -22,10 +22,10 @@ function ApprovalRow({ row, mark, tap }: { row: ShiftSetupApprovalModel; mark: R
       <Avatar src={row.photo} size={52} />
       <div style={{ minWidth: 0, flex: 1, fontSize: 13, textAlign: 'left' }}>
         <div style={{ color: tema.colorGrey }}>{row.date ?? ''}</div>
-        <div className="orv-line" style={{ color: tema.colorGradient2, fontWeight: 700 }}>
+        <div className="orv-lines" style={{ color: tema.colorGradient2, fontWeight: 700, WebkitLineClamp: 10 }}>
           {`Shift Setup Request from ${row.pernr ?? ''} - ${row.name ?? ''}`}
         </div>
-        <div className="orv-line" style={{ color: tema.colorHitam, fontWeight: 700 }}>
+        <div className="orv-lines" style={{ color: tema.colorHitam, fontWeight: 700, WebkitLineClamp: 10 }}>
           {row.shift ?? ''}
         </div>
       </div>
@@ -51,7 +51,7 @@ export default function ShiftSetupApprovalListScreen() {
   const repository = new ShiftSetupApprovalRepository();
   const source: ApprovalListSource<ShiftSetupApprovalModel> = {
     fetchList: () => repository.fetchShiftSetupApproval(),
-    idOf: (row) => row.id ?? 0,
+    idOf: (row) => row.id,
     sendDecision: (ids, decision) => new ShiftSetupApprovalDetailRepository().sendShiftSetupMultiApproval(ids, decision),
     openRow: ({ nav }, row) =>
       nav

@@ -12,21 +12,23 @@ function HistoryRow({ row, open }: { row: ShiftSetupHistoryModel; open: () => vo
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}`, height: 140 }}
+      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}` }}
       onClick={open}
       data-testid="history-row"
       data-id={row.shiftsetup_id ?? ''}
     >
       <div style={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
         <img src={getIconAbsenceStatus(row.shiftsetup_status)} alt="" width={32} height={32} />
-        <span style={{ textAlign: 'center' }}>{row.shiftsetup_status_name ?? ''}</span>
+        <span className="orv-lines" style={{ textAlign: 'center', WebkitLineClamp: 2 }}>
+          {row.shiftsetup_status_name ?? ''}
+        </span>
       </div>
       <div style={{ minWidth: 0, flex: 1, fontSize: 13, textAlign: 'left' }}>
         <div style={{ color: tema.colorGrey }}>{row.shiftsetup_request_date ?? ''}</div>
-        <div className="orv-line" style={{ color: tema.colorGradient2, fontWeight: 700 }}>
+        <div className="orv-lines" style={{ color: tema.colorGradient2, fontWeight: 700, WebkitLineClamp: 2 }}>
           {row.shiftsetup_title ?? ''}
         </div>
-        <div style={{ color: tema.colorHitam, whiteSpace: 'pre-line', maxHeight: 80, overflow: 'hidden' }}>
+        <div className="orv-lines" style={{ color: tema.colorHitam, WebkitLineClamp: 5 }}>
           {row.shiftsetup_shift ?? ''}
         </div>
       </div>

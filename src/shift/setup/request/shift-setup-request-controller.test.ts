@@ -5,7 +5,8 @@ import { RouteNames } from '../../../core/routes/route-names';
 import { overlays, type ServerMessageDialogSpec } from '../../../ui/overlays/overlay-store';
 import { useStandIn } from '../../../test-support/stand-in-gateway';
 import { ShiftSetupModel } from './model/shift-setup-model';
-import { keptNote, ShiftSetupRequestController } from './shift-setup-request-controller';
+import { keptNote } from '../../conventions/request-note';
+import { ShiftSetupRequestController } from './shift-setup-request-controller';
 
 const env = useStandIn({ signedIn: true });
 const REQUEST = '/mobile_absence/shiftSetup/request';
@@ -82,11 +83,18 @@ describe('ShiftSetupRequestController', () => {
 
   it.each([
     [
-      'a body status 400 goes on to the history',
+      'a body status 400 keeps the form',
       undefined,
       'assets/images/ic_allert.png',
       'Shift belum dipilih pada setiap tanggal',
-      true,
+      false,
+    ],
+    [
+      'a body status 200 that says "success": false keeps the form',
+      { body: { status: 200, success: false, message: 'Ditolak' } },
+      'assets/images/ic_approved.png',
+      'Ditolak',
+      false,
     ],
     [
       'an error status with a message keeps the form',

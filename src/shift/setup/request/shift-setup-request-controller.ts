@@ -3,8 +3,8 @@ import type { PageNavigator } from '../../../core/navigation/page-navigator';
 import { ErrorService } from '../../../core/errors/error-service';
 import { RouteNames } from '../../../core/routes/route-names';
 import { PageController } from '../../../core/state/page-controller';
-import { cutFreeText } from '../../../core/text/free-text';
-import { EMPTY_CARDS, readRequestCards, showResultDialog, type RequestCards } from '../../../requests';
+import { EMPTY_CARDS, readRequestCards, showResultDialog, writeTaken, type RequestCards } from '../../../requests';
+import { keptNote } from '../../conventions/request-note';
 import type { ShiftSetupModel } from './model/shift-setup-model';
 import type { ShiftSetupRequestModel } from './model/shift-setup-request-model';
 
@@ -12,19 +12,11 @@ import { newRow, withEnd, withShift, withStart } from './request-rows';
 import { selectShiftSetup } from './select-shift-setup';
 import { ShiftRequestRepository } from './shift-request-repository';
 
-/** The note holds at most five lines. */
-export const NOTE_LINES = 5;
-
 export interface ShiftSetupRequestState {
   people: RequestCards;
   rows: readonly ShiftSetupRequestModel[];
   note: string;
   busy: boolean;
-}
-
-/** The note as it is kept: at most five lines and 250 characters, cut at a character boundary. */
-export function keptNote(text: string): string {
-  return cutFreeText(text.split('\n').slice(0, NOTE_LINES).join('\n'));
 }
 
 export interface RequestDependencies {
@@ -38,8 +30,8 @@ const SITE = { className: 'ShiftSetupRequestScreen', methodName: 'sendRequest' }
 /**
  * "SCHEDULE SETUP REQUEST": rows of a range of days with a shift, a note and "Send". The back
  * arrow and the system back put the schedule-setup menu in the form's place. "Send" acts once
- * until the reply is there; the result dialog's "OK" leads to the history when the reply has a
- * status and keeps the form when it has none (the request did not reach the gateway).
+ * until the reply is there; the result dialog's "OK" leads to the history when the gateway took
+ * the request, and keeps the form as it was when the gateway refused it or was not reached.
  */
 export class ShiftSetupRequestController extends PageController<ShiftSetupRequestState> {
   private releaseBack: (() => void) | undefined;
@@ -107,21 +99,21 @@ export class ShiftSetupRequestController extends PageController<ShiftSetupReques
   async send(): Promise<void> {
     if (this.state.busy) return;
     this.set({ busy: true });
-    let reply: { status?: number; message?: string };
-    let answered: boolean;
+    let reply: { status?: number; success?: boolean; message?: string };
+    let toHistory: boolean;
     try {
       reply = await this.repository().sendRequestShiftSetup(this.state.rows, this.state.note);
-      answered = reply.status !== undefined;
+      toHistory = writeTaken(reply);
     } catch (failure) {
-      // The gateway answered, but not in a form that can be read: the request may have been
+      // The gateway toHistory, but not in a form that can be read: the request may have been
       // taken, so the history follows, where the user sees whether it was.
       reply = { message: ErrorService.getResult(failure, SITE).message ?? '' };
-      answered = true;
+      toHistory = true;
     }
     if (this.isDisposed) return;
     this.set({ busy: false });
     showResultDialog(this.page, reply, () => {
-      if (answered && this.page.nav.isOpen(this.page.entry)) {
+      if (toHistory && this.page.nav.isOpen(this.page.entry)) {
         void this.page.nav.pushReplacementNamed(RouteNames.ShiftSetupHistoryListScreen);
       }
     });

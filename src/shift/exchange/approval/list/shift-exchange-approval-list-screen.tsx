@@ -15,7 +15,7 @@ const LOOK: ApprovalListLook<ShiftExchangeApprovalListModel> = {
     <button
       type="button"
       className="orv-request-card"
-      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}`, alignItems: 'center', height: 84 }}
+      style={{ background: tema.colorPutih, border: `1px solid ${tema.colorGreyBorder}`, alignItems: 'center' }}
       onClick={tap}
       data-testid="approval-row"
       data-id={row.shiftexchange_id ?? ''}
@@ -23,7 +23,7 @@ const LOOK: ApprovalListLook<ShiftExchangeApprovalListModel> = {
       <Avatar src={row.shiftexchange_requestor_photo} size={64} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: tema.colorGrey, fontSize: 13 }}>{row.shiftexchange_date ?? ''}</div>
-        <div className="orv-approval-row-title" style={{ color: tema.colorGradient2, fontWeight: 700, fontSize: 13 }}>
+        <div className="orv-lines" style={{ color: tema.colorGradient2, fontWeight: 700, fontSize: 13, WebkitLineClamp: 2 }}>
           {`Shift Exchange Request from ${row.shiftexchange_requestor_pernr ?? ''} - ${row.shiftexchange_requestor_name ?? ''}`}
         </div>
       </div>
@@ -39,20 +39,12 @@ export default function ShiftExchangeApprovalListScreen() {
   const source = useMemo<ApprovalListSource<ShiftExchangeApprovalListModel>>(() => {
     const repository = new ShiftExchangeApprovalListRepository();
     const holder = new ListModel<ShiftExchangeApprovalListModel>();
-    // Rows without a usable id still need a key of their own; they are shown but never opened.
-    const spareKeys = new WeakMap<ShiftExchangeApprovalListModel, number>();
-    let nextSpare = -1;
     return {
       fetchList: () => repository.fetchShiftExchangeApprovalList(holder),
-      idOf: (row) => {
-        if (row.idNumber !== null) return row.idNumber;
-        if (!spareKeys.has(row)) spareKeys.set(row, nextSpare--);
-        return spareKeys.get(row)!;
-      },
-      openRow: ({ nav }, row) => {
-        if (row.idNumber === null) return;
-        void nav.pushReplacementNamed(RouteNames.ShiftExchangeApprovalDetailScreen, { id: String(row.idNumber) });
-      },
+      // A row without a usable id is shown under a key of its own and never opened.
+      idOf: (row) => row.idNumber,
+      openRow: ({ nav }, row) =>
+        void nav.pushReplacementNamed(RouteNames.ShiftExchangeApprovalDetailScreen, { id: String(row.idNumber) }),
       afterSuccess: { kind: 'pop' },
       back: { kind: 'pop' },
       site: { className: 'ShiftExchangeApprovalListScreen', methodName: 'fetchShiftExchangeApprovalList' },
