@@ -34,15 +34,15 @@ describe('MenuTileController', () => {
     expect(names(nav)).toEqual(after);
   });
 
-  it('every tap starts its own navigation; a closed menu opens nothing more', () => {
+  it('a tap while another waits opens nothing more; a closed menu opens nothing more', () => {
     const { nav, controller } = openMenu();
     controller.tap('/A', 'push');
     vi.advanceTimersByTime(50);
     controller.tap('/B', 'push');
     vi.advanceTimersByTime(50);
     expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A']);
-    vi.advanceTimersByTime(50);
-    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A', '/B']);
+    vi.advanceTimersByTime(TILE_DELAY_MS);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/A']);
 
     const second = openMenu();
     second.controller.tap('/A', 'replace');
