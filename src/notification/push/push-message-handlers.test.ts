@@ -84,6 +84,11 @@ describe('the foreground handler', () => {
       { rows: [{ message: LONG }], bar: { message: Array.from(LONG).slice(0, 100).join('') } },
     ],
     [
+      'a Markdown text: the bar shows it as it reads, the inbox keeps its Markdown',
+      { data: { type: 'message', notification_content: content({ subject: 'Rapat', message: '# Rapat\n\nMulai **08.00**.' }) } },
+      { rows: [{ message: '# Rapat\n\nMulai **08.00**.' }], bar: { message: 'Rapat Mulai 08.00.' } },
+    ],
+    [
       'no content and no page: "Notifikasi Baru" over an empty text',
       { data: { type: 'message' } },
       { rows: [], bar: { title: 'Notifikasi Baru', message: '' } },
