@@ -5,6 +5,7 @@ import { gatewayUrl } from '../config/endpoints';
 import { PersonelPrefType } from '../constants/constants';
 import { DioService } from '../http/dio-service';
 import { HttpFailure } from '../http/http-failure';
+import { readGatewayReply } from '../http/gateway-reply';
 import { JSON_HEADERS, authJsonHeaders, bearer } from '../http/gateway-headers';
 import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
@@ -120,18 +121,23 @@ export class LainLainService {
     return snooze !== undefined && platform().clock.now().getTime() < snooze.getTime();
   }
 
-  /** Uploads a body temperature; needs `init`. Every failure is swallowed. */
-  async addTemperatureServer(temperature: number | null, isHealthy: number): Promise<void> {
-    if (!this.initialised || !this.employee) return;
+  /**
+   * Uploads a body temperature; needs `init`. True when the gateway took it (a reply whose
+   * "success" is true); every failure is swallowed and gives false.
+   */
+  async addTemperatureServer(temperature: number, isHealthy: number): Promise<boolean> {
+    if (!this.initialised || !this.employee) return false;
     try {
       const client = DioService.build({ connectTimeout: 20000, receiveTimeout: 20000 });
-      await client.post(
+      const reply = await client.post(
         gatewayUrl('temperature'),
         { pernr: this.employee.pernr, temperature, is_healthy: isHealthy },
         { headers: authJsonHeaders(this.token) },
       );
-    } catch {
-      // the temperature is a side note of the clock entry: its loss is not reported
+      return readGatewayReply(reply.data).success;
+    } catch (failure) {
+      console.log('temperature not stored', failure);
+      return false;
     }
   }
 
