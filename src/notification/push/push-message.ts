@@ -19,6 +19,17 @@ export const SHORT_TEXT_LENGTH = 100;
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/**
+ * The id of a push message, the same wherever the platform hands it on: FCM's message id in the
+ * data of an iOS notification, else the id the client gives (FCM's message id of a message that
+ * arrived on Android); none without either.
+ */
+export function pushMessageId(message: Record<string, unknown>): string | undefined {
+  const fcm = isMap(message.data) ? message.data['gcm.message_id'] : undefined;
+  if (typeof fcm === 'string' && fcm !== '') return fcm;
+  return typeof message.id === 'string' && message.id !== '' ? message.id : undefined;
+}
+
 /** Arrival time as the inbox keeps it: local date and time with milliseconds. */
 export function notificationDate(now: Date): string {
   return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
