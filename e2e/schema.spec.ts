@@ -62,8 +62,9 @@ for (const older of [
     await keepInBacklog(page, [backlogEntry({ date: '2025-01-06', time: '07:30:15', description: 'Sebelum upgrade' })]);
     // The file as the release before this one left it.
     await rawFile(page, [
-      // A version-5 file has no delivery table.
+      // A version-5 file has no delivery table and no table of received push ids.
       'DROP TABLE attendance_delivery',
+      'DROP TABLE push_received',
       ...older.statements,
       "INSERT INTO notification (subject, message, is_read, is_deleted, notification_date) VALUES ('Pesan lama', 'Isi', 1, 0, '2025-01-05')",
       'PRAGMA user_version = 5',
@@ -97,8 +98,9 @@ test('a failing schema step fails the opening with its reason and leaves the fil
   await keepInBacklog(page, [backlogEntry({ description: 'Tetap ada' })]);
   // An index holding the inbox's name makes the step's CREATE TABLE of the inbox fail.
   await rawFile(page, [
-    // A version-5 file has no delivery table.
+    // A version-5 file has no delivery table and no table of received push ids.
     'DROP TABLE attendance_delivery',
+    'DROP TABLE push_received',
     'DROP TABLE notification',
     'CREATE INDEX notification ON attendance (pernr)',
     'PRAGMA user_version = 5',

@@ -74,7 +74,13 @@ export function MonthCalendar({ selected, today, markers, onDay, onMonth }: Mont
               const dayMarkers = outside ? [] : (markers.get(iso) ?? []);
               return (
                 <span role="gridcell" key={iso} aria-selected={isSelected}>
-                  <button type="button" className="orv-calendar-day" aria-label={iso} data-day={iso} onClick={() => onDay(day)}>
+                  <button
+                    type="button"
+                    className="orv-calendar-day"
+                    aria-label={`${day.getDate()} ${monthTitle(day)}`}
+                    data-day={iso}
+                    onClick={() => onDay(day)}
+                  >
                     <span className="orv-calendar-number" style={style}>
                       {day.getDate()}
                     </span>
