@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, setPosition, storeSession } from './fixtures';
+import { test, expect, forcePlatform, setPosition, storeSession } from './fixtures';
 import { backlogEntry, entryAtGateway, keepInBacklog, openHome, openRoute } from './attendance-pages';
 
 type Hooks = { topRoute(): string | undefined };
@@ -255,6 +255,60 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
     },
   },
   {
+    name: 'day history calendar with its markers',
+    open: async (page, request) => {
+      await page.clock.setFixedTime(NOW);
+      await entryAtGateway(request, { date: '2024-01-15', time: '07:31:02', type: '1' });
+      await signedIn(page, request);
+      await shown(page, '/HomePage').getByRole('button', { name: 'Attendance' }).click();
+      await shown(page, '/AttendancePage').getByRole('button', { name: 'History' }).click();
+      const history = shown(page, '/HistoryPage');
+      await expect(history.locator('[data-day="2024-01-15"] .orv-calendar-marker')).toHaveCount(1);
+      return history;
+    },
+  },
+  {
+    name: 'inbox with messages',
+    open: async (page, request) => {
+      await forcePlatform(page, { fakePushToken: 'e2e-push-token' });
+      await signedIn(page, request);
+      type PushHooks = { __ORV_E2E__: { pushListening(): boolean; deliverPush(m: unknown): void } };
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as PushHooks).__ORV_E2E__.pushListening()), { timeout: 10_000 })
+        .toBe(true);
+      for (const subject of ['Pemadaman terjadwal di gardu induk', 'Rapat pagi']) {
+        const message = { data: { type: 'message', notification_content: JSON.stringify({ subject, message: 'Isi', url: '' }) } };
+        await page.evaluate((m) => (window as unknown as PushHooks).__ORV_E2E__.deliverPush(m), message);
+      }
+      await expect(page.locator('.orv-flushbar')).toHaveCount(0, { timeout: 10_000 });
+      await shown(page, '/HomePage').getByRole('button', { name: 'Notification' }).click();
+      const inbox = shown(page, '/NotificationPage');
+      await expect(inbox.getByTestId('inbox-row')).toHaveCount(2);
+      return inbox;
+    },
+  },
+  {
+    name: 'account page',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      await shown(page, '/HomePage').getByRole('button', { name: 'Account' }).click();
+      const account = shown(page, '/AccountPage');
+      await expect(account.getByTestId('account-name')).toHaveText('Dewi Lestari');
+      return account;
+    },
+  },
+  {
+    name: 'shift picker',
+    open: async (page, request) => {
+      await signedIn(page, request);
+      const form = await openRoute(page, '/ShiftRequestScreen');
+      await form.getByTestId('row-0').getByText('Search by Shift Name...').click();
+      const picker = shown(page, 'SelectShiftWidget');
+      await expect(picker.getByRole('button', { name: 'Pagi (07:00 - 15:00)' })).toBeVisible();
+      return picker;
+    },
+  },
+  {
     name: 'team roster filter',
     open: async (page, request) => {
       await signedIn(page, request);
@@ -265,14 +319,40 @@ const PAGES: { name: string; open: (page: Page, request: APIRequestContext) => P
   },
 ];
 
+/** The shift menus, each reached by its tiles from the home page, and a tile that shows it has drawn. */
+const SHIFT_MENUS: [string, string[], string, string][] = [
+  ['SHIFT menu', ['Shift'], '/ShiftScreen', 'My Team Schedule'],
+  ['SCHEDULE SETUP menu', ['Shift', 'Schedule Setup'], '/ShiftSetupScreen', 'Approval'],
+  ['SHIFT EXCHANGE menu', ['Shift', 'Shift Exchange'], '/ShiftExchangeScreen', 'Approval'],
+];
+for (const [name, tiles, route, drawn] of SHIFT_MENUS) {
+  PAGES.push({
+    name,
+    open: async (page, request) => {
+      await signedIn(page, request);
+      for (const tile of tiles)
+        await page.locator('.orv-page-slot:not([hidden])').getByRole('button', { name: tile, exact: true }).click();
+      const menu = shown(page, route);
+      await expect(menu.getByRole('button', { name: drawn })).toBeVisible();
+      return menu;
+    },
+  });
+}
+
 /**
  * Colour pairs that the theme prescribes and that fall short of the contrast ratio: white on
  * `colorGradient2` (teal, the app's accent), `colorGrey50` on `colorGradient1` (the bottom bar's
  * other tabs), and accent texts (request dates, step dates, requesters' names of the leave pages)
- * on white and on the light grey cards. They stay until the theme changes; any other pair that is
- * too faint fails.
+ * on white and on the light grey cards, and white on `colorButtonMerah30` (the account page's
+ * "LOGOUT"). They stay until the theme changes; any other pair that is too faint fails.
  */
-const THEME_PAIRS = new Set(['#ffffff on #15a1b8', '#a0a0a0 on #145c72', '#15a1b8 on #ffffff', '#15a1b8 on #f7f7f7']);
+const THEME_PAIRS = new Set([
+  '#ffffff on #15a1b8',
+  '#a0a0a0 on #145c72',
+  '#15a1b8 on #ffffff',
+  '#15a1b8 on #f7f7f7',
+  '#ffffff on #ed6464',
+]);
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 

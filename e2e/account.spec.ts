@@ -198,3 +198,27 @@ test('the change page sends the office as a number and the supervisor, shows a 2
   expect(JSON.stringify(atasan.body)).toBe('{"pernr":"10001","atasan_pernr":"20001"}');
   expect((await gateway.journal('users-all'))[0].query).toEqual({ personnel_area: 'P200', q: 'Eko' });
 });
+
+test('"LOGOUT" after a single sign-on without a stored key signs out at once, without the sign-out page', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('orv.e2e.keyless')) return;
+    sessionStorage.setItem('orv.e2e.keyless', '1');
+    const stored = JSON.parse(localStorage.getItem('orv.preferences') ?? '{}') as Record<string, unknown>;
+    delete stored.api_key;
+    localStorage.setItem('orv.preferences', JSON.stringify({ ...stored, isLoginDomain: false }));
+  });
+  // The device check of a session without its key is answered, so that the session stays.
+  await gateway.script({ path: 'check_imei', body: { success: true, message: 'IMEI terdaftar' }, times: 5 });
+  const account = await openAccount(page);
+  const started = Date.now();
+  await account.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect.poll(() => top(page), { timeout: 5000 }).toEqual({ route: '/LoginSSOPage', depth: 1 });
+  expect(Date.now() - started).toBeLessThan(5000);
+  expect(await storedPreferences(page)).toEqual({});
+  expect(await gateway.journal('logout_sso_mobile/')).toEqual([]);
+});

@@ -325,3 +325,68 @@ test('a temperature typed with a decimal comma is sent as a decimal number', asy
   const [sent] = await gateway.journal('temperature');
   expect(sent.body).toMatchObject({ temperature: 36.5, is_healthy: 1 });
 });
+
+test.describe('the health question', () => {
+  /** The clock page reached by the home page's "CLOCK IN", ready at the office. */
+  async function clockInFromHome(page: Page, request: Parameters<typeof storeSession>[1]) {
+    await storeSession(page, request);
+    await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+    await openHome(page);
+    await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'CLOCK IN' }).click();
+    const clock = page.locator('.orv-page-slot:not([hidden])[data-route="/ClockInOutPage"]');
+    await expectReady(clock);
+    return clock;
+  }
+
+  test('a double tap on CLOCK IN opens it and leaves it open; its answer is a switch from Ya to Tidak; a blank temperature is taken', async ({
+    page,
+    request,
+    gateway,
+  }) => {
+    const clock = await clockInFromHome(page, request);
+    await clockButton(clock).dblclick();
+    const dialog = page.getByRole('dialog', { name: 'Konfirmasi Kesehatan' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+
+    // The thumb lies towards "Ya" (healthy) and moves towards "Tidak" at a tap.
+    const healthy = dialog.getByRole('switch', { name: 'Sehat' });
+    const thumbSide = async () => {
+      const [thumb, tidak, ya] = await Promise.all([
+        healthy.getByTestId('switch-thumb').boundingBox(),
+        dialog.getByText('Tidak', { exact: true }).boundingBox(),
+        dialog.getByText('Ya', { exact: true }).boundingBox(),
+      ]);
+      const centre = thumb!.x + thumb!.width / 2;
+      return Math.abs(centre - (ya!.x + ya!.width / 2)) < Math.abs(centre - (tidak!.x + tidak!.width / 2)) ? 'Ya' : 'Tidak';
+    };
+    await expect(healthy).toBeChecked();
+    expect(await thumbSide()).toBe('Ya');
+    await healthy.click();
+    await expect(healthy).not.toBeChecked();
+    await expect.poll(thumbSide).toBe('Tidak');
+
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Absensi Berhasil Disimpan')).toBeVisible();
+    await expect.poll(() => gateway.journal('temperature').then((t) => t.length)).toBe(1);
+    const [sent] = await gateway.journal('temperature');
+    expect(sent.body).toEqual({ pernr: '10001', temperature: 0, is_healthy: 0 });
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Konfirmasi Kesehatan gagal dikirim', { exact: false })).toHaveCount(0);
+  });
+
+  test('a declaration the gateway refuses is told in a bar; the entry is saved', async ({ page, request, gateway }) => {
+    const clock = await clockInFromHome(page, request);
+    await gateway.script({
+      path: 'temperature',
+      status: 422,
+      body: { success: false, message: 'The temperature field is invalid.' },
+    });
+    await clockButton(clock).click();
+    await confirmHealth(page);
+    await expect(page.getByText('Absensi Berhasil Disimpan')).toBeVisible();
+    await expect(page.getByText('Absensi tersimpan, tetapi Konfirmasi Kesehatan gagal dikirim')).toBeVisible();
+    expect(await entries(gateway)).toHaveLength(1);
+  });
+});

@@ -113,3 +113,31 @@ test('every button of both faces has a name', async ({ page }) => {
   await expect(history.getByRole('button', { name: 'Informasi' })).toBeVisible();
   expect(await unnamed()).toEqual([]);
 });
+
+test('a day that could not be loaded keeps saying so after its bar, until "Coba Lagi" loads it', async ({ page, gateway }) => {
+  await openHome(page);
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Attendance' }).click();
+  await page
+    .locator('.orv-page-slot:not([hidden])[data-route="/AttendancePage"]')
+    .getByRole('button', { name: 'History' })
+    .click();
+  const history = page.locator('.orv-page-slot:not([hidden])[data-route="/HistoryPage"]');
+  await expect(history.locator('[data-day="2024-01-15"] .orv-calendar-marker')).toHaveCount(1);
+
+  await gateway.script({
+    path: '/attendance-history-date',
+    status: 500,
+    body: { success: false, message: 'Server sibuk' },
+    times: 1,
+  });
+  await history.locator('[data-day="2024-01-15"]').click();
+  const bar = page.locator('.orv-flushbar', { hasText: 'Server sibuk' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCount(0, { timeout: 5000 });
+  await expect(history.getByTestId('history-failure')).toContainText('Server sibuk');
+  await expect(history.getByText('Data Attendance Tidak Ditemukan')).toHaveCount(0);
+
+  await history.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(history.getByTestId('history-entry')).toHaveCount(2);
+  await expect(history.getByTestId('history-failure')).toHaveCount(0);
+});

@@ -160,6 +160,10 @@ test('the home tiles: vaccination with the key, self-assessment decrypted by the
   await expect(topPage(page).getByTestId('web-page-loading')).toHaveCount(0);
 });
 
+/** The questionnaire's next answer: `data` as the items. */
+const answerQuestionnaire = (gateway: GatewayControl, data: unknown[]) =>
+  gateway.script({ method: 'GET', path: 'questionnaire/:pernr', body: { success: true, data } });
+
 test.describe('the questionnaire', () => {
   // The frame policy of the page refuses hosts that are not configured; the key rule is what is tested here.
   test.use({ bypassCSP: true });
@@ -207,16 +211,9 @@ test.describe('the questionnaire', () => {
 
     // A question on another host opens without the key, in a frame without scripts.
     const foreign = `${baseURL!.replace('127.0.0.1', 'localhost')}/gw/survey/9?asal=luar`;
-    await gateway.script({
-      method: 'GET',
-      path: 'questionnaire/:pernr',
-      body: {
-        success: true,
-        data: [
-          { id: 9, is_active: true, title: 'Survei Luar', question: 'Dari luar?', yes_answer: 'Buka', redirect_url: foreign },
-        ],
-      },
-    });
+    await answerQuestionnaire(gateway, [
+      { id: 9, is_active: true, title: 'Survei Luar', question: 'Dari luar?', yes_answer: 'Buka', redirect_url: foreign },
+    ]);
     await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Home' }).click();
     await expect(popup.locator('.orv-questionnaire-dot')).toHaveCount(1);
     await popup.getByRole('button', { name: 'Buka' }).click();
@@ -224,5 +221,25 @@ test.describe('the questionnaire', () => {
     await expect(topPage(page).locator('iframe')).toHaveAttribute('sandbox', '');
     await expect.poll(async () => (await gateway.journal('survey/9')).map((e) => e.query)).toEqual([{ asal: 'luar' }]);
     expect(await pagesGivenTheKey(gateway)).toEqual(['survey/2', 'portal/survey']);
+  });
+
+  test('an item that is not an object hides only itself', async ({ page, request, gateway }) => {
+    await answerQuestionnaire(gateway, [
+      'bukan pertanyaan',
+      {
+        id: 31,
+        is_active: true,
+        title: 'Survei Kantin',
+        question: 'Bagaimana kantin hari ini?',
+        yes_answer: 'Jawab',
+        redirect_url: null,
+      },
+    ]);
+    await storeSession(page, request);
+    await openSignedIn(page);
+    const popup = page.getByRole('dialog', { name: 'Kuesioner' });
+    await expect(popup).toBeVisible();
+    await expect(popup.getByRole('heading', { name: 'Survei Kantin' })).toBeVisible();
+    await expect(popup.getByText('Bagaimana kantin hari ini?')).toBeVisible();
   });
 });

@@ -244,3 +244,32 @@ test('on Android one back press shows the hint and a second within four seconds 
   await expect.poll(closed).toBe(1);
   expect((await top(page)).route).toBe('/HomePage');
 });
+
+test('a double tap on a menu tile opens its page once: one back returns to the menu', async ({ page, request }) => {
+  await storeSession(page, request);
+  await openHome(page);
+  const slot = (route: string) => page.locator(`.orv-page-slot:not([hidden])[data-route="${route}"]`);
+  /** Double-taps `tile` on the page `menu` and checks that one page `opened` lies over it. */
+  async function doubleTap(menu: string, tile: string, opened: string): Promise<void> {
+    const before = await top(page);
+    expect(before.route).toBe(menu);
+    await slot(menu).getByRole('button', { name: tile, exact: true }).dblclick();
+    await expect.poll(() => top(page)).toEqual({ route: opened, depth: before.depth + 1 });
+    // The second tap opens nothing, also once the tile's delay is long over.
+    await page.waitForTimeout(500);
+    expect(await top(page)).toEqual({ route: opened, depth: before.depth + 1 });
+  }
+
+  await doubleTap('/HomePage', 'Shift', '/ShiftScreen');
+  await doubleTap('/ShiftScreen', 'Shift Exchange', '/ShiftExchangeScreen');
+  await slot('/ShiftExchangeScreen').getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/ShiftScreen', depth: 2 });
+  await slot('/ShiftScreen').getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
+
+  await doubleTap('/HomePage', 'Attendance', '/AttendancePage');
+  // A tile that opens its page at once.
+  await doubleTap('/AttendancePage', 'Approval', '/ApprovalPage');
+  await slot('/ApprovalPage').getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => top(page)).toEqual({ route: '/AttendancePage', depth: 2 });
+});

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, forcePlatform, storeSession } from './fixtures';
 
 interface Hooks {
+  setDeliveredPush(notifications: { messageId: string; data: Record<string, string>; title?: string }[]): void;
+  returnToForeground(): void;
   topRoute(): string | undefined;
   depth(): number;
   routes(): string[];
@@ -21,6 +23,9 @@ const top = (page: Page) =>
   }));
 const stack = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.orv-page-slot')).map((e) => e.getAttribute('data-route')));
+
+/** JavaScript that sets the flag when it runs: what the script-injection test tries to make the reader run. */
+const RUN_PAYLOAD = 'window.__ran = true';
 
 const message = (subject: string, text: string, extra: Record<string, unknown> = {}) => ({
   data: { type: 'message', notification_content: JSON.stringify({ subject, message: text, url: '' }), ...extra },
@@ -55,8 +60,7 @@ test('a pushed message shows its bar and lands in the inbox; the reader marks it
   const bar = page.locator('.orv-flushbar');
   await expect(bar.locator('.orv-flushbar-title')).toHaveText('Pemadaman');
   await expect(bar.locator('.orv-flushbar-message')).toHaveText(long.slice(0, 100));
-  const markdown =
-    '# Rapat\n\nMulai **08.00**.\n\n<script>(window as unknown as W).__ran = true</script><img src=x onerror="(window as unknown as W).__ran = true">';
+  const markdown = `# Rapat\n\nMulai **08.00**.\n\n<script>${RUN_PAYLOAD}</script><img src=x onerror="${RUN_PAYLOAD}">`;
   await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Rapat pagi', markdown));
 
   await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
@@ -147,4 +151,101 @@ test('a message naming a page opens it through "Buka"; an unknown name says so',
   await page.locator('.orv-flushbar', { hasText: 'Ke beranda' }).getByRole('button', { name: 'Buka' }).click();
   await expect(page.locator('.orv-flushbar', { hasText: 'Halaman HomePage tidak ditemukan' })).toBeVisible();
   expect(await top(page)).toEqual({ route: '/NotificationPage', depth: 2 });
+});
+
+test('the payload of the script-injection test is JavaScript that sets the flag when run', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(RUN_PAYLOAD);
+  expect(await page.evaluate(() => (window as unknown as W).__ran)).toBe(true);
+});
+
+test('a push bar shows the text of a Markdown message; the inbox keeps day and time on a line each at 390 px', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHomeWithPush(page, request);
+  await page.evaluate(
+    (m) => (window as unknown as W).__ORV_E2E__.deliverPush(m),
+    message('Rapat', '# Rapat\n\nMulai **08.00** di `R2`.'),
+  );
+  await expect(page.locator('.orv-flushbar .orv-flushbar-message')).toHaveText('Rapat Mulai 08.00 di R2.');
+
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
+  const when = page.locator('[data-route="/NotificationPage"] .orv-inbox-when').first();
+  await expect(when).toBeVisible();
+  const lines = await when.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBeLessThanOrEqual(2);
+});
+
+test('a link in a message opens outside the app when it is https; any other says it cannot be opened', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.route('https://portal.example.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Portal</title><p>Portal</p>' }),
+  );
+  await openHomeWithPush(page, request);
+  const text = 'Lihat [jadwal](https://portal.example.test/jadwal?minggu=2) atau [kantor](http://portal.example.test/kantor).';
+  await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Jadwal', text));
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
+  await page.locator('[data-route="/NotificationPage"]').getByTestId('inbox-row').first().click();
+  const reader = page.locator('[data-route="/NotificationReaderPage"]');
+
+  const opened = context.waitForEvent('page');
+  await reader.getByRole('link', { name: 'jadwal' }).click();
+  const outside = await opened;
+  await expect.poll(() => outside.url()).toBe('https://portal.example.test/jadwal?minggu=2');
+  expect(await outside.evaluate(() => window.opener === null)).toBe(true);
+  await outside.close();
+  expect(await top(page)).toMatchObject({ route: '/NotificationReaderPage' });
+
+  await reader.getByText('kantor', { exact: true }).click();
+  await expect(page.locator('.orv-flushbar', { hasText: 'kantor Tidak dapat dibuka' })).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
+  expect(await top(page)).toMatchObject({ route: '/NotificationReaderPage' });
+});
+
+test('notifications shown while the app was away are stored at start and on return, each once', async ({ page, request }) => {
+  const delivered = (messageId: string, subject: string) => ({
+    messageId,
+    title: subject,
+    data: { type: 'message', notification_content: JSON.stringify({ subject, message: 'isi', url: '' }) },
+  });
+  await forcePlatform(page, { fakePushToken: 'e2e-push-token' });
+  await page.clock.install();
+  await storeSession(page, request);
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as W).__ORV_E2E__);
+  // The system shows one notification before push messaging starts.
+  await page.evaluate((first) => (window as unknown as W).__ORV_E2E__.setDeliveredPush([first]), delivered('0:1', 'Pemadaman'));
+  await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
+  await page.clock.runFor(2500);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__ORV_E2E__.pushListening())).toBe(true);
+  const tab = (name: string) => page.locator('.orv-page-slot:not([hidden])').getByRole('button', { name, exact: true });
+  const rows = page.locator('[data-route="/NotificationPage"]').getByTestId('inbox-row');
+  await tab('Notification').click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Pemadaman');
+
+  await page.evaluate(
+    (list) => {
+      const hooks = (window as unknown as W).__ORV_E2E__;
+      hooks.setDeliveredPush(list);
+      hooks.returnToForeground();
+      hooks.returnToForeground();
+    },
+    [delivered('0:1', 'Pemadaman'), delivered('0:2', 'Rapat pagi')],
+  );
+  await tab('Home').click();
+  await tab('Notification').click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Rapat pagi');
+  await expect(rows.nth(1)).toContainText('Pemadaman');
+  await expect(page.locator('.orv-flushbar')).toHaveCount(0);
 });

@@ -128,3 +128,21 @@ test('the detail shows badge and steps, opens its PDF and previews its picture; 
   expect(sent.map((e) => [e.method, e.body])).toEqual([['PUT', { absence_cancel_note: 'Acara keluarga batal' }]]);
   await expect(page.locator('.orv-page-slot[data-route="/AbsenceHistoryListScreen"] [data-id="1024"]')).toContainText('Canceled');
 });
+
+test('reached from the Absence menu, a cancelled request shows its status picture, as every status does', async ({ page }) => {
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Absence' }).click();
+  const menu = page.locator('.orv-page-slot:not([hidden])[data-route="/AbsenceScreen"]');
+  await menu.getByRole('button', { name: 'History' }).click();
+  const history = page.locator('.orv-page-slot:not([hidden])[data-route="/AbsenceHistoryListScreen"]');
+  // Rows 1023 down to 1019 hold the five statuses, 1019 the cancelled one.
+  const cancelled = history.locator('[data-id="1019"]');
+  await cancelled.scrollIntoViewIfNeeded();
+  await expect(cancelled).toContainText('Canceled');
+  for (const id of [1019, 1023, 1022, 1021, 1020]) {
+    const icon = history.locator(`[data-id="${id}"] [data-testid="history-status-icon"]`);
+    await icon.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: `row ${id}` })
+      .toBeGreaterThan(0);
+  }
+});

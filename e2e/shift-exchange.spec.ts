@@ -202,3 +202,16 @@ test('the approval list is pushed; the detail refuses a rejection without a note
   expect(sent).toEqual(['{"id":"15","status":"accept","note":""}']);
   await expect(slot(page, '/ShiftExchangeApprovalListScreen').getByTestId('approval-row')).toHaveCount(1);
 });
+
+test('reached from the home page, the chosen colleague card shows its mark picture', async ({ page }) => {
+  await slot(page, '/HomePage').getByRole('button', { name: 'Shift' }).click();
+  await slot(page, '/ShiftScreen').getByRole('button', { name: 'Shift Exchange' }).click();
+  await slot(page, '/ShiftExchangeScreen').getByRole('button', { name: 'Request' }).click();
+  const form = slot(page, '/ShiftExchangeRequestScreen');
+  await form.getByRole('radio', { name: 'Different Date' }).check();
+  const colleague = form.getByTestId('exchange-substitute').first();
+  await colleague.click();
+  await expect(colleague).toHaveAttribute('aria-pressed', 'true');
+  const mark = colleague.locator('img.orv-exchange-selected');
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+});

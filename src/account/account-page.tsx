@@ -46,7 +46,7 @@ export default function AccountPage() {
                     <button
                       type="button"
                       className="orv-account-photo"
-                      aria-label="Ganti foto"
+                      aria-label="edit foto"
                       data-testid="account-photo"
                       onClick={() => setSheet(true)}
                     >

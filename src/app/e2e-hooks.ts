@@ -7,7 +7,7 @@ import { AppConfig } from '../core/config/app-config';
 import { DATABASE_FILE_NAME, DatabaseHelper } from '../core/database/database-helper';
 import { installPlatform, platform } from '../platform/platform';
 import { browserTestOverrides } from '../platform/browser/browser-test-overrides';
-import { FakePushMessaging } from '../platform/fake/fake-push-messaging';
+import { FakePushMessaging, deliveredNotification } from '../platform/fake/fake-push-messaging';
 import type { PushMessage } from '../platform/push-messaging';
 import { createElement, useState } from 'react';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
@@ -99,6 +99,12 @@ export function exposeE2eHooks(nav: PageNavigator): void {
     deliverPush: (message: PushMessage) => push.deliver(message),
     /** The user opens a push notification (with a fake push client only). */
     openPush: (message: PushMessage) => push.open(message),
+    /** The notifications the system shows for the app, as iOS keeps them (with a fake push client only). */
+    setDeliveredPush: (notifications: { messageId: string; data: Record<string, string>; title?: string }[]) => {
+      push.delivered = notifications.map((n) => deliveredNotification(n.messageId, n.data, { title: n.title }));
+    },
+    /** The app comes back to the foreground (with a fake push client only). */
+    returnToForeground: () => push.returnToForeground(),
     /** Whether the push client's listeners are in place. */
     pushListening: () => push.listening,
     /** Runs the one backlog upload, as the home page's timer does. */

@@ -1,30 +1,31 @@
+import { DelayedRouteOpener } from '../core/navigation/delayed-route-opener';
 import type { PageHandle } from '../core/navigation/page-handle';
 import type { PlainRoute } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { PageController } from '../core/state/page-controller';
 
-/** "My Attendance" waits this long before it opens, so the tap is seen first. */
-export const LIST_DELAY_MS = 100;
-
-/** The attendance menu's taps: each tile opens its page by route name; a closed menu opens nothing more. */
+/**
+ * The attendance menu's taps: each tile opens its page by route name, one page a tap; "My
+ * Attendance" after the tiles' delay. A closed menu opens nothing more.
+ */
 export class AttendanceMenuController extends PageController<Record<string, never>> {
-  private listTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly tiles: DelayedRouteOpener;
 
   constructor(private readonly page: PageHandle) {
     super({});
+    this.tiles = new DelayedRouteOpener(page);
   }
 
   protected override onDispose(): void {
-    clearTimeout(this.listTimer);
+    this.tiles.cancel();
   }
 
   openPage(route: PlainRoute): void {
-    if (!this.isDisposed) void this.page.nav.pushNamed(route);
+    if (!this.isDisposed) this.tiles.openNow(route);
   }
 
   openList(): void {
-    clearTimeout(this.listTimer);
-    this.listTimer = setTimeout(() => this.openPage(RouteNames.AttedanceListScreen), LIST_DELAY_MS);
+    if (!this.isDisposed) this.tiles.open(RouteNames.AttedanceListScreen);
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 /**
  * One push message as the client hands it on: a map whose "data" holds the message's data payload
- * (a map with text keys), and whose "notification" holds the shown title and body when there was one.
+ * (a map with text keys), whose "notification" holds the shown title and body when there was one,
+ * and whose "id" is the platform's id of the message or notification when it gives one.
  */
 export type PushMessage = Record<string, unknown>;
 
@@ -18,6 +19,22 @@ export interface PushMessaging {
   onMessage(listener: PushMessageListener): () => void;
   /** Notifications the user opened, which launched or resumed the app; returns the function that stops listening. */
   onMessageOpened(listener: PushMessageListener): () => void;
+  /**
+   * The notifications the system still shows for the app (those that arrived while it was in the
+   * background and were not opened), each as a message; none where the platform keeps none.
+   */
+  getDeliveredMessages(): Promise<PushMessage[]>;
+  /** Calls `listener` each time the app comes back to the foreground; returns the function that stops listening. */
+  onReturnToForeground(listener: () => void): () => void;
+}
+
+/** Comes back to the foreground: a browser tab that is shown again. */
+export function onPageShownAgain(listener: () => void): () => void {
+  const shown = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', shown);
+  return () => document.removeEventListener('visibilitychange', shown);
 }
 
 /**
@@ -44,5 +61,7 @@ export function lazyPushMessaging(load: () => Promise<PushMessaging>): PushMessa
     requestPermission: async () => (await ready()).requestPermission(),
     onMessage: (listener) => later((c) => c.onMessage(listener)),
     onMessageOpened: (listener) => later((c) => c.onMessageOpened(listener)),
+    getDeliveredMessages: async () => (await ready()).getDeliveredMessages(),
+    onReturnToForeground: (listener) => later((c) => c.onReturnToForeground(listener)),
   };
 }

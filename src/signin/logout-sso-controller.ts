@@ -79,10 +79,15 @@ export class LogoutSSOController extends PageController<LogoutSSOState> {
     this.set({ busy: false });
   }
 
+  /** The sign-out page for the stored key; without a key there is no single sign-on to end, so the app signs out at once. */
   private async getToken(): Promise<void> {
     const key = await new LainLainService().getToken();
-    // An absent key goes out as the text null: the gateway's page decides, and the countdown still signs out.
-    this.set({ address: signOutAddress(endpoints().gateway, key ?? 'null') });
+    if (this.isDisposed) return;
+    if (!key) {
+      await this.logout();
+      return;
+    }
+    this.set({ address: signOutAddress(endpoints().gateway, key) });
   }
 
   /** Signs out once, whichever of the web page and the countdown gets there first. */

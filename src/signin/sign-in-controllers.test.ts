@@ -252,13 +252,15 @@ describe('LogoutSSOController', () => {
     expect(names(page)).toEqual(signsOut ? ['/LoginSSOPage'] : ['/LoginSSOPage', '/LogoutSSOPage']);
   });
 
-  it('without a stored key asks the sign-out page with "null", and the countdown still signs out', async () => {
+  it('without a stored key signs out at once, without a sign-out page and before the countdown', async () => {
+    await preferences.set('user', '{}');
     const page = pageAt('/LogoutSSOPage');
-    const logout = new LogoutSSOController(page, 2);
+    const logout = new LogoutSSOController(page, 60);
     logout.open();
-    await vi.waitFor(() => expect(logout.state.address).toBe(`${env.standIn.url}/logout_sso_mobile/?token=null`));
-    vi.advanceTimersByTime(2000);
     await vi.waitFor(() => expect(names(page)).toEqual(['/LoginSSOPage']));
+    expect(logout.state.remaining).toBe(60);
+    expect(logout.state.address).toBeUndefined();
+    expect(env.fake.state.preferences.size).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markdownHtml } from './markdown-view';
+import { markdownHtml, markdownText } from './markdown-view';
 
 // The purifier behind it needs a browser's DOM: the drawn document is checked end to end (e2e/home-extras.spec.ts).
 describe('markdownHtml', () => {
@@ -38,5 +38,33 @@ describe('markdownHtml', () => {
     ['a javascript: link', '[jalankan](javascript:alert(1))', '<p>[jalankan](javascript:alert(1))</p>\n'],
   ])('leaves %s as plain text', (_case, source, html) => {
     expect(markdownHtml(source)).toBe(html);
+  });
+
+  it.each([
+    [
+      'an https link keeps its address',
+      '[portal](https://portal.example.test/a?b=1&c=2)',
+      '<a class="orv-markdown-link" href="https://portal.example.test/a?b=1&amp;c=2">portal</a>',
+    ],
+    [
+      'an autolink keeps its address',
+      '<https://portal.example.test>',
+      '<a class="orv-markdown-link" href="https://portal.example.test">https://portal.example.test</a>',
+    ],
+    ['an http link loses it', '[lama](http://portal.example.test)', '<a class="orv-markdown-link">lama</a>'],
+    ['a relative link loses it', '[beranda](/HomePage)', '<a class="orv-markdown-link">beranda</a>'],
+    ['a mail link loses it', '[surat](mailto:a@example.test)', '<a class="orv-markdown-link">surat</a>'],
+  ])('with live links, %s', (_case, source, link) => {
+    expect(markdownHtml(source, 'https')).toContain(link);
+  });
+});
+
+describe('markdownText', () => {
+  it.each([
+    ['marks of emphasis and code', 'Mulai **08.00** di `ruang 2`, ~~besok~~', 'Mulai 08.00 di ruang 2, besok'],
+    ['a heading, a list and a link, one after the other', '# Rapat\n\n- satu\n- [dua](https://x.example.test)', 'Rapat satu dua'],
+    ['line breaks and raw HTML as text', 'baris\nkedua <b>tebal</b>', 'baris kedua <b>tebal</b>'],
+  ])('gives the text a reader sees: %s', (_case, source, text) => {
+    expect(markdownText(source)).toBe(text);
   });
 });

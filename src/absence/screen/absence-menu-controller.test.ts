@@ -11,7 +11,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('AbsenceMenuController', () => {
-  it('two quick taps on a tile open its page twice, each after the delay; a closed menu opens nothing more', () => {
+  it('two quick taps on a tile open its page once, after the delay; a closed menu opens nothing more', () => {
     const nav = new PageNavigator([{ name: RouteNames.RequestScreen, build: div }], {
       name: RouteNames.AbsenceScreen,
       build: div,
@@ -24,12 +24,13 @@ describe('AbsenceMenuController', () => {
     menu.openTile(RouteNames.RequestScreen);
     vi.advanceTimersByTime(TILE_DELAY_MS - 50);
     expect(names()).toEqual([RouteNames.AbsenceScreen, RouteNames.RequestScreen]);
-    vi.advanceTimersByTime(50);
-    expect(names()).toEqual([RouteNames.AbsenceScreen, RouteNames.RequestScreen, RouteNames.RequestScreen]);
+    vi.advanceTimersByTime(TILE_DELAY_MS);
+    expect(names()).toEqual([RouteNames.AbsenceScreen, RouteNames.RequestScreen]);
 
+    nav.pop();
     menu.openTile(RouteNames.RequestScreen);
     menu.dispose();
     vi.advanceTimersByTime(TILE_DELAY_MS);
-    expect(names()).toHaveLength(3);
+    expect(names()).toEqual([RouteNames.AbsenceScreen]);
   });
 });

@@ -15,6 +15,7 @@ import {
   BACKLOG_SAVED_MESSAGE,
   ClockInOutController,
   GPS_TIMEOUT_MESSAGE,
+  HEALTH_NOT_SENT_MESSAGE,
   MOCK_LOCATION_MESSAGE,
   NO_DIRECTION_MESSAGE,
   NO_OFFICE_MESSAGE,
@@ -190,6 +191,24 @@ describe('saving', () => {
     expect(bars()).toContain('Absensi Berhasil Disimpan');
     expect(controller.state.finished).toBe(true);
     expect(controller.canClock).toBe(false);
+  });
+
+  it.each([
+    ['a blank temperature goes out as 0 and is taken', undefined, false],
+    ['a refused declaration is told in a bar', { body: { success: false, message: 'Ditolak' } }, true],
+    ['a declaration that cannot reach the gateway is told in a bar', { drop: true }, true],
+  ])('%s; the entry stays saved', async (_case, reply, told) => {
+    await readyAt(OFFICE);
+    if (reply) await env.standIn.script({ path: 'temperature', ...reply });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    controller.klikClockIn();
+    await controller.submitHealth();
+    const sent = async () => (await env.standIn.journal('temperature')).map((r) => r.body);
+    await vi.waitFor(async () => expect(await sent()).toEqual([{ pernr: '10001', temperature: 0, is_healthy: 1 }]));
+    if (told) await vi.waitFor(() => expect(bars()).toContain(HEALTH_NOT_SENT_MESSAGE));
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(bars()).toEqual(['Absensi Berhasil Disimpan', ...(told ? [HEALTH_NOT_SENT_MESSAGE] : [])]);
+    expect(controller.state.finished).toBe(true);
   });
 
   it('asks for the activity out of office and sends it with in_range false', async () => {

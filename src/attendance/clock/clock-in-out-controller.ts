@@ -35,6 +35,8 @@ export { ALREADY_SAVED_MESSAGE, BACKLOG_SAVED_MESSAGE, UNREACHABLE_MESSAGE } fro
 export const NO_DIRECTION_MESSAGE =
   'APPLICATION : Clock In / Clock Out tidak diketahui, buka ulang halaman dari tombol Clock In / Clock Out';
 export const ACTIVITY_REQUIRED_MESSAGE = 'Silakan isi Kegiatan Anda';
+/** The entry is saved, its health declaration is not. */
+export const HEALTH_NOT_SENT_MESSAGE = 'Absensi tersimpan, tetapi Konfirmasi Kesehatan gagal dikirim';
 
 /** Photo limits of an out-of-office entry. */
 const PHOTO: Omit<ImagePickOptions, 'source'> = { size: { fit: 'fitInside', maxWidth: 640, maxHeight: 640 }, quality: 75 };
@@ -345,14 +347,24 @@ export class ClockInOutController extends PageController<ClockPageState> {
     void this.simpanTemperature();
   }
 
+  /**
+   * The health declaration of a saved entry. A field left blank reads as 0, as an emptied one does;
+   * a declaration the gateway refuses or cannot take is told in a bar (over the page below once
+   * this one has closed), while the entry stays saved.
+   */
   private async simpanTemperature(): Promise<void> {
+    let taken = false;
     try {
       const service = new LainLainService();
       await service.init();
-      await service.addTemperatureServer(this.state.temperature, this.state.isHealthy ? 1.0 : 0.0);
+      taken = await service.addTemperatureServer(this.state.temperature ?? 0, this.state.isHealthy ? 1.0 : 0.0);
     } catch (failure) {
       console.log(failure);
     }
+    if (taken) return;
+    const { nav, entry } = this.page;
+    const shown = nav.isOpen(entry) ? entry : nav.top;
+    if (shown) showErrorBar({ nav, entry: shown }, HEALTH_NOT_SENT_MESSAGE, { seconds: 5 });
   }
 
   private offerBacklog(entry: EntryValues, detail: string, maybeStored = false): void {

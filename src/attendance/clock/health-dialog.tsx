@@ -1,10 +1,12 @@
 import { Tema } from '../../core/theme/tema';
+import { Switch } from '../../ui/switch';
 import type { ClockInOutController } from './clock-in-out-controller';
 
 /**
  * The health question before a clock entry. A tap outside the card, or back, closes it without
- * saving and leaves the page as it was; its temperature field (a decimal point or comma) starts
- * empty each time, while the switch shows the answer given before.
+ * saving and leaves the page as it was; the second tap of a double tap that opened it is not such
+ * a tap. Its temperature field (a decimal point or comma) starts empty each time, while the switch
+ * between "Tidak" and "Ya" shows the answer given before.
  */
 export function HealthDialog({ controller, isHealthy }: { controller: ClockInOutController; isHealthy: boolean }) {
   const tema = new Tema();
@@ -13,24 +15,17 @@ export function HealthDialog({ controller, isHealthy }: { controller: ClockInOut
       className="orv-dialog-barrier"
       data-testid="health-barrier"
       role="presentation"
-      onClick={(e) => e.target === e.currentTarget && controller.closeHealthDialog()}
+      onClick={(e) => e.target === e.currentTarget && e.detail <= 1 && controller.closeHealthDialog()}
       onKeyDown={(e) => e.key === 'Escape' && controller.closeHealthDialog()}
     >
       <div className="orv-dialog orv-health-dialog" role="dialog" aria-modal="true" aria-label="Konfirmasi Kesehatan">
         <h2 className="orv-dialog-title">Konfirmasi Kesehatan</h2>
         <div>Anda Merasa Sehat?</div>
-        <label className="orv-health-switch-row">
+        <div className="orv-health-switch-row">
           <span>Tidak</span>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-label="Sehat"
-            className="orv-switch"
-            checked={isHealthy}
-            onChange={(e) => controller.setHealthy(e.target.checked)}
-          />
+          <Switch checked={isHealthy} label="Sehat" color={tema.colorHijau} onChange={(on) => controller.setHealthy(on)} />
           <span>Ya</span>
-        </label>
+        </div>
         <label className="orv-health-temperature">
           <span>Berapa Suhu Badan Anda? (°c)</span>
           <input

@@ -60,6 +60,27 @@ describe('HistoryController', () => {
     if (message) expect(lastBar()?.message).toContain(message);
   });
 
+  it.each([
+    ['a failed request', { status: 500, body: { message: 'Server sibuk' } }],
+    ['a reply without its flag', { body: { data: { data: [] } } }],
+  ])('%s for another day shows none of the earlier day and keeps saying so until the day is read', async (_case, reply) => {
+    const { controller } = openPage();
+    await env.standIn.script({ path: '/attendance-history-date', body: { success: true, data: { data: [listed(7)] } } });
+    await controller.openDay(DAY);
+
+    await env.standIn.script({ path: '/attendance-history-date', ...reply });
+    await controller.openDay(new Date(2024, 0, 16));
+    expect(controller.state.attendances).toEqual([]);
+    expect(controller.state.dayFailure).toBe(lastBar()?.message);
+    for (const b of [...overlays.shownBars]) b.dismissed();
+    expect(controller.state.dayFailure).toBeTruthy();
+
+    await env.standIn.script({ path: '/attendance-history-date', body: { success: true, data: { data: [listed(8)] } } });
+    await controller.retryDay();
+    expect(controller.state.attendances.map((a) => a.id)).toEqual([8]);
+    expect(controller.state.dayFailure).toBeUndefined();
+  });
+
   it('keeps the markers read before an unreadable item, and closes the page once the bar has gone', async () => {
     const { nav, controller } = openPage();
     await firstMarkers();

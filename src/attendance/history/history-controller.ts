@@ -9,6 +9,7 @@ import { showErrorBar, showFailureBar } from '../../ui/result-bar';
 import type { Attendance } from '../attendance';
 import { AttendanceService } from '../attendance-service';
 import type { DayMarkers } from './day-markers';
+import { sameDay } from './month-grid';
 
 /** The pause of a pull-down before the day is asked again. */
 export const REFRESH_PAUSE_MS = 500;
@@ -26,6 +27,8 @@ export interface HistoryPageState {
   markers: DayMarkers;
   /** The entries of the chosen day. */
   attendances: readonly Attendance[];
+  /** Why the chosen day's entries could not be had, while that stands; unset once the day is read. */
+  dayFailure: string | undefined;
   isDayView: boolean;
   isLoading: boolean;
   legendOpen: boolean;
@@ -49,6 +52,8 @@ export class HistoryController extends PageController<HistoryPageState> {
   private ready: Promise<boolean> = Promise.resolve(false);
   private releaseBack: (() => void) | undefined;
   private readonly deps: HistoryDeps;
+  /** The day whose entries `attendances` holds. */
+  private shownDay: Date | undefined;
 
   constructor(
     private readonly page: PageHandle,
@@ -60,6 +65,7 @@ export class HistoryController extends PageController<HistoryPageState> {
       selectedDate: today,
       markers: new Map(),
       attendances: [],
+      dayFailure: undefined,
       isDayView: false,
       isLoading: false,
       legendOpen: false,
@@ -149,22 +155,37 @@ export class HistoryController extends PageController<HistoryPageState> {
     }
   }
 
+  /** "Coba Lagi" of a day that could not be had: the same day again, under the overlay. */
+  retryDay(): Promise<void> {
+    return this.loadDay(this.state.selectedDate, true);
+  }
+
   /**
-   * The entries of `day`. A refusal shows its message over an empty list; a reply that cannot be
-   * read empties the list too, while a request that failed keeps what was shown.
+   * The entries of `day`. A refusal shows its message over an empty list. A failure shows its
+   * message in a bar and stays said on the day until a load succeeds: a request that failed keeps
+   * the entries shown only when they are that day's, and a reply that cannot be read empties them.
    */
   async loadDay(day: Date, showLoading = false): Promise<void> {
     this.set({ isLoading: showLoading });
     try {
       await this.ready;
       const history = await this.deps.service.getAttendanceHistoryDate(day);
-      this.set({ isLoading: false, dayLoads: this.state.dayLoads + 1, attendances: history.success ? history.entries : [] });
+      this.shownDay = day;
+      this.set({
+        isLoading: false,
+        dayLoads: this.state.dayLoads + 1,
+        attendances: history.success ? history.entries : [],
+        dayFailure: undefined,
+      });
       if (!history.success) showErrorBar(this.page, history.message, DAY_BAR);
     } catch (failure) {
       if (this.isDisposed) return;
-      if (failure instanceof CastError) this.set({ attendances: [], dayLoads: this.state.dayLoads + 1 });
-      this.set({ isLoading: false });
-      showFailureBar(this.page, failure, DAY_SITE, DAY_BAR);
+      const keep = !(failure instanceof CastError) && this.shownDay !== undefined && sameDay(this.shownDay, day);
+      if (!keep) {
+        this.shownDay = day;
+        this.set({ attendances: [], dayLoads: this.state.dayLoads + 1 });
+      }
+      this.set({ isLoading: false, dayFailure: showFailureBar(this.page, failure, DAY_SITE, DAY_BAR) });
     }
   }
 }

@@ -16,11 +16,13 @@ import './history.css';
 import { BackArrow } from '../../ui/back-arrow';
 
 export const NO_ENTRIES_TEXT = 'Data Attendance Tidak Ditemukan';
+/** The button of a day that could not be had; the pull-down asks again too. */
+const RETRY_TEXT = 'Coba Lagi';
 
 /** The employee's own attendance: a month calendar with day markers, turning over to one day's entries. */
 export default function HistoryPage() {
   const controller = usePageController((page) => new HistoryController(page));
-  const { today, selectedDate, markers, attendances, isDayView, isLoading, legendOpen, dayLoads } = controller.state;
+  const { today, selectedDate, markers, attendances, dayFailure, isDayView, isLoading, legendOpen, dayLoads } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
@@ -80,7 +82,22 @@ export default function HistoryPage() {
                 <IonRefresher slot="fixed" onIonRefresh={refresh}>
                   <IonRefresherContent />
                 </IonRefresher>
-                {attendances.length === 0 ? (
+                {attendances.length === 0 && dayFailure !== undefined ? (
+                  <div className="orv-history-empty orv-history-failure" role="alert" data-testid="history-failure">
+                    <div>{dayFailure}</div>
+                    <CustomButton
+                      tema={tema}
+                      text={RETRY_TEXT}
+                      width={160}
+                      height={44}
+                      radius={Tema.borderRadiusMedium}
+                      buttonColor={tema.colorGradient1}
+                      textColor={tema.colorPutih}
+                      onPressed={() => void controller.retryDay()}
+                      testId="history-retry"
+                    />
+                  </div>
+                ) : attendances.length === 0 ? (
                   <div className="orv-history-empty" data-testid="history-empty">
                     {NO_ENTRIES_TEXT}
                   </div>

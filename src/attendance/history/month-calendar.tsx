@@ -17,7 +17,10 @@ export interface MonthCalendarProps {
   onMonth: (first: Date) => void;
 }
 
-/** A month of days, Sunday first, with the day markers under the day numbers. */
+/**
+ * A month of days, Sunday first, with the day markers under the day numbers: a grid of a row of
+ * weekday headers and a row a week, so that a screen reader can move by day and by week.
+ */
 export function MonthCalendar({ selected, today, markers, onDay, onMonth }: MonthCalendarProps) {
   const tema = new Tema();
   return (
@@ -43,50 +46,60 @@ export function MonthCalendar({ selected, today, markers, onDay, onMonth }: Mont
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      <div className="orv-calendar-grid" role="grid">
-        {WEEKDAYS.map((d, i) => (
-          <span key={d} className="orv-calendar-weekday" style={i === 0 || i === 6 ? { color: tema.colorMerah } : undefined}>
-            {d}
-          </span>
+      <div className="orv-calendar-grid" role="grid" aria-label={monthTitle(selected)}>
+        <div className="orv-calendar-row" role="row">
+          {WEEKDAYS.map((d, i) => (
+            <span
+              key={d}
+              role="columnheader"
+              className="orv-calendar-weekday"
+              style={i === 0 || i === 6 ? { color: tema.colorMerah } : undefined}
+            >
+              {d}
+            </span>
+          ))}
+        </div>
+        {monthWeeks(selected).map((week) => (
+          <div className="orv-calendar-row" role="row" key={toIsoDate(week[0].day)}>
+            {week.map(({ day, outside }) => {
+              const iso = toIsoDate(day);
+              const isSelected = sameDay(day, selected);
+              const isToday = sameDay(day, today);
+              const weekend = day.getDay() === 0 || day.getDay() === 6;
+              const style = isSelected
+                ? { background: tema.colorKuning50, color: tema.colorHitam }
+                : isToday
+                  ? { background: tema.colorGradient2, color: tema.colorPutih }
+                  : { color: outside ? tema.colorGrey : weekend ? tema.colorMerah : tema.colorHitam };
+              const dayMarkers = outside ? [] : (markers.get(iso) ?? []);
+              return (
+                <span role="gridcell" key={iso} aria-selected={isSelected}>
+                  <button
+                    type="button"
+                    className="orv-calendar-day"
+                    aria-label={`${day.getDate()} ${monthTitle(day)}`}
+                    data-day={iso}
+                    onClick={() => onDay(day)}
+                  >
+                    <span className="orv-calendar-number" style={style}>
+                      {day.getDate()}
+                    </span>
+                    <span className="orv-calendar-markers">
+                      {dayMarkers.map((ok, i) => (
+                        <span
+                          key={i}
+                          className="orv-calendar-marker"
+                          data-marker={ok ? 'green' : 'red'}
+                          style={{ background: ok ? tema.colorHijau : tema.colorMerah }}
+                        />
+                      ))}
+                    </span>
+                  </button>
+                </span>
+              );
+            })}
+          </div>
         ))}
-        {monthWeeks(selected)
-          .flat()
-          .map(({ day, outside }) => {
-            const iso = toIsoDate(day);
-            const isSelected = sameDay(day, selected);
-            const isToday = sameDay(day, today);
-            const weekend = day.getDay() === 0 || day.getDay() === 6;
-            const style = isSelected
-              ? { background: tema.colorKuning50, color: tema.colorHitam }
-              : isToday
-                ? { background: tema.colorGradient2, color: tema.colorPutih }
-                : { color: weekend ? tema.colorMerah : tema.colorHitam };
-            return (
-              <button
-                key={iso}
-                type="button"
-                role="gridcell"
-                className={`orv-calendar-day ${outside ? 'orv-calendar-outside' : ''}`}
-                aria-label={iso}
-                data-day={iso}
-                onClick={() => onDay(day)}
-              >
-                <span className="orv-calendar-number" style={style}>
-                  {day.getDate()}
-                </span>
-                <span className="orv-calendar-markers">
-                  {(outside ? [] : (markers.get(iso) ?? [])).map((ok, i) => (
-                    <span
-                      key={i}
-                      className="orv-calendar-marker"
-                      data-marker={ok ? 'green' : 'red'}
-                      style={{ background: ok ? tema.colorHijau : tema.colorMerah }}
-                    />
-                  ))}
-                </span>
-              </button>
-            );
-          })}
       </div>
     </div>
   );

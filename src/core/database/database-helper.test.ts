@@ -14,7 +14,7 @@ import {
   NOTIFICATION_TABLE,
   SCHEMA_STEPS,
 } from './database-helper';
-import { DELIVERY_COLUMNS, DELIVERY_TABLE } from './schema';
+import { DELIVERY_COLUMNS, DELIVERY_TABLE, PUSH_RECEIVED_TABLE } from './schema';
 
 let fake: FakePlatform;
 
@@ -49,10 +49,10 @@ async function userVersion(db: SqliteConnection): Promise<number> {
 }
 
 describe('DatabaseHelper schema', () => {
-  it('creates the tables on a new file and records version 7', async () => {
+  it('creates the tables on a new file and records version 8', async () => {
     const db = await new DatabaseHelper().database;
 
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE]);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await columnsOf(db, DELIVERY_TABLE)).toEqual(Object.keys(DELIVERY_COLUMNS));
     expect(await columnsOf(db, 'attendance')).toEqual(Object.keys(ATTENDANCE_COLUMNS));
     expect(await columnsOf(db, 'attendance')).toHaveLength(29);
@@ -65,13 +65,13 @@ describe('DatabaseHelper schema', () => {
       'notification_date',
       'url',
     ]);
-    expect(await userVersion(db)).toBe(7);
+    expect(await userVersion(db)).toBe(8);
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('is at version 7, the number of its last step', () => {
-    expect(DATABASE_VERSION).toBe(7);
-    expect(SCHEMA_STEPS.at(-1)?.version).toBe(7);
+  it('is at version 8, the number of its last step', () => {
+    expect(DATABASE_VERSION).toBe(8);
+    expect(SCHEMA_STEPS.at(-1)?.version).toBe(8);
   });
 
   it('stores and reads back an attendance row with a photo', async () => {
@@ -89,8 +89,8 @@ describe('DatabaseHelper schema', () => {
     expect(row).toEqual({ pernr: 9101, range: 12.5, attachment: photo, is_sync: 0 });
   });
 
-  it('runs no schema step on a file that is at version 7', async () => {
-    await existingFile('PRAGMA user_version = 7');
+  it('runs no schema step on a file that is at version 8', async () => {
+    await existingFile('PRAGMA user_version = 8');
 
     const db = await new DatabaseHelper().database;
 
@@ -98,7 +98,7 @@ describe('DatabaseHelper schema', () => {
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('gives a version-6 file only the delivery table, its backlog rows kept without delivery rows', async () => {
+  it('gives a version-6 file only the delivery and push-received tables, its backlog rows kept without delivery rows', async () => {
     const columns = Object.entries(ATTENDANCE_COLUMNS).map(([name, type]) => `${name} ${type}`);
     await existingFile(
       `CREATE TABLE attendance (${columns.join(', ')})`,
@@ -108,8 +108,8 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await userVersion(db)).toBe(7);
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE]);
+    expect(await userVersion(db)).toBe(8);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await db.select('SELECT pernr, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, time: '07:31:00', is_sync: 0 },
     ]);
@@ -126,10 +126,10 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE]);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT subject, url FROM notification')).toEqual([{ subject: 'Kept', url: 'https://example.test' }]);
-    expect(await userVersion(db)).toBe(7);
+    expect(await userVersion(db)).toBe(8);
     expect(fake.state.logs).toHaveLength(1);
     expect(fake.state.logs[0]).toMatchObject({ className: 'DatabaseHelper', methodName: '_createDB' });
   });
@@ -159,7 +159,7 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await userVersion(db)).toBe(7);
+    expect(await userVersion(db)).toBe(8);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT pernr, date, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, date: '2024-05-02', time: '07:31:00', is_sync: 0 },
@@ -182,7 +182,7 @@ describe('DatabaseHelper schema', () => {
     const opening = new DatabaseHelper().database;
 
     await expect(opening).rejects.toBeInstanceOf(DatabaseSchemaFailure);
-    await expect(opening).rejects.toThrow(/from version 5 to 7: step 6 \(_createDB\) failed: .*notification/);
+    await expect(opening).rejects.toThrow(/from version 5 to 8: step 6 \(_createDB\) failed: .*notification/);
     const db = await fake.sqlite.open(DATABASE_FILE_NAME);
     expect(await userVersion(db)).toBe(5);
     expect(await tablesOf(db)).toEqual(['other']);
@@ -199,8 +199,8 @@ describe('DatabaseHelper schema', () => {
     await raw.run('DROP INDEX attendance');
     const db = await helper.database;
 
-    expect(await userVersion(db)).toBe(7);
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, 'other']);
+    expect(await userVersion(db)).toBe(8);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, 'other', PUSH_RECEIVED_TABLE]);
   });
 });
 

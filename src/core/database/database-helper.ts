@@ -19,6 +19,7 @@ export {
   DATABASE_VERSION,
   NOTIFICATION_COLUMNS,
   NOTIFICATION_TABLE,
+  PUSH_RECEIVED_TABLE,
   SCHEMA_STEPS,
   type AttendanceColumn,
   type NotificationColumn,

@@ -6,6 +6,8 @@ export const ATTENDANCE_TABLE = 'attendance';
 export const NOTIFICATION_TABLE = 'notification';
 /** Beside each backlog row: the entry's stable id and how far its sending has come. */
 export const DELIVERY_TABLE = 'attendance_delivery';
+/** The ids of the push messages the inbox has taken, so that each is stored once. */
+export const PUSH_RECEIVED_TABLE = 'push_received';
 
 /** Columns of the attendance table and their SQL types, in table order. */
 export const ATTENDANCE_COLUMNS = {
@@ -79,9 +81,10 @@ const { url: notificationUrl, ...notificationCreated } = NOTIFICATION_COLUMNS;
  * The schema, as numbered steps. Step 6 makes each table that is missing and gives the inbox its
  * "url" column; it is written so that it brings a file of any earlier release (versions 1 to 5)
  * to version 6, whatever tables that file has. Step 7 adds the delivery table beside the backlog;
- * a backlog row of an earlier version has no delivery row until it is first sent. A later change
- * of the schema is a new step numbered 8, 9, ... at the end of the list; no step is ever changed
- * once released.
+ * a backlog row of an earlier version has no delivery row until it is first sent. Step 8 adds the
+ * ids of the push messages the inbox has taken (a message stored before it has none). A later
+ * change of the schema is a new step numbered 9, 10, ... at the end of the list; no step is ever
+ * changed once released.
  */
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
@@ -98,6 +101,11 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
     version: 7,
     name: '_createDelivery',
     statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${DELIVERY_TABLE} (${columnList(DELIVERY_COLUMNS)})` }],
+  },
+  {
+    version: 8,
+    name: '_createPushReceived',
+    statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${PUSH_RECEIVED_TABLE} (message_id TEXT PRIMARY KEY)` }],
   },
 ];
 

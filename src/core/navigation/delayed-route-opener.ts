@@ -5,30 +5,40 @@ import type { PlainRoute } from './page-navigator';
 export const TILE_DELAY_MS = 100;
 
 /**
- * Opens pages a short while after each tap of a menu tile; every tap opens its own page. `cancel`
- * drops the openings still waiting, as a menu does when it closes.
+ * Opens the pages of a menu's tiles, one tap one page: a tap is taken only while the menu is the
+ * page on top and no opening of an earlier tap is waiting, so a double tap opens its page once.
+ * `cancel` drops the opening still waiting, as a menu does when it closes.
  */
 export class DelayedRouteOpener {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly page: PageHandle) {}
 
-  /** Opens the page of `route`. */
+  /** Opens the page of `route` after the tiles' delay. */
   open(route: PlainRoute): void {
     this.later(() => void this.page.nav.pushNamed(route));
   }
 
-  /** Runs `action`, which opens a page of its own making. */
+  /** Opens the page of `route` at once. */
+  openNow(route: PlainRoute): void {
+    if (this.takesTap()) void this.page.nav.pushNamed(route);
+  }
+
+  /** Runs `action`, which opens a page of its own making, after the tiles' delay. */
   later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    if (!this.takesTap()) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
       action();
     }, TILE_DELAY_MS);
-    this.timers.add(timer);
   }
 
   cancel(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private takesTap(): boolean {
+    return this.timer === undefined && this.page.nav.top?.key === this.page.entry.key;
   }
 }

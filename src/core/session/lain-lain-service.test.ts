@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test-support/stand-in-gateway';
 import { LainLainService } from './lain-lain-service';
 import { PersonelService } from './personel-service';
@@ -75,15 +75,25 @@ describe('session values', () => {
     expect(await new LainLainService().getToken()).toBe('');
   });
 
-  it('the temperature goes out only after init, with the employee and both numbers', async () => {
-    await new LainLainService().addTemperatureServer(36.5, 1.0);
+  it('the temperature goes out only after init, with the employee and both numbers, and says whether it was taken', async () => {
+    expect(await new LainLainService().addTemperatureServer(36.5, 1.0)).toBe(false);
     expect(await env.standIn.journal('temperature')).toHaveLength(0);
     await new PersonelService().doLogin('demo', 'demo123');
     const service = new LainLainService();
     await service.init();
-    await service.addTemperatureServer(36.5, 0.0);
+    expect(await service.addTemperatureServer(36.5, 0.0)).toBe(true);
     const [request] = await env.standIn.journal('temperature');
     expect(request.body).toEqual({ pernr: '10001', temperature: 36.5, is_healthy: 0 });
+
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const reply of [
+      { body: { success: false, message: 'Ditolak' } },
+      { status: 422, body: { success: false } },
+      { drop: true },
+    ]) {
+      await env.standIn.script({ path: 'temperature', ...reply });
+      expect(await service.addTemperatureServer(36.5, 1.0)).toBe(false);
+    }
   });
 
   it('the questionnaire path carries the personnel number URL-encoded', async () => {

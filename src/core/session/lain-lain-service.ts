@@ -4,6 +4,7 @@ import { AppConfig } from '../config/app-config';
 import { PersonelPrefType } from '../constants/constants';
 import { gatewayClient } from '../http/gateway-client';
 import { HttpFailure } from '../http/http-failure';
+import { readGatewayReply } from '../http/gateway-reply';
 import { bearer } from '../http/gateway-headers';
 import { checkDevice } from './device-check';
 import { readDeviceIdentity } from './device-identity';
@@ -119,18 +120,23 @@ export class LainLainService {
     return snooze !== undefined && platform().clock.now().getTime() < snooze.getTime();
   }
 
-  /** Uploads a body temperature; needs `init`. Every failure is swallowed. */
-  async addTemperatureServer(temperature: number | null, isHealthy: number): Promise<void> {
-    if (!this.initialised || !this.employee) return;
+  /**
+   * Uploads a body temperature; needs `init`. True when the gateway took it (a reply whose
+   * "success" is true); every failure is swallowed and gives false.
+   */
+  async addTemperatureServer(temperature: number, isHealthy: number): Promise<boolean> {
+    if (!this.initialised || !this.employee) return false;
     try {
       const client = gatewayClient({ connectTimeout: 20000, receiveTimeout: 20000 });
-      await client.post(
+      const reply = await client.post(
         'temperature',
         { pernr: this.employee.pernr, temperature, is_healthy: isHealthy },
         { key: { held: this.token } },
       );
-    } catch {
-      // the temperature is a side note of the clock entry: its loss is not reported
+      return readGatewayReply(reply.data).success;
+    } catch (failure) {
+      console.log('temperature not stored', failure);
+      return false;
     }
   }
 

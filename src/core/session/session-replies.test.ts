@@ -35,8 +35,8 @@ describe('readDeviceCheck', () => {
 });
 
 describe('readQuestionnaire', () => {
-  it('keeps the questions in the order sent; "success" false gives none', () => {
-    const questions = [{ id: 2, is_active: true }, { id: 1 }];
+  it('keeps the questions in the order sent, an item that is not an object too; "success" false gives none', () => {
+    const questions = [{ id: 2, is_active: true }, 'x', { id: 1 }];
     expect(readQuestionnaire({ success: true, data: questions }).questions).toEqual(questions);
     expect(readQuestionnaire({ success: false, message: 'tidak ada', data: questions })).toEqual({
       success: false,
@@ -48,7 +48,6 @@ describe('readQuestionnaire', () => {
   it.each([
     ['no "success" flag', { data: [] }],
     ['a "data" that is not a list', { success: true, data: {} }],
-    ['a question that is not an object', { success: true, data: [1] }],
   ])('%s cannot be read', (_what, body) => {
     expect(() => readQuestionnaire(body)).toThrow();
   });

@@ -87,15 +87,16 @@ export function readServerVersion(body: unknown): ServerVersion {
 export interface Questionnaire {
   success: boolean;
   message: string;
-  questions: Record<string, unknown>[];
+  /** The items as sent: each is read on its own (`activeQuestions`), so that one bad item hides only itself. */
+  questions: unknown[];
 }
 
-/** Reads the questionnaire reply; without a "success" flag, or with a "data" that is not a list of objects, it fails. */
+/** Reads the questionnaire reply; without a "success" flag, or with a "data" that is not a list, it fails. */
 export function readQuestionnaire(body: unknown): Questionnaire {
   const reply = readGatewayReply(body);
   if (!reply.success) return { success: false, message: reply.message, questions: [] };
   if (!Array.isArray(reply.data)) throw new CastError(`questionnaire "data" is not a list: ${String(reply.data)}`);
-  return { success: true, message: reply.message, questions: reply.data.map((item) => replyObject(item)) };
+  return { success: true, message: reply.message, questions: reply.data };
 }
 
 /** The answer to a device registration ("register"): the HTTP status and the body's flag and message. */

@@ -1,4 +1,4 @@
-import { DatabaseHelper, NOTIFICATION_TABLE } from '../../core/database/database-helper';
+import { DatabaseHelper, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE } from '../../core/database/database-helper';
 import { logFailure } from '../../core/errors/error-service';
 import { printLine } from '../../core/log/app-log';
 import type { RunResult, SqlRow, SqlValue, SqliteConnection } from '../../platform/sqlite-engine';
@@ -9,6 +9,11 @@ const SITE = 'NotificationDBHelper';
 /** Every column but the id, which the database gives a new row. */
 const WRITTEN = ['subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'] as const;
 const INSERT_SQL = `INSERT INTO ${NOTIFICATION_TABLE} (${WRITTEN.join(', ')}) VALUES (${WRITTEN.map(() => '?').join(', ')})`;
+/** The row of a message whose id the inbox has not taken yet; nothing for one it has. */
+const INSERT_ONCE_SQL =
+  `INSERT INTO ${NOTIFICATION_TABLE} (${WRITTEN.join(', ')}) SELECT ${WRITTEN.map(() => '?').join(', ')} ` +
+  `WHERE NOT EXISTS (SELECT 1 FROM ${PUSH_RECEIVED_TABLE} WHERE message_id = ?)`;
+const RECEIVED_SQL = `INSERT OR IGNORE INTO ${PUSH_RECEIVED_TABLE} (message_id) VALUES (?)`;
 const UPDATE_SQL = `UPDATE ${NOTIFICATION_TABLE} SET ${WRITTEN.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 
 function written(notification: Notification): SqlValue[] {
@@ -54,6 +59,25 @@ export class NotificationDBHelper {
   /** Writes a new row and answers its id, which the database gives (an id the record holds is not written); 0 on failure. */
   insert(notification: Notification): Promise<number> {
     return this.write('insert', INSERT_SQL, written(notification), (r) => r.lastInsertRowId);
+  }
+
+  /**
+   * Writes a new row for the push message `messageId` unless one was written for it before (and
+   * kept, or deleted since), in one transaction with the note of its id; the new row's id, 0 when
+   * the message was taken before or on failure.
+   */
+  async insertOnce(messageId: string, notification: Notification): Promise<number> {
+    try {
+      const db = await this.database;
+      const [row] = await db.transaction([
+        { sql: INSERT_ONCE_SQL, bind: [...written(notification), messageId] },
+        { sql: RECEIVED_SQL, bind: [messageId] },
+      ]);
+      return row.changes === 1 ? row.lastInsertRowId : 0;
+    } catch (failure) {
+      reported(failure, 'insertOnce');
+      return 0;
+    }
   }
 
   /** Writes every column of the record's row; the number of rows changed, 0 on failure. */

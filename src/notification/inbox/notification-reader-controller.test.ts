@@ -5,7 +5,9 @@ import { DatabaseHelper } from '../../core/database/database-helper';
 import { PageNavigator, type RouteDefinition } from '../../core/navigation/page-navigator';
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { createFakePlatform } from '../../platform/fake/fake-platform';
-import { installPlatform } from '../../platform/platform';
+import { installPlatform, platform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { overlays } from '../../ui/overlays/overlay-store';
 import { Notification } from './notification';
 import { NotificationReaderController, READ_AFTER_MS } from './notification-reader-controller';
 import { NotificationService } from './notification-service';
@@ -78,5 +80,32 @@ describe('NotificationReaderController', () => {
     other.open();
     back.nav.handleBack();
     expect(back.nav.entries.map((e) => e.name)).toEqual(after);
+  });
+
+  it.each([
+    [
+      'an https address opens outside the app',
+      'https://portal.example.test/info',
+      true,
+      [],
+      ['https://portal.example.test/info'],
+    ],
+    ['a link without an https address says so', undefined, true, ['portal Tidak dapat dibuka'], []],
+    [
+      'an address the platform does not open says so',
+      'https://portal.example.test/info',
+      false,
+      ['portal Tidak dapat dibuka'],
+      [],
+    ],
+  ])('%s', async (_case, address, launchable, bars, launched) => {
+    const launcher = (platform() as FakePlatform).urlLauncher;
+    launcher.launchable = launchable;
+    const reader = new NotificationReaderController(readerOver(['/NotificationPage']), await stored());
+    reader.open();
+    await reader.openLink({ address, text: 'portal' });
+    expect(overlays.shownBars.map((b) => [b.spec.message, b.spec.seconds])).toEqual(bars.map((m) => [m, 2]));
+    expect(launcher.launched).toEqual(launched);
+    for (const b of [...overlays.shownBars]) b.dismissed();
   });
 });

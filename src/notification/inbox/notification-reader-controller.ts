@@ -1,7 +1,9 @@
 import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { PageController } from '../../core/state/page-controller';
-import { showFailureBar } from '../../ui/result-bar';
+import { platform } from '../../platform/platform';
+import type { TappedLink } from '../../ui/markdown-view';
+import { showFailureBar, showNoticeBar } from '../../ui/result-bar';
 import { Notification } from './notification';
 import { NotificationService } from './notification-service';
 
@@ -71,6 +73,20 @@ export class NotificationReaderController extends PageController<ReaderState> {
     if (!this.due || !this.loaded || this.isDisposed || notification.id === null) return;
     this.due = false;
     void this.inbox.readNotification(new Notification({ ...notification, is_read: 1 }));
+  }
+
+  /**
+   * A tapped link of the message: an https address opens outside the app (the platform's opener);
+   * any other link, or one the platform does not open, says so in a blue bar.
+   */
+  async openLink({ address, text }: TappedLink): Promise<void> {
+    let opened = false;
+    try {
+      opened = address !== undefined && (await platform().urlLauncher.launch(address));
+    } catch (failure) {
+      console.warn('link not opened', failure);
+    }
+    if (!opened && !this.isDisposed) showNoticeBar(this.page, `${text} Tidak dapat dibuka`, { seconds: 2 });
   }
 
   /** Back to the inbox. */

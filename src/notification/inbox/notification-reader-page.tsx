@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { close, trash } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
-import { MarkdownView } from '../../ui/markdown-view';
+import { MarkdownView, type TappedLink } from '../../ui/markdown-view';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { readerDate } from './inbox-dates';
@@ -16,6 +16,7 @@ export default function NotificationReaderPage({ title, id }: { title: string; i
   const controller = usePageController((page) => new NotificationReaderController(page, id));
   const { busy, notification } = controller.state;
   const [tema] = useState(() => new Tema());
+  const openLink = useCallback((link: TappedLink) => void controller.openLink(link), [controller]);
   return (
     <PageFrame
       appBar={
@@ -49,7 +50,7 @@ export default function NotificationReaderPage({ title, id }: { title: string; i
           <div className="orv-reader-date" style={{ color: tema.colorBiru }} data-testid="reader-date">
             {readerDate(notification.notification_date)}
           </div>
-          <MarkdownView className="orv-reader-text" text={notification.message ?? ''} />
+          <MarkdownView className="orv-reader-text" text={notification.message ?? ''} onLink={openLink} />
         </div>
       </CustomModalProgress>
     </PageFrame>

@@ -20,6 +20,11 @@ export class NotificationService {
     return this.helper.insert(notification);
   }
 
+  /** Stores the push message `messageId` unless the inbox took it before; the new row's id, else 0. Fails before `init`. */
+  async saveOnce(messageId: string, notification: Notification): Promise<number> {
+    return this.helper.insertOnce(messageId, notification);
+  }
+
   /** Writes the record (the reader sets "is_read" to 1 first); 0 on any failure. */
   async readNotification(notification: Notification): Promise<number> {
     try {

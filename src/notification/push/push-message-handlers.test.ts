@@ -3,6 +3,7 @@ import { closeCircle, notifications } from 'ionicons/icons';
 import { DatabaseHelper } from '../../core/database/database-helper';
 import { ClockType } from '../../core/constants/constants';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform';
+import { deliveredNotification } from '../../platform/fake/fake-push-messaging';
 import { installPlatform } from '../../platform/platform';
 import type { FlushBarSpec } from '../../ui/overlays/overlay-store';
 import { FLUSH_BLUE, FLUSH_RED } from '../../ui/overlays/flush-bar';
@@ -82,6 +83,11 @@ describe('the foreground handler', () => {
       'a long text: the bar shows its first 100 characters (whole emoji), the inbox keeps it whole',
       { data: { type: 'message', notification_content: content({ subject: 'Panjang', message: LONG }) } },
       { rows: [{ message: LONG }], bar: { message: Array.from(LONG).slice(0, 100).join('') } },
+    ],
+    [
+      'a Markdown text: the bar shows it as it reads, the inbox keeps its Markdown',
+      { data: { type: 'message', notification_content: content({ subject: 'Rapat', message: '# Rapat\n\nMulai **08.00**.' }) } },
+      { rows: [{ message: '# Rapat\n\nMulai **08.00**.' }], bar: { message: 'Rapat Mulai 08.00.' } },
     ],
     [
       'no content and no page: "Notifikasi Baru" over an empty text',
@@ -164,6 +170,41 @@ describe('the foreground handler', () => {
     expect(presenter.bars).toEqual([]);
     expect(presenter.opened).toEqual([]);
     expect(await inbox.getNotificationList()).toHaveLength(1);
+  });
+});
+
+describe('the delivered notifications', () => {
+  const delivered = (id: string, subject: string, type = 'message') =>
+    deliveredNotification(
+      id,
+      { type, notification_content: content({ subject, message: `**${subject}**` }) },
+      { title: subject },
+    );
+
+  it('are stored as foreground messages once each by message id, without a bar, also after the app took one in the foreground', async () => {
+    await handlers.onMessage({ data: delivered('0:3', 'Sudah').data, id: '0:3' });
+    fake.pushMessaging.delivered = [delivered('0:1', 'Rapat'), delivered('0:2', 'Info', 'info'), delivered('0:3', 'Sudah')];
+    await handlers.takeDelivered(fake.pushMessaging);
+    await handlers.takeDelivered(fake.pushMessaging);
+    const rows = await inbox.getNotificationList();
+    expect(rows.map((r) => [r.subject, r.message])).toEqual([
+      ['Rapat', '**Rapat**'],
+      ['Sudah', '**Sudah**'],
+    ]);
+    expect(presenter.bars.map((b) => b.title)).toEqual(['Sudah']);
+
+    // A message deleted from the inbox is not brought back by its notification.
+    await inbox.deleteNotification(rows[0].id!);
+    await handlers.takeDelivered(fake.pushMessaging);
+    expect((await inbox.getNotificationList()).map((r) => r.subject)).toEqual(['Sudah']);
+  });
+
+  it('that cannot be read cost nothing else', async () => {
+    fake.pushMessaging.getDeliveredMessages = () => Promise.reject(new Error('no access'));
+    await handlers.takeDelivered(fake.pushMessaging);
+    fake.pushMessaging.getDeliveredMessages = async () => [{ notification: { title: 'Android', body: 'isi' }, id: '0' }];
+    await handlers.takeDelivered(fake.pushMessaging);
+    expect(await inbox.getNotificationList()).toEqual([]);
   });
 });
 

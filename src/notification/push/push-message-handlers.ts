@@ -3,7 +3,8 @@ import { platform } from '../../platform/platform';
 import { printLine } from '../../core/log/app-log';
 import { FLUSH_BLUE, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import type { NotificationService } from '../inbox/notification-service';
-import { readPushMessage, type PushMessageContent } from './push-message';
+import type { PushMessage, PushMessaging } from '../../platform/push-messaging';
+import { pushMessageId, readPushMessage, type PushMessageContent } from './push-message';
 import type { PushPresenter } from './push-presenter';
 import { ScreenFromNotifToRoute, type PushRoute } from './screen-from-notif-to-route';
 
@@ -40,17 +41,37 @@ export class PushMessageHandlers {
     private readonly presenter: PushPresenter,
   ) {}
 
-  /** Stores the message when it is to be kept; a failure to store costs only the storing. */
+  /**
+   * Stores the message when it is to be kept, once for its message id when it has one (so that a
+   * message met again among the delivered notifications is not stored twice); a failure to store
+   * costs only the storing.
+   */
   private async read(message: Record<string, unknown>, defaultSubject: string): Promise<PushMessageContent | null> {
     const content = readPushMessage(message, defaultSubject, platform().clock.now());
     if (content?.record) {
       try {
-        await this.inbox.saveDB(content.record);
+        const id = pushMessageId(message);
+        await (id === undefined ? this.inbox.saveDB(content.record) : this.inbox.saveOnce(id, content.record));
       } catch (failure) {
         printLine(`push message not stored: ${String(failure)}`);
       }
     }
     return content;
+  }
+
+  /**
+   * The notifications the system still shows, which arrived while the app was in the background:
+   * each is stored as a message that arrived in the foreground would be, once, without a bar.
+   */
+  async takeDelivered(push: PushMessaging): Promise<void> {
+    let delivered: PushMessage[];
+    try {
+      delivered = await push.getDeliveredMessages();
+    } catch (failure) {
+      printLine(`delivered notifications not read: ${String(failure)}`);
+      return;
+    }
+    for (const message of delivered) await this.read(message, DEFAULT_SUBJECT);
   }
 
   /** A message that arrived while the app is in the foreground. */

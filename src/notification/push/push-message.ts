@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
+import { markdownText } from '../../ui/markdown-view';
 import { Notification } from '../inbox/notification';
 
 /** What one push message says, as the handlers act on it. */
 export interface PushMessageContent {
   /** The bar's subject: the content's, else the handler's default. */
   subject: string | null;
-  /** The first 100 characters of the message text. */
+  /** The first 100 characters of the message text, as its Markdown reads (without its marks). */
   shortText: string;
   /** The inbox record, when the message is of type "message" and its content could be read. */
   record: Notification | undefined;
@@ -17,6 +18,17 @@ export interface PushMessageContent {
 export const SHORT_TEXT_LENGTH = 100;
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The id of a push message, the same wherever the platform hands it on: FCM's message id in the
+ * data of an iOS notification, else the id the client gives (FCM's message id of a message that
+ * arrived on Android); none without either.
+ */
+export function pushMessageId(message: Record<string, unknown>): string | undefined {
+  const fcm = isMap(message.data) ? message.data['gcm.message_id'] : undefined;
+  if (typeof fcm === 'string' && fcm !== '') return fcm;
+  return typeof message.id === 'string' && message.id !== '' ? message.id : undefined;
+}
 
 /** Arrival time as the inbox keeps it: local date and time with milliseconds. */
 export function notificationDate(now: Date): string {
@@ -49,7 +61,7 @@ export function readPushMessage(message: Record<string, unknown>, defaultSubject
       content.subject = subject ?? null;
       const text = decoded.message;
       if (typeof text !== 'string') throw new Error('the content has no message text');
-      content.shortText = Array.from(text).slice(0, SHORT_TEXT_LENGTH).join('');
+      content.shortText = Array.from(markdownText(text)).slice(0, SHORT_TEXT_LENGTH).join('');
       if (type === 'message') {
         const { id: _dropped, ...fields } = decoded;
         content.record = Notification.fromJson({

@@ -5,6 +5,7 @@ import { createAppNavigator } from '../../core/navigation/app-navigator';
 import type { RouteDefinition } from '../../core/navigation/page-navigator';
 import { preferences } from '../../core/session/preferences';
 import { useStandIn } from '../../test-support/stand-in-gateway';
+import { deliveredNotification } from '../../platform/fake/fake-push-messaging';
 import { overlays } from '../../ui/overlays/overlay-store';
 import { FirebaseService } from '../firebase-service';
 import { NotificationService } from '../inbox/notification-service';
@@ -55,6 +56,16 @@ describe('startPushMessages', () => {
     env.fake.state.kind = kind;
     await startPushMessages(registration());
     expect(env.fake.pushMessaging.permissionRequests).toBe(asked);
+  });
+
+  it('stores the notifications delivered meanwhile at start and at each return to the foreground', async () => {
+    const push = env.fake.pushMessaging;
+    push.delivered = [deliveredNotification('m1', message('Pagi').data)];
+    await startPushMessages(registration());
+    await expect.poll(storedSubjects).toEqual(['Pagi']);
+    push.delivered = [...push.delivered, deliveredNotification('m2', message('Siang').data)];
+    push.returnToForeground();
+    await expect.poll(storedSubjects).toEqual(['Siang', 'Pagi']);
   });
 
   it('signed in: subscribes the time-zone topic, then the fixed one, and reports them again', async () => {

@@ -39,7 +39,8 @@ async function subscribeTopic(push: PushMessaging, registration: PushRegistratio
 
 /**
  * Sets push messaging up for the run. The inbox is made ready and the handlers listen before
- * anything else, and each later step stands on its own, so that a token that cannot be read, a
+ * anything else (the notifications delivered while the app was away are taken then, and at each
+ * return to the foreground), and each later step stands on its own, so that a token that cannot be read, a
  * refused subscription or a missing time zone (only the fixed topic is then subscribed) never stops
  * messages from being kept. A signed-in run then reports the token and topics again.
  */
@@ -50,6 +51,9 @@ export async function startPushMessages(registration: PushRegistration): Promise
   const handlers = new PushMessageHandlers(inbox, new PushPresenter());
   push.onMessage((message) => void handlers.onMessage(message).catch(() => undefined));
   push.onMessageOpened((message) => void handlers.onMessageOpened(message).catch(() => undefined));
+  // What arrived while the app was in the background and was not opened: at start and at each return.
+  push.onReturnToForeground(() => void handlers.takeDelivered(push));
+  void handlers.takeDelivered(push);
   // iOS asks before any notification is shown, and so does Android from version 13 on.
   if (platform().current.kind() !== 'other') void push.requestPermission().catch(() => undefined);
 

@@ -1,5 +1,5 @@
 import { PlatformFailure } from '../platform-failure';
-import type { PushMessaging } from '../push-messaging';
+import { onPageShownAgain, type PushMessaging } from '../push-messaging';
 
 /** The web push settings of a deployment (VITE_FIREBASE_*); without all of them the browser has no push. */
 export interface WebPushSettings {
@@ -35,6 +35,8 @@ const noPush: PushMessaging = {
   requestPermission: async () => undefined,
   onMessage: () => () => undefined,
   onMessageOpened: () => () => undefined,
+  getDeliveredMessages: async () => [],
+  onReturnToForeground: onPageShownAgain,
 };
 
 /** Web push through the Firebase web SDK when the deployment gives its settings, else none. */

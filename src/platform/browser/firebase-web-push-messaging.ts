@@ -1,13 +1,13 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
 import { PlatformFailure } from '../platform-failure';
-import type { PushMessageListener, PushMessaging } from '../push-messaging';
+import { onPageShownAgain, type PushMessage, type PushMessageListener, type PushMessaging } from '../push-messaging';
 import type { WebPushSettings } from './browser-push-messaging';
 
 /**
  * Firebase Cloud Messaging in a browser. Messages reach the page while it is open; the web SDK
- * cannot subscribe a browser to topics, and a notification opened while the page was closed opens
- * the app without reaching it.
+ * cannot subscribe a browser to topics, a notification opened while the page was closed opens the
+ * app without reaching it, and the browser's notifications are not handed to the page.
  */
 export class FirebaseWebPushMessaging implements PushMessaging {
   private messaging: Promise<Messaging | null> | undefined;
@@ -52,5 +52,13 @@ export class FirebaseWebPushMessaging implements PushMessaging {
 
   onMessageOpened(): () => void {
     return () => undefined;
+  }
+
+  async getDeliveredMessages(): Promise<PushMessage[]> {
+    return [];
+  }
+
+  onReturnToForeground(listener: () => void): () => void {
+    return onPageShownAgain(listener);
   }
 }

@@ -22,16 +22,7 @@ export function ShiftExchangeScreen({ tema }: { tema: Tema }) {
   const controller = usePageController((page) => new MenuTileController(page));
   return (
     <PageFrame appBar={<CustomAppBar title="SHIFT EXCHANGE" leading={<BackArrow />} />}>
-      <MenuTiles
-        tema={tema}
-        tiles={TILES}
-        columns={2}
-        iconSize={46}
-        textOffset={4}
-        how="replace"
-        controller={controller}
-        fill={tema.colorGradient2}
-      />
+      <MenuTiles tema={tema} tiles={TILES} columns={2} iconSize={46} textOffset={4} how="replace" controller={controller} />
     </PageFrame>
   );
 }

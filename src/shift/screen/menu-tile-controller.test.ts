@@ -34,15 +34,15 @@ describe('MenuTileController', () => {
     expect(names(nav)).toEqual(after);
   });
 
-  it('every tap starts its own navigation; a closed menu opens nothing more', () => {
+  it('a tap while another waits opens nothing more; a closed menu opens nothing more', () => {
     const { nav, controller } = openMenu();
     controller.tap('/ShiftRequestScreen', 'push');
     vi.advanceTimersByTime(50);
     controller.tap('/ShiftSetupHistoryListScreen', 'push');
     vi.advanceTimersByTime(50);
     expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen']);
-    vi.advanceTimersByTime(50);
-    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen', '/ShiftSetupHistoryListScreen']);
+    vi.advanceTimersByTime(TILE_DELAY_MS);
+    expect(names(nav)).toEqual(['/HomePage', '/ShiftSetupScreen', '/ShiftRequestScreen']);
 
     const second = openMenu();
     second.controller.tap('/ShiftRequestScreen', 'replace');

@@ -9,8 +9,8 @@ export { TILE_DELAY_MS } from '../../core/navigation/delayed-route-opener';
 export type TileNavigation = 'push' | 'replace';
 
 /**
- * The taps of a shift menu. Each tap starts its own navigation by route name 100 ms later; the menu
- * takes further taps meanwhile. A menu that has closed navigates no more.
+ * The taps of a shift menu. A tap navigates by route name 100 ms later; a tap while that waits, or
+ * once the tile's page is over the menu, opens nothing more. A menu that has closed navigates no more.
  */
 export class MenuTileController extends PageController<Record<string, never>> {
   private readonly tiles: DelayedRouteOpener;

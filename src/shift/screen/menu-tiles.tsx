@@ -14,8 +14,9 @@ export interface MenuTile {
 }
 
 /**
- * The tiles of a shift menu, `columns` to a row, each picture `iconSize` square and each label in
- * the theme's body text enlarged by `textOffset`; a tap opens the tile's route as `how` says.
+ * The tiles of a shift menu on the theme's accent fill, `columns` to a row, each picture `iconSize`
+ * square and each label in the theme's body text enlarged by `textOffset`; a tap opens the tile's
+ * route as `how` says.
  */
 export function MenuTiles({
   tema,
@@ -25,7 +26,6 @@ export function MenuTiles({
   textOffset,
   how,
   controller,
-  fill,
 }: {
   tema: Tema;
   tiles: readonly MenuTile[];
@@ -34,8 +34,6 @@ export function MenuTiles({
   textOffset: number;
   how: TileNavigation;
   controller: MenuTileController;
-  /** The tiles' fill; the menu tile's own when absent. */
-  fill?: string;
 }) {
   const textStyle = tema.textTema({ ukuran: textOffset }).bodyText1;
   return (
@@ -46,7 +44,7 @@ export function MenuTiles({
           tema={tema}
           title={tile.title}
           textStyle={textStyle}
-          backgroundColor={fill}
+          backgroundColor={tema.colorGradient2}
           icon={<img src={tile.image} alt="" width={iconSize} height={iconSize} />}
           onTap={() => controller.tap(tile.route, tile.how ?? how)}
         />
