@@ -188,3 +188,34 @@ for (const file of [
     await expect(correction.getByTestId('correction-photo')).toHaveCount(0);
   });
 }
+
+test('back during a slow correction save keeps the page until the save has ended, and the correction is stored', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  // The gateway takes its time over the correction.
+  await gateway.script({ path: '/add-attendance', delayMs: 3000, passThrough: true, times: 1 });
+  const correction = await fillAndConfirm(page);
+
+  const veil = correction.getByTestId('progress-veil');
+  await expect(veil).toBeVisible();
+  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
+  // Neither the system back nor the app bar's arrow leaves the page while it saves.
+  await page.goBack();
+  await page.goBack();
+  await expect(correction.getByRole('button', { name: 'Kembali' })).toBeDisabled();
+  expect(await topRoute(page)).toBe('/CorrectionPage');
+  await expect(veil).toBeVisible();
+
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const [body] = await sentEntries((p) => gateway.journal(p));
+  expect(body).toMatchObject({ is_correction: true, type: '2', time: '17:05:00', description: 'Lupa absen pulang' });
+  // Once saved the page closes by itself after its bar, as ever.
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+});
