@@ -7,6 +7,14 @@ import { customDialog } from './custom-dialog';
 const route = (name: string): RouteDefinition => ({ name, build: () => createElement('div', null, name) });
 const names = (nav: PageNavigator) => nav.entries.map((e) => e.name);
 
+/** The ways a page leaves the stack. */
+const LEAVINGS: [string, (nav: PageNavigator) => void][] = [
+  ['popped', (nav) => nav.pop()],
+  ['replaced', (nav) => void nav.pushReplacementNamed('/C')],
+  ['replaced by a tab', (nav) => void nav.popAndPushNamed('/C')],
+  ['cleared by a push-and-remove', (nav) => void nav.pushNamedAndRemoveUntil('/C')],
+];
+
 function navigator() {
   return new PageNavigator(['/A', '/B', '/C'].map(route), route('/Landing'));
 }
@@ -48,12 +56,7 @@ describe('overlays on the page stack', () => {
       expect(overlays.shownBars).toHaveLength(1);
     };
 
-    it.each([
-      ['popped', (nav: PageNavigator) => nav.pop()],
-      ['replaced', (nav: PageNavigator) => void nav.pushReplacementNamed('/C')],
-      ['replaced by a tab', (nav: PageNavigator) => void nav.popAndPushNamed('/C')],
-      ['cleared by a push-and-remove', (nav: PageNavigator) => void nav.pushNamedAndRemoveUntil('/C')],
-    ])('a bar of a page that is %s goes at once', (_how, leave) => {
+    it.each(LEAVINGS)('a bar of a page that is %s goes at once', (_how, leave) => {
       const nav = navigator();
       void nav.pushNamed('/A');
       shownOn(nav);
@@ -84,12 +87,7 @@ describe('overlays on the page stack', () => {
   });
 
   describe('a dialog goes with its page', () => {
-    it.each([
-      ['popped', (nav: PageNavigator) => nav.pop()],
-      ['replaced', (nav: PageNavigator) => void nav.pushReplacementNamed('/C')],
-      ['replaced by a tab', (nav: PageNavigator) => void nav.popAndPushNamed('/C')],
-      ['cleared by a push-and-remove', (nav: PageNavigator) => void nav.pushNamedAndRemoveUntil('/C')],
-    ])('the dialog of a page that is %s closes, and back works again', (_how, leave) => {
+    it.each(LEAVINGS)('the dialog of a page that is %s closes, and back works again', (_how, leave) => {
       const nav = navigator();
       void nav.pushNamed('/A');
       const dialog = customDialog({ nav, entry: nav.top! }, 'Versi baru tersedia', 'Update', { submitText: 'Nanti' });
