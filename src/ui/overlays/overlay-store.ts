@@ -79,26 +79,30 @@ export interface FlushBarSpec {
 /**
  * Who a dialog or a bar belongs to. A page's own (its `PageHandle`) goes when that page leaves
  * the stack, popped, replaced, swapped by a tab or cleared; the app's own (a navigator without an
- * entry: the session end, a push message's bar) stays until it is closed or has run out.
+ * entry: the session end, a push message's bar) stays until it is closed or has run out, or until
+ * its `stays` no longer holds.
  */
 export interface OverlayOwner {
   nav: PageNavigator;
   entry?: PageEntry;
+  /** For the app's own: it stays while this holds, asked at each change of the stack (always, without it). */
+  stays?: () => boolean;
 }
 
-/** The app's own overlays, which no page takes away with it. */
-export function appOwner(nav: PageNavigator): OverlayOwner {
-  return { nav };
+/** The app's own overlays, which no page takes away with it; `stays` may end them with a state of the app. */
+export function appOwner(nav: PageNavigator, stays?: () => boolean): OverlayOwner {
+  return { nav, stays };
 }
 
-/** True while the owner is there: the app always, a page while it is on the stack. */
+/** True while the owner is there: a page while it is on the stack, the app while its `stays` holds. */
 function ownerOpen(owner: OverlayOwner): boolean {
-  return owner.entry === undefined || owner.nav.isOpen(owner.entry);
+  if (owner.entry !== undefined) return owner.nav.isOpen(owner.entry);
+  return owner.stays?.() ?? true;
 }
 
-/** Calls `gone` once the owning page has left the stack; returns the function that stops watching. */
+/** Calls `gone` once the owner is no longer there; returns the function that stops watching. */
 function whenOwnerLeaves(owner: OverlayOwner, gone: () => void): () => void {
-  if (owner.entry === undefined) return () => undefined;
+  if (owner.entry === undefined && owner.stays === undefined) return () => undefined;
   return owner.nav.subscribe(() => {
     if (!ownerOpen(owner)) gone();
   });
