@@ -33,10 +33,10 @@ export interface ModalDialogProps {
 /**
  * The app's one modal dialog. When it opens it takes the focus (its card, so that its name is
  * read first); Tab and Shift+Tab stay among its own controls; when it closes the focus goes back
- * to where it was. Over a page it answers the back key while it is open: it closes through
- * `onDismiss`, or refuses the press when there is none. (The overlay store's dialogs are drawn
- * outside the pages; their store entry holds the back key for them, refused, as long as they are
- * open.)
+ * to where it was. Over a page it answers the back key while it is open and its page is on top:
+ * it closes through `onDismiss`, or refuses the press when there is none. (The overlay store's
+ * dialogs are drawn outside the pages; their store entry holds the back key for them, refused, as
+ * long as they are open.)
  */
 export function ModalDialog({
   label,
@@ -53,15 +53,18 @@ export function ModalDialog({
   useLayoutEffect(() => {
     dismiss.current = onDismiss;
   });
-  const nav = useContext(PageContext)?.nav;
+  const page = useContext(PageContext);
 
   useEffect(() => {
-    if (!nav) return undefined;
+    if (!page) return undefined;
+    const { nav, entry } = page;
     return nav.interceptBack(() => {
+      // A page opened over this one takes its own back presses.
+      if (nav.top?.key !== entry.key) return false;
       dismiss.current?.();
       return true;
     });
-  }, [nav]);
+  }, [page]);
 
   useEffect(() => {
     const own = card.current;
