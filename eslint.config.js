@@ -162,4 +162,23 @@ export default defineConfig(
     files: ['src/**/*.tsx'],
     extends: [jsxA11y.flatConfigs.recommended],
   },
+  {
+    // Every dialog is the one `ModalDialog`, which holds the focus and the back key.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/modal-dialog.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name='aria-modal'], JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name='role'][value.value=/^(alert)?dialog$/]",
+          message: 'Draw a dialog with ModalDialog (src/ui/modal-dialog.tsx).',
+        },
+        {
+          selector: "JSXOpeningElement[name.name='IonModal']",
+          message: 'Draw a dialog with ModalDialog (src/ui/modal-dialog.tsx).',
+        },
+      ],
+    },
+  },
 );

@@ -140,6 +140,38 @@ test("after one employee's sign-out the next who signs in sees none of the first
   expect(await photoFileSize(page)).toBeGreaterThan(0);
 });
 
+test('the logout confirmation takes the focus, keeps Tab inside and gives the focus back to "LOGOUT"', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request);
+  const account = await openAccount(page);
+  const logout = account.getByRole('button', { name: 'LOGOUT' });
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(dialog).toContainText('Anda ingin Logout ?');
+  const focusInside = () => dialog.evaluate((d) => d.contains(document.activeElement));
+  const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  await expect.poll(focusInside).toBe(true);
+
+  // Forward and back, Tab goes round the dialog's own buttons and never to the bottom bar.
+  const seen: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside()).toBe(true);
+    seen.push(await focusedText());
+  }
+  expect(seen).toEqual(['Ya', 'Tidak', 'Ya', 'Tidak', 'Ya']);
+
+  // "Tidak" closes it, and the focus is back on "LOGOUT".
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeFocused();
+  await expect.poll(() => top(page)).toEqual({ route: '/AccountPage', depth: 1 });
+});
+
 test('the change page sends the office as a number and the supervisor, shows a 202 refusal, and searches from three characters', async ({
   page,
   request,

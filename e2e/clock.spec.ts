@@ -121,6 +121,33 @@ test('a clock-out 500 m away asks for the activity and sends in_range false', as
   expect(sent[0].body).toMatchObject({ type: '2', description: 'Rapat di kantor wilayah', in_range: false, range: 498 });
 });
 
+test('back while the entry is being saved keeps the clock page, so the backlog offer and its bar still come there', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  // The reachability test takes its time, then fails.
+  await gateway.script({ method: 'HEAD', path: '/', status: 503, delayMs: 2500 });
+  const clock = await openClockIn(page);
+  await expectReady(clock);
+
+  await clockButton(clock).click();
+  await confirmHealth(page);
+  await expect(clock.getByTestId('progress-veil')).toBeVisible();
+  await page.goBack();
+  await expect(clock.getByRole('button', { name: 'Kembali ke Halaman Sebelumnya' })).toBeDisabled();
+  expect(await topRoute(page)).toBe('/ClockInOutPage');
+
+  const offer = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(offer).toContainText('Tidak Terhubung Server, Absensi akan disimpan ke Backlog?', { timeout: 10_000 });
+  expect(await topRoute(page)).toBe('/ClockInOutPage');
+  await offer.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Disimpan di Backlog' })).toBeVisible();
+  expect(await entries(gateway)).toEqual([]);
+});
+
 test('a gateway failing the reachability test offers the backlog, and two quick presses store one entry', async ({
   page,
   request,

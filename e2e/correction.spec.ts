@@ -5,6 +5,13 @@ test.beforeEach(({ gateway }) => void gateway);
 
 const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
 
+/** Signed in, at the office, on the home page. */
+async function openHomeAtOffice(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext) {
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+}
+
 /** Fills a new correction: a clock-out at 17:05 with an activity, then SAVE and "Ya". */
 async function fillAndConfirm(page: import('@playwright/test').Page) {
   const correction = await openRoute(page, '/CorrectionPage');
@@ -25,9 +32,7 @@ async function fillAndConfirm(page: import('@playwright/test').Page) {
 }
 
 test('a correction is sent as a correction, with seconds "00" and no time zone', async ({ page, request, gateway }) => {
-  await storeSession(page, request);
-  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
-  await openHome(page);
+  await openHomeAtOffice(page, request);
   await fillAndConfirm(page);
 
   await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
@@ -53,9 +58,7 @@ test('with the gateway unreachable a correction goes to the backlog and is later
   request,
   gateway,
 }) => {
-  await storeSession(page, request);
-  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
-  await openHome(page);
+  await openHomeAtOffice(page, request);
   await gateway.script({ method: 'HEAD', path: '/', status: 503 });
   await fillAndConfirm(page);
 
@@ -108,9 +111,7 @@ test("a correction the gateway stored before its answer was lost is found in the
   gateway,
 }) => {
   await page.clock.install();
-  await storeSession(page, request);
-  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
-  await openHome(page);
+  await openHomeAtOffice(page, request);
   // The stand-in keeps the correction and never answers.
   await gateway.script({ path: '/add-attendance', thenHang: true });
   await fillAndConfirm(page);
@@ -188,3 +189,32 @@ for (const file of [
     await expect(correction.getByTestId('correction-photo')).toHaveCount(0);
   });
 }
+
+test('back during a slow correction save keeps the page until the save has ended, and the correction is stored', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await openHomeAtOffice(page, request);
+  // The gateway takes its time over the correction.
+  await gateway.script({ path: '/add-attendance', delayMs: 3000, passThrough: true, times: 1 });
+  const correction = await fillAndConfirm(page);
+
+  const veil = correction.getByTestId('progress-veil');
+  await expect(veil).toBeVisible();
+  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
+  // Neither the system back nor the app bar's arrow leaves the page while it saves.
+  await page.goBack();
+  await page.goBack();
+  await expect(correction.getByRole('button', { name: 'Kembali' })).toBeDisabled();
+  expect(await topRoute(page)).toBe('/CorrectionPage');
+  await expect(veil).toBeVisible();
+
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const [body] = await sentEntries((p) => gateway.journal(p));
+  expect(body).toMatchObject({ is_correction: true, type: '2', time: '17:05:00', description: 'Lupa absen pulang' });
+  // Once saved the page closes by itself after its bar, as ever.
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+});

@@ -9,6 +9,7 @@ interface Hooks {
   depth(): number;
   pop(): void;
   insertBacklog(entry: Record<string, unknown>): Promise<number>;
+  showLogout(): Promise<void>;
 }
 declare global {
   interface Window {
@@ -178,6 +179,31 @@ test('check_imei answering 401 shows "Informasi" and ends on the landing page al
   await expect(dialog).toBeHidden();
   await expect.poll(() => top(page)).toEqual({ route: '/LoginSSOPage', depth: 1 });
   await expect.poll(() => storedPreferences(page)).toEqual({});
+});
+
+test("the session end found while a second page's dialog is open leaves no dialog over the landing page", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await openHome(page);
+  await page.evaluate(() => window.__ORV_E2E__.pushNamed('/BacklogPage'));
+  const backlog = page.locator('[data-route="/BacklogPage"]');
+  await backlog.getByRole('button', { name: 'Upload Semua Backlog' }).click();
+  const upload = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(upload).toContainText('Data Absensi Backlog akan diUpload ke Server, Yakin?');
+
+  // The session check of a page that opens finds the session ended.
+  await gateway.script({ method: 'POST', path: 'check_imei', status: 401, body: { message: 'Unauthenticated.' }, times: 5 });
+  await page.evaluate(() => window.__ORV_E2E__.showLogout());
+  const sessionEnd = page.getByRole('alertdialog', { name: 'Informasi' });
+  await sessionEnd.getByRole('button', { name: 'OK' }).click();
+
+  await expect.poll(() => top(page)).toEqual({ route: '/LoginSSOPage', depth: 1 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  expect(await storedPreferences(page)).toEqual({});
 });
 
 test('without a readable employee record the store is cleared and the landing page stays alone', async ({

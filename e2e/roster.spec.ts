@@ -27,7 +27,7 @@ async function openRoster(page: Page, menuShown = false): Promise<Locator> {
 
 /** Picks a day of February 2024 in the open calendar dialog. */
 async function pickDay(page: Page, day: number): Promise<void> {
-  const dialog = page.locator('ion-modal.orv-shift-date-dialog');
+  const dialog = page.locator('[role="dialog"].orv-shift-date-dialog');
   await dialog.locator(`[data-day="${day}"][data-month="2"][data-year="2024"]`).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();

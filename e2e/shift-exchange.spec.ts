@@ -30,7 +30,7 @@ async function openExchangeMenu(page: Page): Promise<Locator> {
 
 /** Picks `day` of January 2030 in the open calendar dialog. */
 async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = page.locator('ion-modal.orv-shift-date-dialog ion-datetime');
+  const calendar = page.locator('[role="dialog"].orv-shift-date-dialog ion-datetime');
   await calendar.locator(`button[data-day="${day}"][data-month="1"][data-year="2030"]`).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
 }

@@ -10,6 +10,7 @@ import { CustomModalProgress } from '../ui/custom-modal-progress';
 import { CustomPopupSetting } from '../ui/custom-popup-setting';
 import { CustomTopHeaderWidget } from '../ui/custom-top-header';
 import { DoubleBackToCloseApp } from '../ui/double-back-to-close-app';
+import { ModalDialog } from '../ui/modal-dialog';
 import { PageFrame } from '../ui/page-frame';
 import { profilePhotoSource } from '../ui/profile-photo';
 import { RowDetail } from '../ui/row-detail';
@@ -132,25 +133,27 @@ export default function AccountPage() {
         </div>
       </DoubleBackToCloseApp>
       {sheet && (
-        <div className="orv-account-sheet-veil">
-          <button type="button" className="orv-account-sheet-away" aria-label="Tutup" onClick={() => setSheet(false)} />
-          <div className="orv-account-sheet" role="dialog" aria-label="Foto profil">
-            <CustomButton
-              tema={tema}
-              text="Camera"
-              leadingIcon={camera}
-              textColor={tema.colorPutih}
-              onPressed={() => change('camera')}
-            />
-            <CustomButton
-              tema={tema}
-              text="Galery"
-              leadingIcon={image}
-              textColor={tema.colorPutih}
-              onPressed={() => change('gallery')}
-            />
-          </div>
-        </div>
+        <ModalDialog
+          label="Foto profil"
+          onDismiss={() => setSheet(false)}
+          className="orv-account-sheet"
+          barrierClassName="orv-account-sheet-veil"
+        >
+          <CustomButton
+            tema={tema}
+            text="Camera"
+            leadingIcon={camera}
+            textColor={tema.colorPutih}
+            onPressed={() => change('camera')}
+          />
+          <CustomButton
+            tema={tema}
+            text="Galery"
+            leadingIcon={image}
+            textColor={tema.colorPutih}
+            onPressed={() => change('gallery')}
+          />
+        </ModalDialog>
       )}
     </PageFrame>
   );

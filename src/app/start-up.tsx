@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform } from '../platform/platform';
@@ -31,7 +31,9 @@ export async function main(root: HTMLElement): Promise<void> {
   nav.setExitHandler(() => platform().backButton.exitApp());
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
   // As a transition the first draw yields to the browser now and then; the static shell stays painted meanwhile.
-  startTransition(() => createRoot(root).render(<ORVApp tema={tema} nav={nav} />));
+  // In development StrictMode draws every page twice and runs its effects twice, to show what would not hold.
+  const app = <ORVApp tema={tema} nav={nav} />;
+  startTransition(() => createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
 
   void new PersonelService().syncPersonel().catch(() => undefined);

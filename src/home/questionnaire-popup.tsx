@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Tema } from '../core/theme/tema';
+import { ModalDialog } from '../ui/modal-dialog';
 import type { Question } from './question';
 import './questionnaire-popup.css';
 
@@ -63,35 +64,31 @@ export function QuestionnairePopup({ questions, tema, onAnswer, onClose }: Quest
 
   return (
     // A tap beside the square closes the pop-up; a tap on it does not.
-    <div
-      className="orv-dialog-barrier orv-questionnaire-barrier"
-      role="presentation"
-      data-testid="questionnaire-barrier"
-      onClick={(e) => e.target === e.currentTarget && onClose()}
+    <ModalDialog
+      label="Kuesioner"
+      onDismiss={onClose}
+      className="orv-questionnaire"
+      barrierClassName="orv-dialog-barrier orv-questionnaire-barrier"
+      barrierTestId="questionnaire-barrier"
     >
-      <div className="orv-questionnaire" role="dialog" aria-modal="true" aria-label="Kuesioner">
-        <div className="orv-questionnaire-viewport" ref={viewport}>
-          <div className="orv-questionnaire-track">
-            {questions.map((q, i) => (
-              <div key={`${q.id}-${i}`} className={`orv-questionnaire-slide${i === index ? ' orv-questionnaire-current' : ''}`}>
-                {q.img_banner_url ? (
-                  <ImageQuestion question={q} onAnswer={() => onAnswer(q)} />
-                ) : (
-                  <TextOnlyQuestion question={q} tema={tema} onAnswer={() => onAnswer(q)} />
-                )}
-              </div>
-            ))}
-          </div>
-        </div>
-        <div className="orv-questionnaire-dots" data-testid="questionnaire-dots">
+      <div className="orv-questionnaire-viewport" ref={viewport}>
+        <div className="orv-questionnaire-track">
           {questions.map((q, i) => (
-            <span
-              key={`${q.id}-${i}`}
-              className={`orv-questionnaire-dot${i === index ? ' orv-questionnaire-dot-current' : ''}`}
-            />
+            <div key={`${q.id}-${i}`} className={`orv-questionnaire-slide${i === index ? ' orv-questionnaire-current' : ''}`}>
+              {q.img_banner_url ? (
+                <ImageQuestion question={q} onAnswer={() => onAnswer(q)} />
+              ) : (
+                <TextOnlyQuestion question={q} tema={tema} onAnswer={() => onAnswer(q)} />
+              )}
+            </div>
           ))}
         </div>
       </div>
-    </div>
+      <div className="orv-questionnaire-dots" data-testid="questionnaire-dots">
+        {questions.map((q, i) => (
+          <span key={`${q.id}-${i}`} className={`orv-questionnaire-dot${i === index ? ' orv-questionnaire-dot-current' : ''}`} />
+        ))}
+      </div>
+    </ModalDialog>
   );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendar, caretDown } from 'ionicons/icons';
 import { Tema } from '../core/theme/tema';
 import { platform } from '../platform/platform';
 import type { CardSettingsForm } from './card-settings-form';
 import { pickerRange } from './date-picker-range';
+import { DAY_PICKER_LABEL } from './day-picker-dialog';
+import { ModalDialog } from './modal-dialog';
 import { formatDayMonthYear, formatShortNumeric, parseIsoDate, toIsoDate } from './indonesian-dates';
 import './card-settings-date-picker.css';
 
@@ -72,15 +74,13 @@ export function CardSettingsDatePicker(props: CardSettingsDatePickerProps) {
         </span>
         {!ios && <IonIcon icon={caretDown} className="orv-settings-row-mark" aria-hidden="true" />}
       </button>
-      <IonModal
-        isOpen={range !== undefined}
-        onDidDismiss={close}
-        className={ios ? 'orv-date-wheel-panel' : 'orv-date-dialog'}
-        initialBreakpoint={ios ? 1 : undefined}
-        breakpoints={ios ? [0, 1] : undefined}
-        handle={false}
-      >
-        {range && (
+      {range && (
+        <ModalDialog
+          label={DAY_PICKER_LABEL}
+          onDismiss={close}
+          className={ios ? 'orv-date-wheel-panel' : 'orv-date-dialog'}
+          barrierClassName={ios ? 'orv-dialog-barrier orv-date-wheel-barrier' : 'orv-dialog-barrier'}
+        >
           <IonDatetime
             presentation="date"
             preferWheel={ios}
@@ -98,8 +98,8 @@ export function CardSettingsDatePicker(props: CardSettingsDatePickerProps) {
             }}
             onIonCancel={close}
           />
-        )}
-      </IonModal>
+        </ModalDialog>
+      )}
     </>
   );
 }

@@ -1,25 +1,14 @@
-import type { ReactNode } from 'react';
 import { Tema } from '../core/theme/tema';
 import type { ConfirmDialogSpec, DialogHandle, ServerMessageDialogSpec } from './overlays/overlay-store';
 import { CustomButton } from './custom-button';
+import { ModalDialog } from './modal-dialog';
 import { sanitizeHtml } from './sanitize-html';
-
-/** The modal frame of both dialogs: a barrier that a tap does not dismiss, and the card. */
-function DialogFrame({ children, label, className }: { children: ReactNode; label: string; className?: string }) {
-  return (
-    <div className="orv-dialog-barrier" data-testid="dialog-barrier" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <div className={`orv-dialog ${className ?? ''}`} role="alertdialog" aria-modal="true" aria-label={label}>
-        {children}
-      </div>
-    </div>
-  );
-}
 
 export function ConfirmDialogView({ spec, handle }: { spec: ConfirmDialogSpec; handle: DialogHandle }) {
   const { onSubmit, onCancel } = spec;
   const tema = new Tema();
   return (
-    <DialogFrame label={spec.title}>
+    <ModalDialog role="alertdialog" label={spec.title} barrierTestId="dialog-barrier">
       <h2 className="orv-dialog-title" style={{ color: tema.colorHitam }}>
         {spec.title}
       </h2>
@@ -39,14 +28,14 @@ export function ConfirmDialogView({ spec, handle }: { spec: ConfirmDialogSpec; h
           {spec.submitText}
         </button>
       </div>
-    </DialogFrame>
+    </ModalDialog>
   );
 }
 
 export function ServerMessageDialogView({ spec, handle }: { spec: ServerMessageDialogSpec; handle: DialogHandle }) {
   const tema = new Tema();
   return (
-    <DialogFrame label="Pesan Server" className="orv-server-dialog">
+    <ModalDialog role="alertdialog" label="Pesan Server" className="orv-dialog orv-server-dialog" barrierTestId="dialog-barrier">
       <img className="orv-server-dialog-image" src={spec.image} alt="" width={50} height={50} />
       <div className="orv-server-dialog-message" dangerouslySetInnerHTML={{ __html: sanitizeHtml(spec.message) }} />
       <CustomButton
@@ -59,6 +48,6 @@ export function ServerMessageDialogView({ spec, handle }: { spec: ServerMessageD
         tema={tema}
         onPressed={() => spec.onOk(handle)}
       />
-    </DialogFrame>
+    </ModalDialog>
   );
 }

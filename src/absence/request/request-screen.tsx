@@ -51,7 +51,7 @@ export default function RequestScreen() {
 
   return (
     <PageFrame appBar={<CustomAppBar title="ABSENCE REQUEST" leading={<BackArrow />} />}>
-      <CustomModalProgress message="Loading..." inAsyncCall={s.isLoading}>
+      <CustomModalProgress message="Loading..." inAsyncCall={s.isLoading} holdsPage>
         <div className="orv-leave-form">
           <section className="orv-leave-box orv-leave-card" data-testid="requestor-card">
             <div style={label}>Requestor</div>

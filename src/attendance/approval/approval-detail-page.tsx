@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../ui/custom-app-bar';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomModalProgress } from '../../ui/custom-modal-progress';
 import { formatWeekdayDdMmmYyyy, parseIsoDate } from '../../ui/indonesian-dates';
+import { ModalDialog } from '../../ui/modal-dialog';
 import { FLUSH_GREEN, FLUSH_RED } from '../../ui/overlays/flush-bar';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
@@ -279,24 +280,22 @@ interface BandDialogProps {
 function BandDialog({ title, barrier = 'rgba(0, 0, 0, 0.5)', children, onOk, onDismiss }: BandDialogProps) {
   const tema = new Tema();
   return (
-    <div
-      className="orv-approval-barrier"
-      style={{ background: barrier }}
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && onDismiss()}
-      onKeyDown={(e) => e.key === 'Escape' && onDismiss()}
-      data-testid="approval-barrier"
+    <ModalDialog
+      label={title}
+      onDismiss={onDismiss}
+      className="orv-approval-dialog"
+      barrierClassName="orv-approval-barrier"
+      barrierStyle={{ background: barrier }}
+      barrierTestId="approval-barrier"
     >
-      <div className="orv-approval-dialog" role="dialog" aria-modal="true" aria-label={title}>
-        <div className="orv-approval-dialog-header" style={{ background: tema.colorGradient2 }}>
-          {title}
-        </div>
-        <div className="orv-approval-dialog-body">{children}</div>
-        <button type="button" className="orv-approval-dialog-ok" style={{ background: tema.colorGradient2 }} onClick={onOk}>
-          OK
-        </button>
+      <div className="orv-approval-dialog-header" style={{ background: tema.colorGradient2 }}>
+        {title}
       </div>
-    </div>
+      <div className="orv-approval-dialog-body">{children}</div>
+      <button type="button" className="orv-approval-dialog-ok" style={{ background: tema.colorGradient2 }} onClick={onOk}>
+        OK
+      </button>
+    </ModalDialog>
   );
 }
 
@@ -350,24 +349,22 @@ function Legend({ onClose }: { onClose: () => void }) {
     </div>
   );
   return (
-    <div
-      className="orv-approval-barrier"
-      style={{ background: 'rgba(0, 0, 0, 0.5)' }}
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    <ModalDialog
+      label="Informasi Icon"
+      onDismiss={onClose}
+      className="orv-approval-dialog orv-legend"
+      barrierClassName="orv-approval-barrier"
+      barrierStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
     >
-      <div className="orv-approval-dialog orv-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon">
-        <h2>Informasi Icon</h2>
-        {line(wifi, MATERIAL_GREEN, 'Backlog')}
-        {line(business, MATERIAL_GREEN, 'In Office')}
-        {line(business, MATERIAL_RED, 'Out Of Office')}
-        <div className="orv-legend-actions">
-          <button type="button" className="orv-text-button" onClick={onClose}>
-            Close
-          </button>
-        </div>
+      <h2>Informasi Icon</h2>
+      {line(wifi, MATERIAL_GREEN, 'Backlog')}
+      {line(business, MATERIAL_GREEN, 'In Office')}
+      {line(business, MATERIAL_RED, 'Out Of Office')}
+      <div className="orv-legend-actions">
+        <button type="button" className="orv-text-button" onClick={onClose}>
+          Close
+        </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
-  arrowBack,
   camera,
   close,
   fingerPrint,
@@ -17,7 +16,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { BacklogType, ClockType, InRangeType } from '../../core/constants/constants';
-import { usePage } from '../../ui/page-context';
+import { BackArrow } from '../../ui/back-arrow';
 import { usePageController } from '../../ui/use-page-controller';
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
@@ -45,7 +44,6 @@ const TABS = [
  * within the office radius, and saves the entry online or, without a gateway, in the backlog.
  */
 export function ClockInOutPage({ type }: { type?: ClockType }) {
-  const page = usePage();
   const controller = usePageController((handle) => new ClockInOutController(handle, type));
   const s = controller.state;
   const [tab, setTab] = useState(1);
@@ -73,17 +71,7 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
           title={title.toUpperCase()}
           colorGradient1={clockIn ? tema.colorHijau : tema.colorMerah}
           colorGradient2={clockIn ? tema.colorHijau50 : tema.colorMerah50}
-          leading={
-            <button
-              type="button"
-              className="orv-icon-button"
-              title="Kembali ke Halaman Sebelumnya"
-              aria-label="Kembali ke Halaman Sebelumnya"
-              onClick={() => page.nav.close(page.entry)}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
+          leading={<BackArrow label="Kembali ke Halaman Sebelumnya" />}
           actions={[
             <span
               key="connectivity"
@@ -100,7 +88,7 @@ export function ClockInOutPage({ type }: { type?: ClockType }) {
         />
       }
     >
-      <CustomModalProgress message="Loading.." inAsyncCall={s.isLoading}>
+      <CustomModalProgress message="Loading.." inAsyncCall={s.isLoading} holdsPage>
         <div className="orv-clock-body">
           <div className="orv-clock-version">
             <VersionWidget color="#000000" fontSize={Tema.textSizeSmall1} />

@@ -1,4 +1,5 @@
 import { Tema } from '../../core/theme/tema';
+import { ModalDialog } from '../../ui/modal-dialog';
 import { Switch } from '../../ui/switch';
 import type { ClockInOutController } from './clock-in-out-controller';
 
@@ -11,41 +12,38 @@ import type { ClockInOutController } from './clock-in-out-controller';
 export function HealthDialog({ controller, isHealthy }: { controller: ClockInOutController; isHealthy: boolean }) {
   const tema = new Tema();
   return (
-    <div
-      className="orv-dialog-barrier"
-      data-testid="health-barrier"
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && e.detail <= 1 && controller.closeHealthDialog()}
-      onKeyDown={(e) => e.key === 'Escape' && controller.closeHealthDialog()}
+    <ModalDialog
+      label="Konfirmasi Kesehatan"
+      onDismiss={() => controller.closeHealthDialog()}
+      className="orv-dialog orv-health-dialog"
+      barrierTestId="health-barrier"
     >
-      <div className="orv-dialog orv-health-dialog" role="dialog" aria-modal="true" aria-label="Konfirmasi Kesehatan">
-        <h2 className="orv-dialog-title">Konfirmasi Kesehatan</h2>
-        <div>Anda Merasa Sehat?</div>
-        <div className="orv-health-switch-row">
-          <span>Tidak</span>
-          <Switch checked={isHealthy} label="Sehat" color={tema.colorHijau} onChange={(on) => controller.setHealthy(on)} />
-          <span>Ya</span>
-        </div>
-        <label className="orv-health-temperature">
-          <span>Berapa Suhu Badan Anda? (°c)</span>
-          <input
-            type="text"
-            inputMode="decimal"
-            pattern="[0-9.,]*"
-            onChange={(e) => controller.setTemperatureText(e.target.value)}
-          />
-        </label>
-        <div className="orv-dialog-actions">
-          <button
-            type="button"
-            className="orv-text-button"
-            style={{ background: tema.colorButtonHijau30 }}
-            onClick={() => void controller.submitHealth()}
-          >
-            Submit
-          </button>
-        </div>
+      <h2 className="orv-dialog-title">Konfirmasi Kesehatan</h2>
+      <div>Anda Merasa Sehat?</div>
+      <div className="orv-health-switch-row">
+        <span>Tidak</span>
+        <Switch checked={isHealthy} label="Sehat" color={tema.colorHijau} onChange={(on) => controller.setHealthy(on)} />
+        <span>Ya</span>
       </div>
-    </div>
+      <label className="orv-health-temperature">
+        <span>Berapa Suhu Badan Anda? (°c)</span>
+        <input
+          type="text"
+          inputMode="decimal"
+          pattern="[0-9.,]*"
+          onChange={(e) => controller.setTemperatureText(e.target.value)}
+        />
+      </label>
+      <div className="orv-dialog-actions">
+        <button
+          type="button"
+          className="orv-text-button"
+          style={{ background: tema.colorButtonHijau30 }}
+          onClick={() => void controller.submitHealth()}
+        >
+          Submit
+        </button>
+      </div>
+    </ModalDialog>
   );
 }

@@ -32,7 +32,7 @@ export function CorrectionPage(props: CorrectionPageProps) {
 
   return (
     <PageFrame className="orv-correction-page" appBar={<CustomAppBar title={controller.title} leading={<BackArrow />} />}>
-      <CustomModalProgress message="Loading.." inAsyncCall={s.busy}>
+      <CustomModalProgress message="Loading.." inAsyncCall={s.busy} holdsPage>
         <div className="orv-correction-form" data-testid="correction-form">
           {controller.isDetail ? <DetailCard controller={controller} s={s} /> : <EntryForm controller={controller} s={s} />}
         </div>

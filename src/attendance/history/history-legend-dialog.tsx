@@ -1,21 +1,11 @@
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { business, checkmarkCircle, wifi } from 'ionicons/icons';
-import { usePage } from '../../ui/page-context';
+import { ModalDialog } from '../../ui/modal-dialog';
 import { Tema } from '../../core/theme/tema';
 
 /** What the icons of a history row mean. A tap outside, "Close" or the back action closes it. */
 export function HistoryLegendDialog({ onClose }: { onClose: () => void }) {
-  const { nav } = usePage();
   const tema = new Tema();
-  useEffect(
-    () =>
-      nav.interceptBack(() => {
-        onClose();
-        return true;
-      }),
-    [nav, onClose],
-  );
   const rows: [string, string, string][] = [
     [checkmarkCircle, tema.colorHijau, 'Sudah Diapprove'],
     [checkmarkCircle, tema.colorMerah, 'Belum Diapprove'],
@@ -25,26 +15,24 @@ export function HistoryLegendDialog({ onClose }: { onClose: () => void }) {
     [business, tema.colorMerah, 'Out Of Office'],
   ];
   return (
-    <div
-      className="orv-dialog-barrier orv-history-legend-barrier"
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    <ModalDialog
+      label="Informasi Icon"
+      onDismiss={onClose}
+      className="orv-dialog orv-history-legend"
+      barrierClassName="orv-dialog-barrier orv-history-legend-barrier"
     >
-      <div className="orv-dialog orv-history-legend" role="dialog" aria-modal="true" aria-label="Informasi Icon">
-        <h2 className="orv-dialog-title">Informasi Icon</h2>
-        {rows.map(([icon, color, text]) => (
-          <div key={text} className="orv-history-legend-row">
-            <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 20 }} />
-            <span>{text}</span>
-          </div>
-        ))}
-        <div className="orv-dialog-actions">
-          <button type="button" className="orv-text-button" onClick={onClose}>
-            Close
-          </button>
+      <h2 className="orv-dialog-title">Informasi Icon</h2>
+      {rows.map(([icon, color, text]) => (
+        <div key={text} className="orv-history-legend-row">
+          <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 20 }} />
+          <span>{text}</span>
         </div>
+      ))}
+      <div className="orv-dialog-actions">
+        <button type="button" className="orv-text-button" onClick={onClose}>
+          Close
+        </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -8,6 +8,9 @@ import { ChangeNotifier } from './change-notifier';
 export abstract class PageController<S extends object> extends ChangeNotifier {
   private current: S;
   private closed = false;
+  // True private fields: a subclass may well have an `opened` of its own.
+  #opened = false;
+  #leaving = false;
   private readonly aborter = new AbortController();
 
   protected constructor(initial: S) {
@@ -32,6 +35,28 @@ export abstract class PageController<S extends object> extends ChangeNotifier {
 
   /** Starts the page's work once it is shown; the default starts nothing. */
   open(): void {}
+
+  /**
+   * The page is shown: the first time, `open()` starts its work. A page that is taken away and
+   * shown again at once (React's StrictMode does so with every new page in development) keeps its
+   * controller, opened once and still live.
+   */
+  attachPage(): void {
+    if (this.closed) return;
+    this.#leaving = false;
+    if (this.#opened) return;
+    this.#opened = true;
+    this.open();
+  }
+
+  /** The page was taken away: the controller is disposed, unless the page is shown again at once. */
+  detachPage(): void {
+    if (this.closed) return;
+    this.#leaving = true;
+    queueMicrotask(() => {
+      if (this.#leaving) this.dispose();
+    });
+  }
 
   /** Ends the page's work: later changes are dropped, requests under way are aborted. */
   dispose(): void {

@@ -3,7 +3,7 @@ import type { PageHandle } from '../../core/navigation/page-handle';
 import { RouteNames } from '../../core/routes/route-names';
 import { storedToken } from '../../core/session/session-store';
 import { CustomFlushBarWidget } from '../../ui/overlays/flush-bar';
-import type { FlushBarSpec } from '../../ui/overlays/overlay-store';
+import { appOwner, type FlushBarSpec } from '../../ui/overlays/overlay-store';
 import type { PushRoute } from './screen-from-notif-to-route';
 
 /** Pages of a signed-out app: a message that arrives over them shows nothing and opens nothing. */
@@ -59,10 +59,13 @@ export class PushPresenter {
     });
   }
 
-  /** Shows a bar over the signed-in page; nothing without one. */
+  /**
+   * Shows a bar while a signed-in page is on top; nothing without one. The bar is the app's own: it
+   * stays when the user goes to another page, and goes when the app is signed out.
+   */
   showBar(bar: Partial<FlushBarSpec> & { message: string }): void {
     const page = this.signedInPage();
-    if (page) new CustomFlushBarWidget(bar).build(page);
+    if (page) new CustomFlushBarWidget(bar).build(appOwner(page.nav, () => this.signedInPage() !== undefined));
   }
 
   /** Opens the route over the signed-in page; nothing without one. Fails when the page cannot be built. */

@@ -125,6 +125,21 @@ describe('where messages are shown', () => {
     expect(overlays.shownBars).toEqual([]);
   });
 
+  it("a message's bar is the app's own: it stays when the user goes to another tab, and goes at sign-out", async () => {
+    const nav = createAppNavigator(['/LoginSSOPage', '/HomePage', '/AccountPage'].map(route), route('/HomePage'));
+    await preferences.set('api_key', 'demo-api-key-10001');
+    await startPushMessages(registration());
+    env.fake.pushMessaging.deliver(message('Rapat jam 9'));
+    await expect.poll(() => overlays.shownBars.map((b) => b.spec.title)).toEqual(['Rapat jam 9']);
+
+    void nav.popAndPushNamed('/AccountPage');
+    expect(overlays.shownBars.map((b) => b.spec.title)).toEqual(['Rapat jam 9']);
+
+    await preferences.clear();
+    void nav.pushNamedAndRemoveUntil('/LoginSSOPage');
+    expect(overlays.shownBars).toEqual([]);
+  });
+
   it('an opened notification waits for the signed-in app before it opens its page', async () => {
     const nav = createAppNavigator(['/LoginSSOPage', '/HomePage', '/NotificationPage'].map(route), route('/LoginSSOPage'));
     await preferences.set('api_key', 'demo-api-key-10001');

@@ -2,7 +2,8 @@ import type { PlatformKind } from '../current-platform';
 
 /**
  * Answers that end-to-end tests give the browser platform before the app starts (through
- * `window.__ORV_TEST_PLATFORM__`), so that a test can run the app as on Android.
+ * `window.__ORV_TEST_PLATFORM__`), so that a test can run the app as on Android. Only builds made
+ * with the end-to-end hooks (`VITE_E2E_HOOKS`) read them; any other build leaves them out.
  */
 export interface BrowserTestOverrides {
   kind?: PlatformKind;
@@ -15,6 +16,7 @@ export interface BrowserTestOverrides {
 }
 
 export function browserTestOverrides(): BrowserTestOverrides {
+  if (import.meta.env.VITE_E2E_HOOKS !== '1') return {};
   const value = (globalThis as { __ORV_TEST_PLATFORM__?: unknown }).__ORV_TEST_PLATFORM__;
   return value && typeof value === 'object' ? value : {};
 }

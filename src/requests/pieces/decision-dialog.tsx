@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Tema } from '../../core/theme/tema';
+import { ModalDialog } from '../../ui/modal-dialog';
 import './request-pieces.css';
 
 /** How one decision's confirmation looks: its picture, its question and its action button. */
@@ -66,23 +67,21 @@ export function ConfirmationDialog({
   const tema = new Tema();
   const dismiss = () => !sending && onBack();
   return (
-    <div
-      className="orv-dialog-veil"
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && dismiss()}
-      onKeyDown={(e) => e.key === 'Escape' && dismiss()}
-      data-testid="dialog-veil"
+    <ModalDialog
+      label={look.text}
+      onDismiss={dismiss}
+      className="orv-decision-dialog"
+      barrierClassName="orv-dialog-veil"
+      barrierTestId="dialog-veil"
     >
-      <div className="orv-decision-dialog" role="dialog" aria-modal="true" aria-label={look.text}>
-        <img src={look.image} alt="" width={50} height={50} />
-        <div className="orv-decision-dialog-text">{look.text}</div>
-        {children}
-        <div className="orv-dialog-buttons">
-          <OnceButton text="Back" color={tema.colorGrey} busy={false} disabled={sending} onPress={onBack} />
-          <OnceButton text={look.action} color={look.actionColor} busy={sending} onPress={onConfirm} testId="decision-confirm" />
-        </div>
+      <img src={look.image} alt="" width={50} height={50} />
+      <div className="orv-decision-dialog-text">{look.text}</div>
+      {children}
+      <div className="orv-dialog-buttons">
+        <OnceButton text="Back" color={tema.colorGrey} busy={false} disabled={sending} onPress={onBack} />
+        <OnceButton text={look.action} color={look.actionColor} busy={sending} onPress={onConfirm} testId="decision-confirm" />
       </div>
-    </div>
+    </ModalDialog>
   );
 }
 

@@ -1,5 +1,4 @@
-import type { PageHandle } from '../../core/navigation/page-handle';
-import { overlays, type DialogHandle } from './overlay-store';
+import { overlays, type DialogHandle, type OverlayOwner } from './overlay-store';
 
 export interface CustomDialogOptions {
   /** Kept for callers; the dialog never closes on a barrier tap, whatever this says. */
@@ -10,14 +9,14 @@ export interface CustomDialogOptions {
   onSubmit?: (dialog: DialogHandle) => void;
 }
 
-/** Shows the confirmation dialog over `page` and returns at once. The cancel button shows only with a non-empty `cancelText`. */
+/** Shows the confirmation dialog for `owner` (a page, or the app: `appOwner`) and returns at once. The cancel button shows only with a non-empty `cancelText`. */
 export function customDialog(
-  page: PageHandle,
+  owner: OverlayOwner,
   detailInfo: string,
   title: string,
   options: CustomDialogOptions = {},
 ): DialogHandle {
-  return overlays.showDialog(page, {
+  return overlays.showDialog(owner, {
     kind: 'confirm',
     title,
     detailInfo,

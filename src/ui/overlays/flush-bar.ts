@@ -1,5 +1,4 @@
-import type { PageHandle } from '../../core/navigation/page-handle';
-import { overlays, type FlushBarSpec } from './overlay-store';
+import { overlays, type FlushBarSpec, type OverlayOwner } from './overlay-store';
 
 /** Colours of the notices. */
 export const FLUSH_BLUE = '#2196F3';
@@ -21,8 +20,8 @@ export class CustomFlushBarWidget implements FlushBarSpec {
     Object.assign(this, fields);
   }
 
-  build(page: PageHandle): this {
-    overlays.showFlushBar(page, {
+  build(owner: OverlayOwner): this {
+    overlays.showFlushBar(owner, {
       message: this.message,
       color: this.color,
       seconds: this.seconds,

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import type { PageHandle } from '../../core/navigation/page-handle';
+import type { PageEntry, PageNavigator } from '../../core/navigation/page-navigator';
 import { cutFreeText } from '../../core/text/free-text';
 
 /** Longest text a notification bar shows (message and title, each), in UTF-16 code units. */
@@ -76,6 +76,38 @@ export interface FlushBarSpec {
   mainButton?: { text: string; onPressed: () => void };
 }
 
+/**
+ * Who a dialog or a bar belongs to. A page's own (its `PageHandle`) goes when that page leaves
+ * the stack, popped, replaced, swapped by a tab or cleared; the app's own (a navigator without an
+ * entry: the session end, a push message's bar) stays until it is closed or has run out, or until
+ * its `stays` no longer holds.
+ */
+export interface OverlayOwner {
+  nav: PageNavigator;
+  entry?: PageEntry;
+  /** For the app's own: it stays while this holds, asked at each change of the stack (always, without it). */
+  stays?: () => boolean;
+}
+
+/** The app's own overlays, which no page takes away with it; `stays` may end them with a state of the app. */
+export function appOwner(nav: PageNavigator, stays?: () => boolean): OverlayOwner {
+  return { nav, stays };
+}
+
+/** True while the owner is there: a page while it is on the stack, the app while its `stays` holds. */
+function ownerOpen(owner: OverlayOwner): boolean {
+  if (owner.entry !== undefined) return owner.nav.isOpen(owner.entry);
+  return owner.stays?.() ?? true;
+}
+
+/** Calls `gone` once the owner is no longer there; returns the function that stops watching. */
+function whenOwnerLeaves(owner: OverlayOwner, gone: () => void): () => void {
+  if (owner.entry === undefined && owner.stays === undefined) return () => undefined;
+  return owner.nav.subscribe(() => {
+    if (!ownerOpen(owner)) gone();
+  });
+}
+
 export interface ShownDialog {
   id: number;
   spec: DialogSpec;
@@ -106,17 +138,21 @@ class OverlayStore extends ChangeNotifier {
     return this.bars;
   }
 
-  /** Shows a modal dialog over `page`: back presses are refused while it is open. Its texts are cut to `DIALOG_TEXT_LIMIT`. */
-  showDialog(page: PageHandle, dialog: DialogSpec): DialogHandle {
+  /**
+   * Shows a modal dialog for `owner`: back presses are refused while it is open. A page's dialog
+   * closes when the page leaves the stack, and one asked for by a page that has left is never
+   * shown. Its texts are cut to `DIALOG_TEXT_LIMIT`.
+   */
+  showDialog(owner: OverlayOwner, dialog: DialogSpec): DialogHandle {
     const spec = shownDialog(dialog);
     const id = this.nextId++;
-    let open = true;
-    const release = page.nav.interceptBack(() => true);
+    let open = ownerOpen(owner);
     const handle: DialogHandle = {
       close: () => {
         if (!open) return;
         open = false;
         release();
+        stopWatching();
         this.dialogs = this.dialogs.filter((d) => d.id !== id);
         this.notifyListeners();
       },
@@ -124,24 +160,26 @@ class OverlayStore extends ChangeNotifier {
         return open;
       },
     };
+    if (!open) return handle;
+    const release = owner.nav.interceptBack(() => true);
+    const stopWatching = whenOwnerLeaves(owner, () => handle.close());
     this.dialogs = [...this.dialogs, { id, spec, handle }];
     this.notifyListeners();
     return handle;
   }
 
   /**
-   * Shows a notification bar for `page`; with `popOnDismiss` the page is closed once the bar has
-   * gone, if it is still open. The bar goes with its page: when the page leaves the stack
-   * (popped, replaced, or cleared by a push-and-remove) the bar is taken away at once. Its texts
-   * are cut to `BAR_TEXT_LIMIT`.
+   * Shows a notification bar for `owner`; with `popOnDismiss` the owning page is closed once the
+   * bar has gone, if it is still open. A page's bar goes with its page: when the page leaves the
+   * stack (popped, replaced, or cleared by a push-and-remove) the bar is taken away at once. Its
+   * texts are cut to `BAR_TEXT_LIMIT`.
    */
-  showFlushBar(page: PageHandle, bar: FlushBarSpec): void {
+  showFlushBar(owner: OverlayOwner, bar: FlushBarSpec): void {
     const spec = shownBar(bar);
     // A page that has left the stack shows nothing more.
-    if (!page.nav.isOpen(page.entry)) return;
+    if (!ownerOpen(owner)) return;
     const id = this.nextId++;
     let gone = false;
-    let stopWatching: () => void = () => undefined;
     const remove = (): boolean => {
       if (gone) return false;
       gone = true;
@@ -150,11 +188,9 @@ class OverlayStore extends ChangeNotifier {
       this.notifyListeners();
       return true;
     };
-    stopWatching = page.nav.subscribe(() => {
-      if (!page.nav.isOpen(page.entry)) remove();
-    });
+    const stopWatching = whenOwnerLeaves(owner, remove);
     const dismissed = () => {
-      if (remove() && spec.popOnDismiss) page.nav.close(page.entry);
+      if (remove() && spec.popOnDismiss && owner.entry) owner.nav.close(owner.entry);
     };
     this.bars = [...this.bars, { id, spec, dismissed }];
     this.notifyListeners();

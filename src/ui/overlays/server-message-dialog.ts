@@ -1,5 +1,4 @@
-import type { PageHandle } from '../../core/navigation/page-handle';
-import { overlays, type DialogHandle } from './overlay-store';
+import { overlays, type DialogHandle, type OverlayOwner } from './overlay-store';
 
 export const IMAGE_APPROVED = 'assets/images/ic_approved.png';
 export const IMAGE_ALERT = 'assets/images/ic_allert.png';
@@ -11,11 +10,11 @@ export function imageForStatus(status: number | undefined): string {
 
 /** Shows the one-button dialog with a server message (HTML, sanitised when drawn) and returns at once. */
 export function customDialogMessageServerWidget(
-  page: PageHandle,
+  owner: OverlayOwner,
   _flag: boolean,
   image: string,
   message: string,
   onOk: (dialog: DialogHandle) => void,
 ): DialogHandle {
-  return overlays.showDialog(page, { kind: 'serverMessage', image, message, onOk });
+  return overlays.showDialog(owner, { kind: 'serverMessage', image, message, onOk });
 }

@@ -56,7 +56,7 @@ export default function ShiftExchangeRequestScreen() {
 
   return (
     <PageFrame appBar={<CustomAppBar title="SHIFT EXCHANGE REQUEST" leading={<BackArrow onBack={() => controller.back()} />} />}>
-      <CustomModalProgress message="Loading..." inAsyncCall={busy}>
+      <CustomModalProgress message="Loading..." inAsyncCall={busy} holdsPage>
         <div className="orv-exchange-form">
           <div className="orv-exchange-card" style={card} data-testid="exchange-requestor">
             <div style={{ color: tema.colorGrey }}>Requestor</div>

@@ -36,7 +36,7 @@ export function ShiftSetupRequestScreen() {
 
   return (
     <PageFrame appBar={<CustomAppBar title="SCHEDULE SETUP REQUEST" leading={<BackArrow onBack={() => controller.back()} />} />}>
-      <CustomModalProgress message="Loading..." inAsyncCall={busy}>
+      <CustomModalProgress message="Loading..." inAsyncCall={busy} holdsPage>
         <div className="orv-request-form">
           <section className="orv-request-box" data-testid="requestor">
             <Caption text="Requestor" />
