@@ -89,11 +89,17 @@ function dbOf(connection: number): Db {
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
-/** Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here. */
+/**
+ * Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here.
+ * The rollback journal is kept between commits and only its header is cleared (as safe as deleting
+ * it, with the same syncs): in the pool a deleted file costs another write and flush of the pool's
+ * header at every commit, a third of a commit's time for an entry with a photo.
+ */
 function openChecked(pool: Pool, fileName: string): Db {
   const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   try {
     db.selectValue(FILE_CHECK_SQL);
+    db.exec('PRAGMA journal_mode = PERSIST');
     return db;
   } catch (failure) {
     db.close();
