@@ -130,51 +130,6 @@ function contentSecurityPolicy(env: Record<string, string>, inlineScripts: strin
   };
 }
 
-/** The landing page's module: the app always opens on it. */
-const LANDING_PAGE_MODULE = /[\\/]src[\\/]signin[\\/]login-sso-page\.tsx$/;
-
-/**
- * Links in index.html that have the browser fetch, while the main script is still being read, what
- * start-up asks for only once that script runs: the configuration asset and the landing page's
- * chunks with their styles. Without them these requests wait for the main script, one round after it.
- */
-function landingPreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'landing-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const landing = chunks.find((chunk) => chunk.facadeModuleId && LANDING_PAGE_MODULE.test(chunk.facadeModuleId));
-        if (!landing) throw new Error('the landing page has no chunk of its own');
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(landing.fileName);
-        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
-        return [
-          // Read by fetch() as a same-origin request: the preload must be made the same way to be used.
-          link({ rel: 'preload', href: `${base}assets/cfg/app_settings.json`, as: 'fetch', crossorigin: 'anonymous' }),
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', href: base + file, crossorigin: '' })),
-          ...[...styles].map((file) => link({ rel: 'preload', href: base + file, as: 'style' })),
-        ];
-      },
-    },
-  };
-}
-
 /** The build's own hashed files (assets/index-B3Ll3yFB.js): their name changes with their content. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
@@ -305,7 +260,6 @@ export default defineConfig(({ mode, command }) => {
       react(),
       landingShell(env, fitScript),
       contentSecurityPolicy(env, [fitScript]),
-      landingPreloads(),
       // Brotli and gzip copies of every text asset and of the database's wasm, for servers that send
       // the copy the browser accepts (where a copy is not smaller, there is none). Made for builds
       // only: the plugin takes over the console's output from the moment it is made.

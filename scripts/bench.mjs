@@ -331,12 +331,20 @@ async function signedInPage(rate = 1) {
   return { context, page };
 }
 
-const control = (path, body, method = 'POST') =>
-  fetch(`${ORIGIN}/gw/__control/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
+/**
+ * One call of the stand-in's control hooks. It is tried once more when the connection fails: a
+ * build run with spawnSync holds up this process, and the server may close a kept-alive
+ * connection in the moment the next call takes it up.
+ */
+const control = (path, body, method = 'POST') => {
+  const call = () =>
+    fetch(`${ORIGIN}/gw/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body && JSON.stringify(body),
+    });
+  return call().catch(call);
+};
 
 async function clockPage() {
   await control('reset');

@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { RouteNames } from '../core/routes/route-names';
 import { ClockType } from '../core/constants/constants';
 import { preloadable, type PreloadablePage } from './preloadable-page';
+import { LoginSSOPage } from './landing-page';
 
 /** Every page module of the table, so that they can be loaded ahead of their first opening. */
 const pages: PreloadablePage<never>[] = [];
@@ -14,7 +15,6 @@ function lazyPage<P extends object>(load: () => Promise<{ default: React.Compone
 }
 
 const ClockInOutPage = lazyPage(() => import('../attendance/clock/clock-in-out-page'));
-const LoginSSOPage = lazyPage(() => import('../signin/login-sso-page'));
 
 /** A route whose page gets the arguments it is opened with as its properties; the page module is loaded when first needed. */
 function page(name: string, Page: PreloadablePage<object>): RouteDefinition {
