@@ -116,30 +116,33 @@ function bareUsable() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * The landing page beside the bare page of the same stack, both with the CPU slowed four times,
- * taken in turns LANDING_RUNS times (5) so that the host's load falls on both alike; the first
- * landing run also gives the bytes, the layout shift and the database's opening.
+ * The landing page of the build `npm start` serves (no test hooks) beside the bare page of the same
+ * stack, both with the CPU slowed four times, taken in turns LANDING_RUNS times (5) so that the
+ * host's load falls on both alike; the first landing run also gives the bytes and the layout shift,
+ * and a page of the test build the database's opening.
  */
 async function landingPage() {
   const bareDist = await buildBarePage();
+  const appDist = startBuild();
   const runs = Math.max(1, Number(process.env.LANDING_RUNS ?? 5));
   const bare = [];
   const landing = [];
   for (let i = 0; i < runs; i++) {
-    server.serveFrom(bareDist);
-    try {
-      const { context, page } = await slowPage();
-      bare.push(await timeToUsable(page, bareUsable));
-      await context.close();
-    } finally {
-      server.serveFrom(DIST);
+    for (const [dist, times, usable] of [
+      [bareDist, bare, bareUsable],
+      [appDist, landing, landingUsable],
+    ]) {
+      server.serveFrom(dist);
+      try {
+        const { context, page } = await slowPage();
+        if (i === 0 && dist === appDist) await page.addInitScript(watchLayoutShift);
+        times.push(await timeToUsable(page, usable));
+        if (i === 0 && dist === appDist) await landingDetails(page, appDist);
+        await context.close();
+      } finally {
+        server.serveFrom(DIST);
+      }
     }
-    await control('reset');
-    const { context, page } = await slowPage();
-    if (i === 0) await page.addInitScript(watchLayoutShift);
-    landing.push(await timeToUsable(page, landingUsable));
-    if (i === 0) await landingDetails(page);
-    await context.close();
   }
   console.log(`bare page usable (ms): ${bare.map(Math.round).join(' ')}`);
   console.log(`landing page usable (ms): ${landing.map(Math.round).join(' ')}`);
@@ -151,6 +154,11 @@ async function landingPage() {
   });
   report(`landing page usable, median of ${runs}`, median(landing), 'ms', '< 1500 ms');
   report('landing page / bare page, medians', median(landing) / median(bare), 'x', '< 1.2 x');
+  const { context, page } = await slowPage();
+  await page.goto(ORIGIN);
+  await page.waitForFunction(() => 'timeDatabaseOpen' in (window.__ORV_E2E__ ?? {}), undefined, { timeout: 20000 });
+  report('database open (OPFS)', await page.evaluate(() => window.__ORV_E2E__.timeDatabaseOpen()), 'ms', '< 300 ms');
+  await context.close();
 }
 
 /** Adds up the page's layout shifts in `window.__layoutShift`, from its first script on. */
@@ -161,15 +169,15 @@ function watchLayoutShift() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** What the landing page loaded before it was usable, whether the shell's replacement moved anything, the database's opening. */
-async function landingDetails(page) {
+/** What the landing page loaded before it was usable (files of `dist`), and whether the shell's replacement moved anything. */
+async function landingDetails(page, dist) {
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__usableAt)
       .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
   );
-  const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(DIST, s.path))).length, 0);
+  const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(dist, s.path))).length, 0);
   const sent = scripts.reduce((sum, s) => sum + s.sent, 0);
   report('JavaScript before it (gzip)', bytes / 1024, 'KB', '< 400 KB');
   report('JavaScript before it, as sent (brotli)', sent / 1024, 'KB', '< 400 KB');
@@ -180,9 +188,6 @@ async function landingDetails(page) {
     target: '0',
     ok: shift === 0 ? 'yes' : 'NO',
   });
-  await page.waitForFunction(() => 'timeDatabaseOpen' in (window.__ORV_E2E__ ?? {}));
-  const open = await page.evaluate(() => window.__ORV_E2E__.timeDatabaseOpen());
-  report('database open (OPFS)', open, 'ms', '< 300 ms');
 }
 
 /** A score row: higher is better. */
@@ -222,12 +227,10 @@ function lighthouseReport(url) {
   });
 }
 
-/**
- * Lighthouse's mobile run (simulated slow 4G, 4x slower CPU) on the landing page of the build that
- * `npm start` serves (no test hooks), from the same server: the median of LIGHTHOUSE_RUNS runs (3).
- * Each run's report is kept in test-results/lighthouse-<port>-<run>.json.
- */
-async function lighthouse() {
+let startDist;
+/** The build that `npm start` serves (no test hooks), in its own folder, made once per bench run: its folder. */
+function startBuild() {
+  if (startDist) return startDist;
   const dist = `dist-e2e-${PORT}-start`;
   const env = { ...process.env, ...buildEnv(PORT) };
   delete env.VITE_E2E_HOOKS;
@@ -236,7 +239,18 @@ async function lighthouse() {
     stdio: 'inherit',
     env,
   });
-  if (build.status !== 0) throw new Error('the build for Lighthouse failed');
+  if (build.status !== 0) throw new Error('the build without test hooks failed');
+  startDist = dist;
+  return dist;
+}
+
+/**
+ * Lighthouse's mobile run (simulated slow 4G, 4x slower CPU) on the landing page of the build that
+ * `npm start` serves (no test hooks), from the same server: the median of LIGHTHOUSE_RUNS runs (3).
+ * Each run's report is kept in test-results/lighthouse-<port>-<run>.json.
+ */
+async function lighthouse() {
+  const dist = startBuild();
   const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
   const results = [];
   server.serveFrom(dist);
