@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixtures';
 
@@ -198,6 +198,40 @@ test.describe('the landing page over the network', () => {
     );
     expect(seen.firstPaint).toBeLessThan(seen.shellGone);
     expect(seen.shifts.reduce((a, b) => a + b, 0)).toBe(0);
+  });
+
+  test('before its buttons answer, the landing page waits for no script after the main one, and reads the settings it preloaded', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const slot = page.locator('.orv-page-slot[data-route="/LoginSSOPage"]');
+    await expect(slot.getByRole('button', { name: 'Login SSO' })).toBeVisible({ timeout: 20_000 });
+    await expect(slot.getByTestId('progress-veil')).toHaveCount(0, { timeout: 20_000 });
+    const loaded = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+        path: new URL(e.name).pathname,
+        initiator: e.initiatorType,
+      })),
+    );
+    // The scripts are the one the page names and the test hooks of this build with what they import:
+    // the landing page has no chunk of its own to wait for.
+    const html = await (await page.request.get('/')).text();
+    const expected = new Set([html.match(/<script type="module" crossorigin src="([^"]+)"/)![1]]);
+    const hooks = readdirSync(path.join(DIST, 'assets')).find((name) => /^e2e-hooks-[\w-]{8}\.js$/.test(name))!;
+    const imports = (file: string): void => {
+      if (expected.has(`/assets/${file}`)) return;
+      expected.add(`/assets/${file}`);
+      const code = readFileSync(path.join(DIST, 'assets', file), 'utf8');
+      for (const [, name] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) imports(name);
+    };
+    imports(hooks);
+    // Ionic loads pieces of its own ("p-…"), as it does on any page of the stack.
+    const scripts = loaded.filter((e) => e.path.endsWith('.js') && !e.path.startsWith('/assets/p-')).map((e) => e.path);
+    expect(scripts.filter((p) => !expected.has(p))).toEqual([]);
+    expect(scripts).toContain([...expected][0]);
+    // The settings file is asked for once, by the preload.
+    const settings = loaded.filter((e) => e.path === '/assets/cfg/app_settings.json');
+    expect(settings).toEqual([{ path: '/assets/cfg/app_settings.json', initiator: 'link' }]);
   });
 
   test("the app's icon is its favicon and in the web manifest", async ({ request }) => {

@@ -5,6 +5,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build as viteBuild } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { findChromium } from './find-chromium.mjs';
 import { buildEnv } from './build-env.mjs';
 
@@ -55,34 +58,127 @@ function report(name, value, unit, target) {
   });
 }
 
-async function landingPage() {
-  const { context, page } = await slowPage();
-  await page.addInitScript(() => {
-    window.__layoutShift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__layoutShift += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });
+/**
+ * The same Vite builds the bench's bare page (scripts/bare-page/) into its own folder, as Vite builds
+ * any page of the stack: without the app's own trimming of Ionic's components.
+ */
+async function buildBarePage() {
+  const dist = path.resolve(`dist-e2e-${PORT}-bare`);
+  await viteBuild({
+    configFile: false,
+    root: path.resolve('scripts', 'bare-page'),
+    logLevel: 'warn',
+    plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })],
+    build: {
+      outDir: dist,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
   });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page
-    .locator('.orv-page-slot[data-route="/LoginSSOPage"] button')
-    .first()
-    .waitFor({ state: 'visible', timeout: 20000 })
-    .catch(() => undefined);
-  await page
-    .locator('[data-testid="progress-veil"]')
-    .waitFor({ state: 'detached', timeout: 20000 })
-    .catch(() => undefined);
-  const usable = await page.evaluate(() => performance.now());
+  return dist;
+}
+
+/**
+ * Watches from the page's first script at every frame for `usable` (run in the page) and keeps the
+ * first moment it holds in `window.__usableAt`: a poll from outside would round the figure up.
+ */
+async function timeToUsable(page, usable) {
+  await page.addInitScript(`{
+    const holds = ${usable.toString()};
+    const look = () => {
+      if (holds()) window.__usableAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }`);
+  await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__usableAt !== undefined, undefined, { timeout: 20000 });
+  return page.evaluate(() => window.__usableAt);
+}
+
+/** The landing page's buttons answer: drawn, visible, and no "Check User..." veil over them. */
+function landingUsable() {
+  const button = document.querySelector('.orv-page-slot[data-route="/LoginSSOPage"] button');
+  return (
+    !!button &&
+    button.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    !document.querySelector('[data-testid="progress-veil"]')
+  );
+}
+
+/** The bare page's one button answers: Ionic has made it (hydrated) and it is visible. */
+function bareUsable() {
+  const button = document.querySelector('ion-button.hydrated');
+  return !!button && button.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The landing page of the build `npm start` serves (no test hooks) beside the bare page of the same
+ * stack, both with the CPU slowed four times, taken in turns LANDING_RUNS times (5) so that the
+ * host's load falls on both alike; the first landing run also gives the bytes and the layout shift,
+ * and a page of the test build the database's opening.
+ */
+async function landingPage() {
+  const bareDist = await buildBarePage();
+  const appDist = startBuild();
+  const runs = Math.max(1, Number(process.env.LANDING_RUNS ?? 5));
+  const bare = [];
+  const landing = [];
+  for (let i = 0; i < runs; i++) {
+    for (const [dist, times, usable] of [
+      [bareDist, bare, bareUsable],
+      [appDist, landing, landingUsable],
+    ]) {
+      server.serveFrom(dist);
+      try {
+        const { context, page } = await slowPage();
+        if (i === 0 && dist === appDist) await page.addInitScript(watchLayoutShift);
+        times.push(await timeToUsable(page, usable));
+        if (i === 0 && dist === appDist) await landingDetails(page, appDist);
+        await context.close();
+      } finally {
+        server.serveFrom(DIST);
+      }
+    }
+  }
+  console.log(`bare page usable (ms): ${bare.map(Math.round).join(' ')}`);
+  console.log(`landing page usable (ms): ${landing.map(Math.round).join(' ')}`);
+  rows.push({
+    name: `bare page (React, Ionic, one button) usable, median of ${runs}`,
+    value: `${median(bare).toFixed(0)} ms`,
+    target: '(shown)',
+    ok: '',
+  });
+  report(`landing page usable, median of ${runs}`, median(landing), 'ms', '< 1500 ms');
+  report('landing page / bare page, medians', median(landing) / median(bare), 'x', '< 1.2 x');
+  const { context, page } = await slowPage();
+  await page.goto(ORIGIN);
+  await page.waitForFunction(() => 'timeDatabaseOpen' in (window.__ORV_E2E__ ?? {}), undefined, { timeout: 20000 });
+  report('database open (OPFS)', await page.evaluate(() => window.__ORV_E2E__.timeDatabaseOpen()), 'ms', '< 300 ms');
+  await context.close();
+}
+
+/** Adds up the page's layout shifts in `window.__layoutShift`, from its first script on. */
+function watchLayoutShift() {
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** What the landing page loaded before it was usable (files of `dist`), and whether the shell's replacement moved anything. */
+async function landingDetails(page, dist) {
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__usableAt)
       .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
   );
-  const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(DIST, s.path))).length, 0);
+  const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(dist, s.path))).length, 0);
   const sent = scripts.reduce((sum, s) => sum + s.sent, 0);
-  report('landing page usable', usable, 'ms', '< 1500 ms');
   report('JavaScript before it (gzip)', bytes / 1024, 'KB', '< 400 KB');
   report('JavaScript before it, as sent (brotli)', sent / 1024, 'KB', '< 400 KB');
   const shift = await page.evaluate(() => window.__layoutShift);
@@ -92,10 +188,6 @@ async function landingPage() {
     target: '0',
     ok: shift === 0 ? 'yes' : 'NO',
   });
-  await page.waitForFunction(() => 'timeDatabaseOpen' in (window.__ORV_E2E__ ?? {}));
-  const open = await page.evaluate(() => window.__ORV_E2E__.timeDatabaseOpen());
-  report('database open (OPFS)', open, 'ms', '< 300 ms');
-  await context.close();
 }
 
 /** A score row: higher is better. */
@@ -135,12 +227,10 @@ function lighthouseReport(url) {
   });
 }
 
-/**
- * Lighthouse's mobile run (simulated slow 4G, 4x slower CPU) on the landing page of the build that
- * `npm start` serves (no test hooks), from the same server: the median of LIGHTHOUSE_RUNS runs (3).
- * Each run's report is kept in test-results/lighthouse-<port>-<run>.json.
- */
-async function lighthouse() {
+let startDist;
+/** The build that `npm start` serves (no test hooks), in its own folder, made once per bench run: its folder. */
+function startBuild() {
+  if (startDist) return startDist;
   const dist = `dist-e2e-${PORT}-start`;
   const env = { ...process.env, ...buildEnv(PORT) };
   delete env.VITE_E2E_HOOKS;
@@ -149,7 +239,18 @@ async function lighthouse() {
     stdio: 'inherit',
     env,
   });
-  if (build.status !== 0) throw new Error('the build for Lighthouse failed');
+  if (build.status !== 0) throw new Error('the build without test hooks failed');
+  startDist = dist;
+  return dist;
+}
+
+/**
+ * Lighthouse's mobile run (simulated slow 4G, 4x slower CPU) on the landing page of the build that
+ * `npm start` serves (no test hooks), from the same server: the median of LIGHTHOUSE_RUNS runs (3).
+ * Each run's report is kept in test-results/lighthouse-<port>-<run>.json.
+ */
+async function lighthouse() {
+  const dist = startBuild();
   const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
   const results = [];
   server.serveFrom(dist);
@@ -244,12 +345,20 @@ async function signedInPage(rate = 1) {
   return { context, page };
 }
 
-const control = (path, body, method = 'POST') =>
-  fetch(`${ORIGIN}/gw/__control/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
+/**
+ * One call of the stand-in's control hooks. It is tried once more when the connection fails: a
+ * build run with spawnSync holds up this process, and the server may close a kept-alive
+ * connection in the moment the next call takes it up.
+ */
+const control = (path, body, method = 'POST') => {
+  const call = () =>
+    fetch(`${ORIGIN}/gw/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body && JSON.stringify(body),
+    });
+  return call().catch(call);
+};
 
 async function clockPage() {
   await control('reset');

@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../core/navigation/page-navigator';
 import { ArgumentPageNames, RouteNames } from '../core/routes/route-names';
 import { ClockType } from '../core/constants/constants';
 import { preloadable, type PreloadablePage } from './preloadable-page';
+import { LoginSSOPage } from './landing-page';
 
 /** Every page module of the table, so that they can be loaded ahead of their first opening. */
 const pages: PreloadablePage<never>[] = [];
@@ -47,7 +48,6 @@ type Rows<Name extends string> = { [N in Name]: { page: { preload(): Promise<unk
 type ArgumentsOf<R> = R extends Route<infer P> ? (keyof P extends never ? undefined : P) : never;
 
 const R = RouteNames;
-const LoginSSOPage = lazyPage(() => import('../signin/login-sso-page'));
 
 /** The route table, in its fixed order: every named route of the app, its page and that page's arguments. */
 const ROUTES = {

@@ -15,6 +15,8 @@ import { keepAppOffline } from './offline-app';
 
 /** Starts the app: platform, configuration, root component, then the silent token login beside the landing page. */
 export async function main(root: HTMLElement): Promise<void> {
+  // Fetched beside the start-up reads below, not after them.
+  const e2eHooks = import.meta.env.VITE_E2E_HOOKS === '1' ? import('./e2e-hooks') : undefined;
   installPlatform(await createPlatform());
   setupIonicReact({ mode: 'md' });
   // The session is read before anything can look at it; on the first start after an install an
@@ -29,7 +31,7 @@ export async function main(root: HTMLElement): Promise<void> {
   const nav = createAppNavigator(buildRoutes(), initialRoute());
   platform().backButton.onBack(() => appNavigator().handleBack());
   nav.setExitHandler(() => platform().backButton.exitApp());
-  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks(nav);
+  if (e2eHooks) (await e2eHooks).exposeE2eHooks(nav);
   // As a transition the first draw yields to the browser now and then; the static shell stays painted meanwhile.
   // In development StrictMode draws every page twice and runs its effects twice, to show what would not hold.
   const app = <ORVApp tema={tema} nav={nav} />;

@@ -89,11 +89,17 @@ function dbOf(connection: number): Db {
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
-/** Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here. */
+/**
+ * Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here.
+ * The rollback journal is kept between commits and only its header is cleared (as safe as deleting
+ * it, with the same syncs): in the pool a deleted file costs another write and flush of the pool's
+ * header at every commit, a third of a commit's time for an entry with a photo.
+ */
 function openChecked(pool: Pool, fileName: string): Db {
   const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   try {
     db.selectValue(FILE_CHECK_SQL);
+    db.exec('PRAGMA journal_mode = PERSIST');
     return db;
   } catch (failure) {
     db.close();
@@ -103,6 +109,16 @@ function openChecked(pool: Pool, fileName: string): Db {
 
 /** Files of the pool that belong to a database file besides itself; SQLite finds a journal left there on its next opening. */
 const COMPANIONS = ['-journal', '-wal'];
+
+/** The first bytes of a rollback journal that SQLite plays back; a journal kept between commits has them cleared. */
+const JOURNAL_HEADER = [0xd9, 0xd5, 0x05, 0xf9, 0x20, 0xa1, 0x63, 0xd7];
+
+/** Whether the pool's companion file `name` holds changes SQLite would apply to its database: not so a cleared journal. */
+function holdsChanges(pool: Pool, name: string): boolean {
+  if (!name.endsWith('-journal')) return true;
+  const bytes = pool.exportFile(name);
+  return JOURNAL_HEADER.every((byte, i) => bytes[i] === byte);
+}
 
 /** The part of a file handle that only workers have (the DOM types leave it out). */
 interface SyncFileHandle extends FileSystemFileHandle {
@@ -125,18 +141,21 @@ async function exists(directory: FileSystemDirectoryHandle, name: string): Promi
 }
 
 /**
- * Copies the pool's file `fileName` (and its journal) byte for byte to `newName` in the root of the
- * origin private file system, checks the copy, and only then frees the pool's name for a new file.
- * The pool cannot hold a file that is not a database, so the copy stays outside it.
+ * Copies the pool's file `fileName` (and its journal, when it holds changes) byte for byte to
+ * `newName` in the root of the origin private file system, checks the copy, and only then frees the
+ * pool's names for a new file. The pool cannot hold a file that is not a database, so the copy stays
+ * outside it.
  */
 async function setAside(pool: Pool, fileName: string, newName: string): Promise<void> {
   if (files.has(fileName)) throw new Error(`${fileName} is open and cannot be set aside`);
   const names = new Set(pool.getFileNames());
   const from = `/${fileName}`;
   if (!names.has(from)) throw new Error(`There is no file ${fileName} to set aside`);
-  const moves = ['', ...COMPANIONS.filter((suffix) => names.has(from + suffix))].map((suffix) => ({
-    source: from + suffix,
-    target: newName + suffix,
+  const companions = COMPANIONS.map((suffix) => from + suffix).filter((name) => names.has(name));
+  // A cleared journal is only removed: it holds nothing of the damaged file.
+  const moves = [from, ...companions.filter((name) => holdsChanges(pool, name))].map((source) => ({
+    source,
+    target: newName + source.slice(from.length),
   }));
   const root = await navigator.storage.getDirectory();
   for (const { target } of moves) {
@@ -156,7 +175,7 @@ async function setAside(pool: Pool, fileName: string, newName: string): Promise<
       access.close();
     }
   }
-  for (const { source } of moves) pool.unlink(source);
+  for (const name of [from, ...companions]) pool.unlink(name);
 }
 
 function runNow(sqlite3: Sqlite3, db: Db, { sql, bind = [] }: SqlStatement): RunResult {
