@@ -45,7 +45,12 @@ const loaded = (async () => {
       'The local database needs the origin private file system, which this browser does not offer',
     );
   }
-  return sqlite3InitModule();
+  try {
+    return await sqlite3InitModule();
+  } catch (cause) {
+    // Its WebAssembly could not be fetched (offline) or compiled: a new worker fetches it again.
+    throw new SqliteFileFailure('notLoaded', `The local database's WebAssembly could not be loaded: ${describe(cause)}`);
+  }
 })();
 // Kept as a rejected promise for the requests; this only stops an "unhandled rejection" report.
 loaded.catch(() => undefined);
