@@ -188,3 +188,50 @@ for (const file of [
     await expect(correction.getByTestId('correction-photo')).toHaveCount(0);
   });
 }
+
+test('a correction whose answer was lost, with the history failing, is one entry however often it is saved', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await page.clock.install();
+  await storeSession(page, request);
+  await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+  await openHome(page);
+  // The stand-in keeps the correction and never answers; the day's history cannot be read.
+  await gateway.script({ path: '/add-attendance', thenHang: true });
+  await gateway.setState({ historyOk: false });
+  await fillAndConfirm(page);
+  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
+  // Past the client's time-outs.
+  await page.clock.fastForward('00:45');
+
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Koreksi mungkin sudah tersimpan di Server dan akan diperiksa' }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('WARNING : Tidak dapat Terhubung ke Server')).toHaveCount(0);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+
+  // The page is opened again and the same correction saved again: it goes under the same key.
+  await fillAndConfirm(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
+    timeout: 15_000,
+  });
+  const posts = (await gateway.journal('/add-attendance')).filter((e) => e.method === 'POST');
+  expect(posts).toHaveLength(2);
+  expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+
+  // The stand-in holds the correction once.
+  await gateway.setState({ historyOk: true });
+  const [tahun, bulan, tanggal] = String((posts[0].body as Record<string, unknown>).date)
+    .split('-')
+    .map((part) => String(Number(part)));
+  const history = await request.post('/gw/attendance-history-date', {
+    data: { pernr: '10001', tahun, bulan, tanggal },
+    headers: { Authorization: 'Bearer demo-api-key-10001' },
+  });
+  const held = ((await history.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
+  expect(held.filter((e) => e.time === '17:05:00' && e.is_correction)).toHaveLength(1);
+});

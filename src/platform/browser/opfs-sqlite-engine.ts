@@ -1,4 +1,3 @@
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import workerUrl from './sqlite-worker.ts?worker&url';
 import {
   SqlTransactionFailure,
@@ -70,28 +69,29 @@ class WorkerChannel {
 
 /**
  * SQLite on the origin private file system (the SAH-pool VFS) in a dedicated worker, so the
- * database survives a reload. The worker's script and WebAssembly are fetched by `preload` at low
- * priority (the app calls it as soon as the landing page is drawn), and the worker is started once
- * they are there, or else by the first `open`: an entry kept while offline must not need the
- * network to reach the database.
+ * database survives a reload. `preload` (which the app calls with its first load) fetches the
+ * worker's script at low priority and then starts the worker, which fetches its WebAssembly at low
+ * priority too; else the first `open` starts it. So an entry kept soon after the start seldom
+ * needs the network to reach the database, and the landing page's own files come first.
  */
 export class OpfsSqliteEngine implements SqliteEngine {
   private channel: WorkerChannel | undefined;
   private preloading = false;
 
   /**
-   * Fetches the worker's files at low priority into the browser's cache, then starts the worker,
-   * which loads the WebAssembly from there; the pool's files are taken, and a file opened, by the
-   * first `open`. A file that could not be fetched is fetched again by that `open`.
+   * Fetches the worker's script at low priority into the browser's cache, then starts the worker
+   * from there; the pool's files are taken, and a file opened, by the first `open`. A script that
+   * could not be fetched is fetched again by that `open`.
    */
   preload(): void {
     if (this.preloading || this.channel) return;
     this.preloading = true;
-    const early = (url: string) => fetch(url, { priority: 'low' }).then((reply) => reply.arrayBuffer());
-    void Promise.all([early(workerUrl), early(wasmUrl)]).then(
-      () => this.liveChannel(),
-      () => undefined,
-    );
+    void fetch(workerUrl, { priority: 'low' })
+      .then((reply) => reply.arrayBuffer())
+      .then(
+        () => this.liveChannel(),
+        () => undefined,
+      );
   }
 
   async open(fileName: string): Promise<SqliteConnection> {
