@@ -84,18 +84,21 @@ export class AttendanceDBHelper {
     AttendanceDBHelper._dbHelper = this;
   }
 
-  /** Entries kept outside the database may be waiting to be moved in: at the start, and after one was kept there. */
-  private static aheadWaiting = true;
+  /** The handle the write-ahead store was last moved into; a new handle (the database opened again) moves it in again. */
+  private static movedInto: SqliteConnection | undefined;
+  /** An entry was kept in the write-ahead store since the last move. */
+  private static keptAhead = false;
   private static moving: Promise<void> | undefined;
 
   /** The shared handle, once the entries kept outside the database have been moved into it. */
   get database(): Promise<SqliteConnection> {
     return new DatabaseHelper().database.then(async (db) => {
-      if (AttendanceDBHelper.aheadWaiting && !AttendanceDBHelper.moving) {
-        // An entry kept ahead while this move runs sets it again.
-        AttendanceDBHelper.aheadWaiting = false;
+      if ((AttendanceDBHelper.movedInto !== db || AttendanceDBHelper.keptAhead) && !AttendanceDBHelper.moving) {
+        // An entry kept ahead while this move runs is moved by the next use.
+        AttendanceDBHelper.movedInto = db;
+        AttendanceDBHelper.keptAhead = false;
         AttendanceDBHelper.moving = moveAheadEntriesIn(db).then((done) => {
-          if (!done) AttendanceDBHelper.aheadWaiting = true;
+          if (!done) AttendanceDBHelper.movedInto = undefined;
           AttendanceDBHelper.moving = undefined;
         });
       }
@@ -219,7 +222,7 @@ export class AttendanceDBHelper {
         ErrorService.getResult(aside, { className: SITE, methodName: 'keep' });
         throw failure;
       }
-      AttendanceDBHelper.aheadWaiting = true;
+      AttendanceDBHelper.keptAhead = true;
       return 'ahead';
     }
   }

@@ -303,6 +303,49 @@ describe('DatabaseHelper on a database that cannot be used', () => {
     });
   });
 
+  it.each([
+    ['cut to nothing', new Uint8Array(0)],
+    ['replaced by an empty database', undefined],
+  ])(
+    'takes a file %s while backlog rows waited for a lost backlog: set aside and reported, the count reset',
+    async (_case, bytes) => {
+      const db = await new DatabaseHelper().database;
+      await db.run('INSERT INTO attendance (pernr, is_sync) VALUES (9101, 0)');
+      await DatabaseHelper.close();
+      fake.writeAhead.waiting = 12;
+      if (bytes) await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, bytes);
+      else await fake.sqlite.setAside(DATABASE_FILE_NAME, 'elsewhere.db');
+
+      const opening = new DatabaseHelper().database;
+
+      await expect(opening).rejects.toMatchObject({ name: 'DatabaseUnavailable', problem: 'damaged', keptAs: KEPT });
+      await expect(opening).rejects.toThrow('file database rusak');
+      expect(fake.sqlite.fileNames()).toContain(KEPT);
+      expect(loggedDamage()[0]).toMatchObject({ text: expect.stringMatching(/empty while 12 backlog rows waited in it/) });
+      // The kept file holds what waited; none wait in the new one, which the next start opens as it is.
+      expect(fake.writeAhead.waiting).toBe(0);
+      await DatabaseHelper.close();
+      expect(await userVersion(await new DatabaseHelper().database)).toBe(DATABASE_VERSION);
+    },
+  );
+
+  it.each([
+    ['a new install, no rows ever waiting', 0, false],
+    ['a file with its schema, whatever the count says', 3, true],
+  ])('opens %s as it is', async (_case, waiting, madeBefore) => {
+    if (madeBefore) {
+      await new DatabaseHelper().database;
+      await DatabaseHelper.close();
+    }
+    fake.writeAhead.waiting = waiting;
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await userVersion(db)).toBe(DATABASE_VERSION);
+    expect(fake.sqlite.fileNames()).toEqual([DATABASE_FILE_NAME]);
+    expect(loggedDamage()).toEqual([]);
+  });
+
   it('keeps reporting the damaged file for the rest of the run, without setting anything else aside', async () => {
     await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, garbage);
     const helper = new DatabaseHelper();

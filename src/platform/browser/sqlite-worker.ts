@@ -59,7 +59,10 @@ const loaded = (async () => {
  * fetch that fails fails the loading.
  */
 function withWasmAtLowPriority(): Promise<Sqlite3> {
-  type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object;
+  type Instantiate = (
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => object;
   const init = sqlite3InitModule as unknown as (options: { instantiateWasm: Instantiate }) => Promise<Sqlite3>;
   return new Promise<Sqlite3>((resolve, reject) => {
     const instantiateWasm: Instantiate = (imports, done) => {
