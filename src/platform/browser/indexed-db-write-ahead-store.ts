@@ -1,4 +1,5 @@
 import type { AheadEntry, WriteAheadStore } from '../write-ahead-store';
+import { IndexedDbHandle, idbCommitted as committed, idbRequest as request } from './indexed-db';
 
 const DATABASE = 'orv-backlog-ahead';
 const VERSION = 1;
@@ -9,50 +10,21 @@ const WAITING_KEY = 'orv.backlog.waiting';
 
 type Stored = AheadEntry & { at: number };
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 /**
  * The write-ahead store in the browser: the entries in IndexedDB (part of the browser, so it needs
  * no download, and not held by another tab as the database's files are), the count in local storage.
  * A put resolves only once its transaction has committed.
  */
 export class IndexedDbWriteAheadStore implements WriteAheadStore {
-  private opening: Promise<IDBDatabase> | undefined;
+  private readonly store = new IndexedDbHandle(
+    DATABASE,
+    VERSION,
+    { [ENTRIES]: { keyPath: 'stableId' } },
+    'the write-ahead store',
+  );
 
   private database(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DATABASE, VERSION);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(ENTRIES)) req.result.createObjectStore(ENTRIES, { keyPath: 'stableId' });
-      };
-      req.onsuccess = () => {
-        const db = req.result;
-        db.onversionchange = () => {
-          db.close();
-          this.opening = undefined;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error ?? new Error('the write-ahead store cannot be opened'));
-      req.onblocked = () => reject(new Error('the write-ahead store is held by another page'));
-    });
-    this.opening.catch(() => {
-      this.opening = undefined;
-    });
-    return this.opening;
+    return this.store.database;
   }
 
   async put(entry: AheadEntry): Promise<void> {
