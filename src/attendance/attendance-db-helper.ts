@@ -206,10 +206,9 @@ export class AttendanceDBHelper {
    * (see `mayWaitAhead`), in the write-ahead store, under the same stable id, to be moved into the
    * table when the database next opens. Rejects with the database's failure when neither keeps it.
    */
-  async keep(attendance: Attendance, delivery: RowDelivery): Promise<'table' | 'ahead'> {
+  async keep(attendance: Attendance, delivery: RowDelivery): Promise<void> {
     try {
       await this.insert(attendance, delivery);
-      return 'table';
     } catch (failure) {
       if (!mayWaitAhead(failure)) throw failure;
       try {
@@ -223,7 +222,6 @@ export class AttendanceDBHelper {
         throw failure;
       }
       AttendanceDBHelper.keptAhead = true;
-      return 'ahead';
     }
   }
 
