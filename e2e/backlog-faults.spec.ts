@@ -254,6 +254,41 @@ test('a sign-out and another employee signing in during an upload: nothing of th
   ).toEqual([{ pernr: 10001, is_sync: 0, state: 'pending' }]);
 });
 
+test("a row the gateway refuses shows the gateway's reason, and only the user's upload sends it again", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  const REFUSAL = 'Anda sudah Clock In hari ini';
+  /** The home page's timer period ("WAKTU_KIRIM_BACKLOG", 5 minutes in the app's settings). */
+  const TIMER_PERIOD_MS = 5 * 60_000;
+  await page.clock.install();
+  await storeSession(page, request);
+  await openHome(page);
+  await keepInBacklog(page, [backlogEntry({ time: '06:38:44' })]);
+  await gateway.script({ path: '/add-attendance', status: 200, body: { success: false, message: REFUSAL } });
+
+  const backlog = await uploadFromBacklogPage(page);
+  await expect(bar(page, `Gagal Upload 06:38:44 : ${REFUSAL}`)).toBeVisible({ timeout: 10_000 });
+  // The row stays, and says why.
+  await expect(backlog.getByTestId('backlog-entry')).toHaveCount(1, { timeout: 10_000 });
+  await expect(backlog.getByTestId('backlog-refusal')).toHaveText(`Ditolak Server: ${REFUSAL}`);
+  expect(await entryPosts(gateway)).toHaveLength(1);
+
+  // The home page's timer, still running below, does not send it again.
+  await page.clock.runFor(TIMER_PERIOD_MS + 1000);
+  await page.waitForTimeout(1500);
+  expect(await entryPosts(gateway)).toHaveLength(1);
+  expect(await query(page, 'SELECT is_sync FROM attendance')).toEqual([{ is_sync: 0 }]);
+
+  // "Upload Semua Backlog" tries it again: this time the gateway takes it.
+  await backlog.getByRole('button', { name: 'Upload Semua Backlog' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
+  await expect(bar(page, 'Data Berhasil Diupload')).toBeVisible({ timeout: 10_000 });
+  expect(await entryPosts(gateway)).toHaveLength(2);
+  expect(await query(page, 'SELECT is_sync FROM attendance')).toEqual([{ is_sync: 1 }]);
+});
+
 test.describe('the reachability test', () => {
   for (const { name, method, run, answer } of [
     {

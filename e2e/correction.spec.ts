@@ -1,4 +1,5 @@
-import { test, expect, setPosition, storeSession } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, setPosition, storeSession, type GatewayControl } from './fixtures';
 import { openHome, openRoute, sentEntries, topRoute } from './attendance-pages';
 
 test.beforeEach(({ gateway }) => void gateway);
@@ -6,14 +7,25 @@ test.beforeEach(({ gateway }) => void gateway);
 const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
 
 /** Signed in, at the office, on the home page. */
-async function openHomeAtOffice(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext) {
+async function openHomeAtOffice(page: Page, request: APIRequestContext) {
   await storeSession(page, request);
   await setPosition(page, OFFICE.latitude, OFFICE.longitude);
   await openHome(page);
 }
 
+/** The demo employee's corrections at 17:05 that the stand-in holds on `date` ("yyyy-MM-dd"), read as any client would. */
+async function correctionsAt17_05(request: APIRequestContext, date: string) {
+  const [tahun, bulan, tanggal] = date.split('-').map((part) => String(Number(part)));
+  const history = await request.post('/gw/attendance-history-date', {
+    data: { pernr: '10001', tahun, bulan, tanggal },
+    headers: { Authorization: 'Bearer demo-api-key-10001' },
+  });
+  const held = ((await history.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
+  return held.filter((e) => e.time === '17:05:00' && e.is_correction);
+}
+
 /** Fills a new correction: a clock-out at 17:05 with an activity, then SAVE and "Ya". */
-async function fillAndConfirm(page: import('@playwright/test').Page) {
+async function fillAndConfirm(page: Page) {
   const correction = await openRoute(page, '/CorrectionPage');
   await expect(correction.getByRole('heading', { name: 'Correction' })).toBeVisible();
   await correction.getByLabel('Type').selectOption('2');
@@ -29,6 +41,26 @@ async function fillAndConfirm(page: import('@playwright/test').Page) {
   await expect(confirm).toContainText('Clock Out');
   await confirm.getByRole('button', { name: 'Ya', exact: true }).click();
   return correction;
+}
+
+/**
+ * Signed in at the office, saves the correction while the stand-in keeps it and never answers (and,
+ * with `historyFails`, the day's history cannot be read), then lets the clock run just past the entry's bound.
+ */
+async function saveWithAnswerLost(
+  page: Page,
+  request: APIRequestContext,
+  gateway: GatewayControl,
+  { historyFails }: { historyFails: boolean },
+): Promise<void> {
+  await page.clock.install();
+  await openHomeAtOffice(page, request);
+  await gateway.script({ path: '/add-attendance', thenHang: true });
+  if (historyFails) await gateway.setState({ historyOk: false });
+  await fillAndConfirm(page);
+  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
+  // Just past the entry's 20 s bound, which runs since the request went out.
+  await page.clock.fastForward(20_000);
 }
 
 test('a correction is sent as a correction, with seconds "00" and no time zone', async ({ page, request, gateway }) => {
@@ -110,14 +142,7 @@ test("a correction the gateway stored before its answer was lost is found in the
   request,
   gateway,
 }) => {
-  await page.clock.install();
-  await openHomeAtOffice(page, request);
-  // The stand-in keeps the correction and never answers.
-  await gateway.script({ path: '/add-attendance', thenHang: true });
-  await fillAndConfirm(page);
-  await expect.poll(() => sentEntries((p) => gateway.journal(p)).then((e) => e.length)).toBe(1);
-  // Just past the entry's 20 s bound, which runs since the request went out.
-  await page.clock.fastForward(20_000);
+  await saveWithAnswerLost(page, request, gateway, { historyFails: false });
 
   await expect(page.getByRole('status').filter({ hasText: 'Absensi sudah tercatat di Server' })).toBeVisible({
     timeout: 10_000,
@@ -127,15 +152,7 @@ test("a correction the gateway stored before its answer was lost is found in the
   expect(body).toMatchObject({ is_correction: true, type: '2', time: '17:05:00' });
   expect(await sentEntries((p) => gateway.journal(p))).toHaveLength(1);
   // The stand-in holds the correction once.
-  const [tahun, bulan, tanggal] = String(body.date)
-    .split('-')
-    .map((part) => String(Number(part)));
-  const history = await request.post('/gw/attendance-history-date', {
-    data: { pernr: '10001', tahun, bulan, tanggal },
-    headers: { Authorization: 'Bearer demo-api-key-10001' },
-  });
-  const held = ((await history.json()) as { data: { data: { time: string; is_correction: boolean }[] } }).data.data;
-  expect(held.filter((e) => e.time === '17:05:00' && e.is_correction)).toHaveLength(1);
+  expect(await correctionsAt17_05(request, String(body.date))).toHaveLength(1);
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
 });
 
@@ -217,4 +234,33 @@ test('back during a slow correction save keeps the page until the save has ended
   expect(body).toMatchObject({ is_correction: true, type: '2', time: '17:05:00', description: 'Lupa absen pulang' });
   // Once saved the page closes by itself after its bar, as ever.
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+});
+
+test('a correction whose answer was lost, with the history failing, is one entry however often it is saved', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await saveWithAnswerLost(page, request, gateway, { historyFails: true });
+
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Koreksi mungkin sudah tersimpan di Server dan akan diperiksa' }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('WARNING : Tidak dapat Terhubung ke Server')).toHaveCount(0);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
+
+  // The page is opened again and the same correction saved again: it goes under the same key.
+  await fillAndConfirm(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Koreksi Absensi Berhasil Disimpan' })).toBeVisible({
+    timeout: 15_000,
+  });
+  const posts = (await gateway.journal('/add-attendance')).filter((e) => e.method === 'POST');
+  expect(posts).toHaveLength(2);
+  expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+
+  // The stand-in holds the correction once.
+  await gateway.setState({ historyOk: true });
+  expect(await correctionsAt17_05(request, String((posts[0].body as Record<string, unknown>).date))).toHaveLength(1);
 });

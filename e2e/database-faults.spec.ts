@@ -160,3 +160,39 @@ test('the app open in another tab: the backlog page says so and nothing is set a
     .poll(async () => queryDatabase(other, ['SELECT description FROM attendance']), { timeout: 10_000 })
     .toEqual({ rows: [[{ description: 'Di tab pertama' }]] });
 });
+
+test('a database file cut to nothing while rows waited is a lost backlog: reported, kept aside, nothing claimed uploaded', async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await storeSession(page, request);
+  await openHome(page);
+  await keepInBacklog(page, [backlogEntry({ time: '07:30:15' }), backlogEntry({ type: 2, time: '17:02:00' })]);
+  // The pool's file keeps its own header (its name) and loses every byte of the database.
+  await damageDatabaseFile(page, '');
+
+  await openHome(page);
+  const backlog = await openRoute(page, '/BacklogPage');
+  await expect(page.getByRole('status').filter({ hasText: DAMAGED })).toBeVisible({ timeout: 10_000 });
+  await expect(backlog.getByTestId('backlog-entry')).toHaveCount(0);
+  const kept = await keptFiles(page);
+  expect(kept.map((f) => f.name)).toEqual([expect.stringMatching(KEPT_NAME)]);
+  await expect(page.getByRole('status').filter({ hasText: DAMAGED })).toContainText(`"${kept[0].name}"`);
+  const logged = (await storedLog(page)).filter((e) => e.className === 'DatabaseHelper' && e.methodName === 'initDB');
+  expect(logged.map((e) => e.text)).toEqual([expect.stringContaining('the file is empty while 2 backlog rows waited in it')]);
+
+  // "Upload" says it cannot read the backlog, never that there was nothing to upload.
+  await uploadAll(page, backlog);
+  await expect(page.getByRole('status').filter({ hasText: /Gagal Upload .*Database lokal tidak dapat dipakai/ })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole('status').filter({ hasText: 'Semua Backlog telah Terupload' })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Tidak Ada data backlog yang diupload' })).toHaveCount(0);
+  expect((await gateway.journal('/add-attendance')).filter((e) => e.method === 'POST')).toEqual([]);
+
+  // The next start works on the new file, which is no lost backlog: nothing is set aside again.
+  await openHome(page);
+  expect(await queryDatabase(page, ['SELECT count(*) AS n FROM attendance'])).toEqual({ rows: [[{ n: 0 }]] });
+  expect((await keptFiles(page)).map((f) => f.name)).toEqual([kept[0].name]);
+});

@@ -249,3 +249,49 @@ test('notifications shown while the app was away are stored at start and on retu
   await expect(rows.nth(1)).toContainText('Pemadaman');
   await expect(page.locator('.orv-flushbar')).toHaveCount(0);
 });
+
+test("after a sign-out and another employee's sign-in, the inbox holds none of the first employee's messages", async ({
+  page,
+  request,
+}) => {
+  await openHomeWithPush(page, request);
+  await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Gaji A', 'Slip gaji pegawai A'));
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
+  const inbox = page.locator('[data-route="/NotificationPage"]');
+  await expect(inbox.getByTestId('inbox-row')).toHaveCount(1);
+  await expect(inbox.getByTestId('inbox-row')).toContainText('Gaji A');
+
+  // A signs out; B signs in on the same device.
+  await page.evaluate(() =>
+    (window as unknown as { __ORV_E2E__: { pushNamed(n: string): void } }).__ORV_E2E__.pushNamed('/LogoutSSOPage'),
+  );
+  await expect.poll(() => top(page).then((t) => t.route), { timeout: 8000 }).toBe('/LoginSSOPage');
+  await page.evaluate(() =>
+    (window as unknown as { __ORV_E2E__: { pushNamed(n: string): void } }).__ORV_E2E__.pushNamed('/LoginPage'),
+  );
+  const login = page.locator('[data-route="/LoginPage"]');
+  await login.getByLabel('Username domain').fill('dua');
+  await login.getByLabel('Password domain').fill('dua123');
+  await login.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Login Berhasil')).toBeVisible();
+  await expect.poll(() => top(page).then((t) => t.route), { timeout: 10_000 }).toBe('/HomePage');
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__ORV_E2E__.pushListening())).toBe(true);
+  await page.evaluate((m) => (window as unknown as W).__ORV_E2E__.deliverPush(m), message('Gaji B', 'Slip gaji pegawai B'));
+
+  await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Notification' }).click();
+  await expect(inbox.getByTestId('inbox-row')).toHaveCount(1);
+  await expect(inbox.getByTestId('inbox-row')).toContainText('Gaji B');
+  await expect(inbox.getByText('Gaji A')).toHaveCount(0);
+  // The message stays the first employee's, kept for that employee's return.
+  const rows = await page.evaluate(() =>
+    (window as unknown as W).__ORV_E2E__.queryDatabase(['SELECT subject, pernr FROM notification ORDER BY id']),
+  );
+  expect(rows).toEqual({
+    rows: [
+      [
+        { subject: 'Gaji A', pernr: 10001 },
+        { subject: 'Gaji B', pernr: 10002 },
+      ],
+    ],
+  });
+});

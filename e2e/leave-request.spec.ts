@@ -194,6 +194,22 @@ test('the close mark removes the attachment, and a file of another type is refus
   await expect(form(page).getByTestId('attachment-preview')).toHaveCount(0);
 });
 
+test('a web page named ".pdf" is refused as any other wrong file, and nothing of it is sent', async ({ page, gateway }) => {
+  await openHome(page);
+  await openRoute(page, '/RequestScreen');
+  await chooseType(page, 'Izin Sakit');
+  await form(page).getByRole('textbox', { name: 'Note' }).fill('x');
+  const html = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
+  await chooseFile(page, { name: 'surat.pdf', mimeType: 'application/pdf', buffer: html });
+  await expect(page.getByText('Lampiran harus berupa file PDF atau gambar JPG')).toBeVisible();
+  await expect(form(page).getByTestId('attachment-preview')).toHaveCount(0);
+
+  await form(page).getByTestId('request-send').click();
+  await expect(dialog(page)).toBeVisible();
+  const [body] = await sentBodies(gateway);
+  expect(body).toMatchObject({ attachment_name: null, attachment: '', attachment_size: null });
+});
+
 test('a reply past 25 s shows the receive time-out and keeps the form', async ({ page, gateway }) => {
   await page.clock.install();
   await openHome(page);

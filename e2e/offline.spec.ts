@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, setOffline, setPosition, storeSession } from './fixtures';
-import { backlogEntry, keepInBacklog, openHome, openRoute, topRoute } from './attendance-pages';
+import { backlogEntry, keepInBacklog, openHome, openRoute, sentEntries, topRoute } from './attendance-pages';
 
 /** The stand-in's office. */
 const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
@@ -50,6 +50,10 @@ async function clockInToBacklog(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomePage');
 }
 
+/** Waits until every page's module is there, as start-up loads them once the landing page is usable. */
+const pagesLoaded = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __ORV_E2E__: { pagesLoaded(): Promise<void> } }).__ORV_E2E__.pagesLoaded());
+
 /** The entries the backlog page lists. */
 async function backlogRows(page: Page) {
   const backlog = await openRoute(page, '/BacklogPage');
@@ -73,6 +77,7 @@ test.describe('without a service worker', () => {
     await openHome(page);
     await idle;
     await wasm;
+    await pagesLoaded(page);
 
     // From now on neither the network nor the server gives the database's files.
     await page.route(DATABASE_FILES, (route) => route.abort('internetdisconnected'));
@@ -80,6 +85,54 @@ test.describe('without a service worker', () => {
     await clockInToBacklog(page);
     await expect(page.getByText(/worker failed|could not be loaded|Database lokal tidak dapat dipakai/)).toHaveCount(0);
     await expect(await backlogRows(page)).toHaveCount(1);
+  });
+
+  test("an entry made before the database's files came is kept, says so, and is moved into the backlog once", async ({
+    page,
+    request,
+    gateway,
+  }) => {
+    await storeSession(page, request);
+    await setPosition(page, OFFICE.latitude, OFFICE.longitude);
+    // A slow line: the database's worker and WebAssembly do not come before the network is cut.
+    const held: Route[] = [];
+    let offline = false;
+    await page.route(DATABASE_FILES, (route) => (offline ? route.abort('internetdisconnected') : void held.push(route)));
+    await openHome(page);
+    await pagesLoaded(page);
+    offline = true;
+    await setOffline(page, true);
+    for (const route of held.splice(0)) await route.abort('internetdisconnected');
+
+    await clockInToBacklog(page);
+    await expect(page.getByText(/Periksa ruang penyimpanan|worker failed/)).toHaveCount(0);
+    // While the files cannot be had, the backlog page says so as it is: no connection, no storage fault.
+    await openRoute(page, '/BacklogPage');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'file database belum terunduh karena tidak ada koneksi internet' }),
+    ).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/HomePage');
+
+    // Back online: the database opens, the entry is in the backlog once, and is uploaded once.
+    offline = false;
+    await setOffline(page, false);
+    await page.unroute(DATABASE_FILES);
+    const rows = await backlogRows(page);
+    await expect(rows).toHaveCount(1);
+    await page.getByRole('button', { name: 'Upload Semua Backlog' }).click();
+    await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Diupload' })).toBeVisible({ timeout: 10_000 });
+    expect(await sentEntries((p) => gateway.journal(p))).toHaveLength(1);
+
+    // A new start moves nothing in again.
+    await openHome(page);
+    const table = await page.evaluate(() =>
+      (window as unknown as { __ORV_E2E__: { queryDatabase(q: string[]): Promise<unknown> } }).__ORV_E2E__.queryDatabase([
+        'SELECT count(*) AS n, sum(is_sync) AS uploaded FROM attendance',
+      ]),
+    );
+    expect(table).toEqual({ rows: [[{ n: 1, uploaded: 1 }]] });
   });
 
   test('a page whose database was only loaded ahead holds no file: another tab keeps its entry', async ({

@@ -36,7 +36,7 @@ async function restart(page: Page): Promise<void> {
 
 test.beforeEach(({ gateway }) => void gateway);
 
-test('a new file gets every schema step and version 8', async ({ page }) => {
+test('a new file gets every schema step and version 10', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as { __ORV_E2E__?: unknown }).__ORV_E2E__);
 
@@ -44,9 +44,9 @@ test('a new file gets every schema step and version 8', async ({ page }) => {
 
   expect(opened).toEqual({
     rows: [
-      [{ user_version: 8 }],
+      [{ user_version: 10 }],
       [{ name: 'attendance' }, { name: 'attendance_delivery' }, { name: 'notification' }, { name: 'push_received' }],
-      ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'].map((name) => ({ name })),
+      ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url', 'pernr'].map((name) => ({ name })),
     ],
   });
   expect(await logEntries(page)).toEqual([]);
@@ -62,9 +62,10 @@ for (const older of [
     await keepInBacklog(page, [backlogEntry({ date: '2025-01-06', time: '07:30:15', description: 'Sebelum upgrade' })]);
     // The file as the release before this one left it.
     await rawFile(page, [
-      // A version-5 file has no delivery table and no table of received push ids.
+      // A version-5 file has no delivery table, no table of received push ids, and its inbox names no employee.
       'DROP TABLE attendance_delivery',
       'DROP TABLE push_received',
+      'ALTER TABLE notification DROP COLUMN pernr',
       ...older.statements,
       "INSERT INTO notification (subject, message, is_read, is_deleted, notification_date) VALUES ('Pesan lama', 'Isi', 1, 0, '2025-01-05')",
       'PRAGMA user_version = 5',
@@ -80,8 +81,8 @@ for (const older of [
     const opened = await openedFile(page, [VERSION, INBOX_COLUMNS, INBOX_ROWS]);
     expect(opened).toEqual({
       rows: [
-        [{ user_version: 8 }],
-        ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url'].map((name) => ({ name })),
+        [{ user_version: 10 }],
+        ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url', 'pernr'].map((name) => ({ name })),
         [{ subject: 'Pesan lama', is_read: 1, url: null }],
       ],
     });
@@ -110,7 +111,7 @@ test('a failing schema step fails the opening with its reason and leaves the fil
   const backlog = await openRoute(page, '/BacklogPage');
 
   // The row helpers get the failure and log it; the list stays empty.
-  const reason = /cannot be upgraded from version 5 to 8: step 6 \(_createDB\) failed: .*notification/;
+  const reason = /cannot be upgraded from version 5 to 10: step 6 \(_createDB\) failed: .*notification/;
   await expect.poll(async () => (await logEntries(page)).some((e) => reason.test(e.text)), { timeout: 10_000 }).toBe(true);
   await expect(backlog.getByTestId('backlog-entry')).toHaveCount(0);
   const opened = await openedFile(page, [VERSION]);

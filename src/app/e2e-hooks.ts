@@ -12,6 +12,7 @@ import type { PushMessage } from '../platform/push-messaging';
 import { createElement, useState } from 'react';
 import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
 import { uploadBacklog } from '../attendance/backlog-upload-runner';
+import { preloadPages } from './routes';
 
 /** A page whose drawing throws: at once, or after its button was pressed. */
 function E2eFailingPage({ atOnce }: { atOnce: boolean }) {
@@ -107,6 +108,8 @@ export function exposeE2eHooks(nav: PageNavigator): void {
     returnToForeground: () => push.returnToForeground(),
     /** Whether the push client's listeners are in place. */
     pushListening: () => push.listening,
+    /** Resolves once every page's module has loaded (or failed to), as start-up loads them in idle time. */
+    pagesLoaded: async () => void (await preloadPages()),
     /** Runs the one backlog upload, as the home page's timer does. */
     uploadBacklog: () => uploadBacklog(),
   };

@@ -37,10 +37,21 @@ export async function main(root: HTMLElement): Promise<void> {
   const app = <ORVApp tema={tema} nav={nav} />;
   startTransition(() => createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
+  // The database's engine is fetched at low priority from the first load on, so that an entry kept
+  // soon after the start needs no network; the file is opened, upgraded and checked at its first use.
+  preloadDatabaseEngine();
 
   void new PersonelService().syncPersonel().catch(() => undefined);
 
   preloadWhenIdle();
+}
+
+function preloadDatabaseEngine(): void {
+  try {
+    platform().sqlite.preload?.();
+  } catch {
+    // the first use starts it, and reports what fails
+  }
 }
 
 /** How long after the page has loaded the other pages' modules are fetched: the landing page comes first. */
@@ -48,8 +59,7 @@ const PRELOAD_DELAY_MS = 2000;
 
 /**
  * Once the landing page is usable: push messaging (its client and handlers), the other pages'
- * modules, the database's engine (so that the first entry kept in the backlog needs no network)
- * and the service worker that keeps the app's files for a start while offline.
+ * modules and the service worker that keeps the app's files for a start while offline.
  */
 function preloadWhenIdle(): void {
   const preload = () => {
@@ -58,12 +68,6 @@ function preloadWhenIdle(): void {
       .init()
       .catch(() => undefined);
     void preloadPages();
-    // Only the engine: the file is opened, upgraded and checked at its first use, as ever.
-    try {
-      platform().sqlite.preload?.();
-    } catch {
-      // the first use starts it, and reports what fails
-    }
     void keepAppOffline();
   };
   const start = () =>

@@ -1,6 +1,7 @@
-import { ATTENDANCE_TABLE, DatabaseHelper } from '../core/database/database-helper';
+import { ATTENDANCE_TABLE, DatabaseHelper, DatabaseUnavailable, recordWaitingRows } from '../core/database/database-helper';
 import { DELIVERY_TABLE } from '../core/database/schema';
 import { logFailure } from '../core/errors/error-service';
+import { platform } from '../platform/platform';
 import type { SqlRow, SqlValue, SqliteConnection } from '../platform/sqlite-engine';
 import { ATTENDANCE_KEYS, Attendance } from './attendance';
 import { newStableId } from './stable-id';
@@ -26,26 +27,42 @@ const OWNED_BY = 'COALESCE(pernr, created_by) = ?';
 const INSERT_SQL = `INSERT INTO ${ATTENDANCE_TABLE} (${ATTENDANCE_KEYS.join(', ')}) VALUES (${ATTENDANCE_KEYS.map(() => '?').join(', ')})`;
 /** The delivery row of the backlog row just inserted in the same transaction. */
 const INSERT_NEW_DELIVERY_SQL = `INSERT INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state) VALUES (last_insert_rowid(), ?, ?)`;
-const WRITE_DELIVERY_SQL = `INSERT OR REPLACE INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state) VALUES (?, ?, ?)`;
+const WRITE_DELIVERY_SQL = `INSERT OR REPLACE INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state, refusal) VALUES (?, ?, ?, ?)`;
+/** A row kept outside the database, moved in unless a row of its stable id is there already. */
+const MOVE_IN_SQL = `INSERT INTO ${ATTENDANCE_TABLE} (${ATTENDANCE_KEYS.join(', ')}) SELECT ${ATTENDANCE_KEYS.map(() => '?').join(', ')} WHERE NOT EXISTS (SELECT 1 FROM ${DELIVERY_TABLE} WHERE stable_id = ?)`;
+const MOVE_IN_DELIVERY_SQL = `INSERT INTO ${DELIVERY_TABLE} (attendance_id, stable_id, state) SELECT last_insert_rowid(), ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${DELIVERY_TABLE} WHERE stable_id = ?)`;
+const COUNT_WAITING_SQL = `SELECT count(*) AS n FROM ${ATTENDANCE_TABLE} WHERE is_sync = 0`;
+/** Leaves out the rows the gateway refused, which only the user's upload sends again. */
+const NOT_REFUSED = `NOT EXISTS (SELECT 1 FROM ${DELIVERY_TABLE} WHERE attendance_id = ${ATTENDANCE_TABLE}.id AND state = 'refused')`;
 
 /**
  * How far the sending of a backlog row has come: "pending" it has not been sent, or is known not to
  * be stored, and may be sent; "sent" a send went out whose outcome is not known, so the gateway may
- * hold the entry and the row is not sent again before the gateway's history says it does not.
+ * hold the entry and the row is not sent again before the gateway's history says it does not;
+ * "refused" the gateway answered that it does not take the entry (its `refusal`): not stored, sent
+ * again only by the user's upload.
  */
-export type DeliveryState = 'pending' | 'sent';
+export type DeliveryState = 'pending' | 'sent' | 'refused';
 
-/** What is kept beside a backlog row: the entry's stable id (its "Idempotency-Key") and its state. */
+/** What is kept beside a backlog row: the entry's stable id (its "Idempotency-Key"), its state and the gateway's refusal. */
 export interface RowDelivery {
   stableId: string;
   state: DeliveryState;
+  /** The gateway's message, while the row is "refused". */
+  refusal?: string;
 }
 
 function readDelivery(row: SqlRow): RowDelivery | null {
-  const { stable_id: stableId, state } = row;
+  const { stable_id: stableId, state, refusal } = row;
   if (typeof stableId !== 'string' || stableId === '') return null;
+  if (state === 'refused') return { stableId, state, refusal: typeof refusal === 'string' ? refusal : '' };
   // A state this release does not know is taken for the careful one.
   return { stableId, state: state === 'pending' ? 'pending' : 'sent' };
+}
+
+/** The database could not take an entry now, but may later (not loaded, held by another tab, failing storage): it is kept ahead. */
+function mayWaitAhead(failure: unknown): boolean {
+  return failure instanceof DatabaseUnavailable && failure.problem !== 'damaged';
 }
 
 /** Logs the failure and hands it on: a failed read or write is never taken for an empty or a done one. */
@@ -67,8 +84,27 @@ export class AttendanceDBHelper {
     AttendanceDBHelper._dbHelper = this;
   }
 
+  /** The handle the write-ahead store was last moved into; a new handle (the database opened again) moves it in again. */
+  private static movedInto: SqliteConnection | undefined;
+  /** An entry was kept in the write-ahead store since the last move. */
+  private static keptAhead = false;
+  private static moving: Promise<void> | undefined;
+
+  /** The shared handle, once the entries kept outside the database have been moved into it. */
   get database(): Promise<SqliteConnection> {
-    return new DatabaseHelper().database;
+    return new DatabaseHelper().database.then(async (db) => {
+      if ((AttendanceDBHelper.movedInto !== db || AttendanceDBHelper.keptAhead) && !AttendanceDBHelper.moving) {
+        // An entry kept ahead while this move runs is moved by the next use.
+        AttendanceDBHelper.movedInto = db;
+        AttendanceDBHelper.keptAhead = false;
+        AttendanceDBHelper.moving = moveAheadEntriesIn(db).then((done) => {
+          if (!done) AttendanceDBHelper.movedInto = undefined;
+          AttendanceDBHelper.moving = undefined;
+        });
+      }
+      await AttendanceDBHelper.moving;
+      return db;
+    });
   }
 
   /**
@@ -95,14 +131,17 @@ export class AttendanceDBHelper {
     return entries;
   }
 
-  /** Ids of the entries of `owner` not yet uploaded, oldest first (without their photos, which may be large). */
-  async getIdsNotSynced(owner: number): Promise<number[]> {
+  /**
+   * Ids of the entries of `owner` not yet uploaded, oldest first (without their photos, which may
+   * be large); without the rows the gateway refused unless `refused`.
+   */
+  async getIdsNotSynced(owner: number, { refused = true }: { refused?: boolean } = {}): Promise<number[]> {
     try {
       const db = await this.database;
-      const rows = await db.select(`SELECT id FROM ${ATTENDANCE_TABLE} WHERE is_sync = ? AND ${OWNED_BY} ORDER BY id`, [
-        0,
-        owner,
-      ]);
+      const rows = await db.select(
+        `SELECT id FROM ${ATTENDANCE_TABLE} WHERE is_sync = ? AND ${OWNED_BY}${refused ? '' : ` AND ${NOT_REFUSED}`} ORDER BY id`,
+        [0, owner],
+      );
       return rows.map((row) => Number(row.id));
     } catch (failure) {
       return reported(failure, 'getIdsNotSynced');
@@ -126,7 +165,7 @@ export class AttendanceDBHelper {
       for (let i = 0; i < ids.length; i += MARK_BATCH) {
         const batch = ids.slice(i, i + MARK_BATCH);
         const rows = await db.select(
-          `SELECT attendance_id, stable_id, state FROM ${DELIVERY_TABLE} WHERE attendance_id IN (${batch.map(() => '?').join(', ')})`,
+          `SELECT attendance_id, stable_id, state, refusal FROM ${DELIVERY_TABLE} WHERE attendance_id IN (${batch.map(() => '?').join(', ')})`,
           batch,
         );
         for (const row of rows) {
@@ -155,10 +194,63 @@ export class AttendanceDBHelper {
         { sql: INSERT_NEW_DELIVERY_SQL, bind: [delivery.stableId, delivery.state] },
       ]);
       if (!(lastInsertRowId > 0)) throw new Error('the table gave no id for the new row');
+      await recordWaiting(db);
       return lastInsertRowId;
     } catch (failure) {
       return reported(failure, 'insert');
     }
+  }
+
+  /**
+   * Keeps `attendance` as a backlog row: in the table, or, when the database cannot take it now
+   * (see `mayWaitAhead`), in the write-ahead store, under the same stable id, to be moved into the
+   * table when the database next opens. Rejects with the database's failure when neither keeps it.
+   */
+  async keep(attendance: Attendance, delivery: RowDelivery): Promise<void> {
+    try {
+      await this.insert(attendance, delivery);
+    } catch (failure) {
+      if (!mayWaitAhead(failure)) throw failure;
+      try {
+        await platform().writeAhead.put({
+          stableId: delivery.stableId,
+          state: delivery.state === 'sent' ? 'sent' : 'pending',
+          row: attendance.toMap(),
+        });
+      } catch (aside) {
+        logFailure({ className: SITE, methodName: 'keep' }, aside);
+        throw failure;
+      }
+      AttendanceDBHelper.keptAhead = true;
+    }
+  }
+
+  /**
+   * The stable id of the oldest row of `owner` not yet uploaded that is a correction of `type` at
+   * `date` and `time`, or null when there is none. A failed read rejects (logged).
+   */
+  async findWaitingCorrection(owner: number, { type, date, time }: { type: number; date: string; time: string }) {
+    try {
+      const db = await this.database;
+      const [row] = await db.select(
+        `SELECT d.stable_id FROM ${ATTENDANCE_TABLE} a JOIN ${DELIVERY_TABLE} d ON d.attendance_id = a.id` +
+          ` WHERE a.is_sync = 0 AND a.is_correction = 1 AND a.type = ? AND a.date = ? AND a.time = ?` +
+          ` AND COALESCE(a.pernr, a.created_by) = ? ORDER BY a.id LIMIT 1`,
+        [type, date, time, owner],
+      );
+      return typeof row?.stable_id === 'string' ? row.stable_id : null;
+    } catch (failure) {
+      return reported(failure, 'findWaitingCorrection');
+    }
+  }
+
+  /** The gateway's refusals of the rows `ids` that it refused, by row id. A failed read rejects (logged). */
+  async getRefusals(ids: readonly number[]): Promise<Map<number, string>> {
+    const refusals = new Map<number, string>();
+    for (const [id, delivery] of await this.getDeliveries(ids)) {
+      if (delivery.state === 'refused') refusals.set(id, delivery.refusal ?? '');
+    }
+    return refusals;
   }
 
   /** Records the deliveries of rows, replacing the ones they had, in one transaction; a failed write rejects (logged) and changes none. */
@@ -167,7 +259,10 @@ export class AttendanceDBHelper {
     try {
       const db = await this.database;
       await db.transaction(
-        deliveries.map(([id, { stableId, state }]) => ({ sql: WRITE_DELIVERY_SQL, bind: [id, stableId, state] })),
+        deliveries.map(([id, { stableId, state, refusal }]) => ({
+          sql: WRITE_DELIVERY_SQL,
+          bind: [id, stableId, state, state === 'refused' ? (refusal ?? '') : null],
+        })),
       );
     } catch (failure) {
       reported(failure, 'setDeliveries');
@@ -192,6 +287,7 @@ export class AttendanceDBHelper {
         });
       }
       await db.transaction(statements);
+      await recordWaiting(db);
       return { status: true, message: MARKED };
     } catch (failure) {
       logFailure({ className: SITE, methodName: 'updateSyncAll' }, failure);
@@ -204,11 +300,49 @@ export class AttendanceDBHelper {
     try {
       const db = await this.database;
       const { changes } = await db.run(`UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id = ?`, [1, id]);
+      await recordWaiting(db);
       return changes === 0 ? { status: false, message: ROW_NOT_FOUND } : { status: true, message: MARKED };
     } catch (failure) {
       logFailure({ className: SITE, methodName: 'updateSync' }, failure);
       return { status: false, message: failure instanceof Error ? failure.message : String(failure) };
     }
+  }
+}
+
+/** Records outside the database how many rows wait in it; a count that cannot be read is logged. */
+async function recordWaiting(db: SqliteConnection): Promise<void> {
+  try {
+    const [row] = await db.select(COUNT_WAITING_SQL);
+    await recordWaitingRows(Number(row?.n ?? 0));
+  } catch (failure) {
+    logFailure({ className: SITE, methodName: 'recordWaiting' }, failure);
+  }
+}
+
+/**
+ * Moves the entries of the write-ahead store into the table, each with its delivery in one
+ * transaction that does nothing when a row of its stable id is there already (moved in before
+ * the store let go of it), and then lets go of them: so each entry becomes one row, once. What
+ * fails is logged and tried again at the next use.
+ */
+async function moveAheadEntriesIn(db: SqliteConnection): Promise<boolean> {
+  const store = platform().writeAhead;
+  try {
+    const entries = await store.list();
+    const moved: string[] = [];
+    for (const { stableId, state, row } of entries) {
+      await db.transaction([
+        { sql: MOVE_IN_SQL, bind: [...ATTENDANCE_KEYS.map((key) => (key === 'id' ? null : (row[key] ?? null))), stableId] },
+        { sql: MOVE_IN_DELIVERY_SQL, bind: [stableId, state, stableId] },
+      ]);
+      moved.push(stableId);
+    }
+    if (moved.length > 0) await recordWaiting(db);
+    await store.remove(moved);
+    return true;
+  } catch (failure) {
+    logFailure({ className: SITE, methodName: 'moveAheadEntriesIn' }, failure);
+    return false;
   }
 }
 

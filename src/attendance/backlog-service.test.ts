@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClockType, InRangeType } from '../core/constants/constants';
 import { DatabaseHelper } from '../core/database/database-helper';
+import { SqliteFileFailure } from '../platform/sqlite-engine';
 import { useStandIn } from '../test-support/stand-in-gateway';
 import { Attendance } from './attendance';
 import { AttendanceDBHelper } from './attendance-db-helper';
@@ -152,5 +153,85 @@ describe('AttendanceDBHelper', () => {
     vi.spyOn(db, 'run').mockRejectedValue(new Error('database is locked'));
 
     expect(await new AttendanceDBHelper().updateSync(1)).toEqual({ status: false, message: 'database is locked' });
+  });
+});
+
+describe('BackLogService.keep: the write-ahead store', () => {
+  const unusable = (problem: 'notLoaded' | 'inUse' | 'storage' | 'damaged') =>
+    vi.spyOn(env.fake.sqlite, 'open').mockRejectedValue(new SqliteFileFailure(problem, `the engine says ${problem}`));
+  const deliveries = async () =>
+    (await new DatabaseHelper().database).select('SELECT attendance_id, stable_id, state FROM attendance_delivery ORDER BY 1');
+
+  it.each(['notLoaded', 'inUse', 'storage'] as const)(
+    'keeps an entry the database cannot take (%s) and moves it in once, with its stable id, when the database opens',
+    async (problem) => {
+      const opening = unusable(problem);
+      await backlog.keep(entry({ description: 'Apel pagi', stable_id: 'page-key', sent: true }));
+      expect([...env.fake.writeAhead.entries.keys()]).toEqual(['page-key']);
+
+      opening.mockRestore();
+      await DatabaseHelper.close();
+      const listed = await backlog.selectDBNotSyncYet();
+
+      expect(listed.map((e) => [e.description, e.pernr, e.is_backlog])).toEqual([['Apel pagi', 10001, true]]);
+      expect(await deliveries()).toEqual([{ attendance_id: listed[0].id, stable_id: 'page-key', state: 'sent' }]);
+      expect(env.fake.writeAhead.entries.size).toBe(0);
+      expect(env.fake.writeAhead.waiting).toBe(1);
+      // The next opening finds nothing more to move.
+      await DatabaseHelper.close();
+      expect(await rows()).toHaveLength(1);
+    },
+  );
+
+  it('moves an entry in once although the store kept it after it was moved (the app stopped in between)', async () => {
+    const opening = unusable('notLoaded');
+    await backlog.keep(entry({ stable_id: 'twice' }));
+    const kept = [...env.fake.writeAhead.entries.values()];
+    opening.mockRestore();
+    await DatabaseHelper.close();
+    expect(await backlog.selectDBNotSyncYet()).toHaveLength(1);
+    // As if the store had not let go of it.
+    await env.fake.writeAhead.put(kept[0]);
+    await DatabaseHelper.close();
+
+    expect(await backlog.selectDBNotSyncYet()).toHaveLength(1);
+    expect(await rows()).toHaveLength(1);
+    expect(env.fake.writeAhead.entries.size).toBe(0);
+  });
+
+  it('keeps in the table when the database takes it, and never in the store', async () => {
+    await backlog.keep(entry());
+    expect(await rows()).toHaveLength(1);
+    expect(env.fake.writeAhead.entries.size).toBe(0);
+  });
+
+  it.each([
+    ['a damaged file, which the user must hear of', () => unusable('damaged'), 'file database rusak'],
+    [
+      'a store that fails as well',
+      () => ((env.fake.writeAhead.failing = true), unusable('storage')),
+      'Periksa ruang penyimpanan',
+    ],
+  ])('rejects with the database failure for %s', async (_case, arrange, text) => {
+    arrange();
+    await expect(backlog.keep(entry())).rejects.toThrow(text);
+    env.fake.writeAhead.failing = false;
+    expect(env.fake.writeAhead.entries.size).toBe(0);
+  });
+});
+
+describe('BackLogService.waitingCorrectionId', () => {
+  it("finds the employee's own waiting correction of that day, time and direction only", async () => {
+    const correction = (over: Partial<BacklogEntry>) =>
+      entry({ is_correction: true, time: '17:05:00', type: ClockType.CLOCK_OUT, ...over });
+    await backlog.insertDB(correction({ stable_id: 'mine' }));
+    await backlog.insertDB(correction({ stable_id: 'other-time', time: '17:06:00' }));
+    await backlog.insertDB(entry({ stable_id: 'not-a-correction', time: '17:05:00', type: ClockType.CLOCK_OUT }));
+    const look = { type: ClockType.CLOCK_OUT, date: '2025-01-06', time: '17:05:00' };
+
+    expect(await backlog.waitingCorrectionId(look)).toBe('mine');
+    expect(await backlog.waitingCorrectionId({ ...look, type: ClockType.CLOCK_IN })).toBeNull();
+    await new AttendanceDBHelper().updateSync(1);
+    expect(await backlog.waitingCorrectionId(look)).toBeNull();
   });
 });

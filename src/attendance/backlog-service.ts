@@ -7,7 +7,7 @@ import { Organization_location } from '../core/session/models/organization-locat
 import { PersonelService } from '../core/session/personel-service';
 import { preferences } from '../core/session/preferences';
 import { Attendance } from './attendance';
-import { AttendanceDBHelper } from './attendance-db-helper';
+import { AttendanceDBHelper, type RowDelivery } from './attendance-db-helper';
 import { DESCRIPTION_LIMIT, SESSION_MESSAGES } from './attendance-service';
 import { decimalInteger, ownerNumber } from './entry-owner';
 import { uploadBacklog, type BacklogUploadResult } from './backlog-upload-runner';
@@ -68,6 +68,33 @@ export class BackLogService {
    * check rejects with an `AppException` carrying its message; a failed write rejects too.
    */
   async insertDB(entry: BacklogEntry): Promise<number> {
+    return this.table().insert(this.rowOf(entry), deliveryOf(entry));
+  }
+
+  /**
+   * Keeps `entry` as a backlog row: in the table, or, while the database cannot take it, in the
+   * write-ahead store until the database opens (see `AttendanceDBHelper.keep`). Rejects as `insertDB`.
+   */
+  async keep(entry: BacklogEntry): Promise<void> {
+    await this.table().keep(this.rowOf(entry), deliveryOf(entry));
+  }
+
+  /**
+   * The stable id of the signed-in employee's correction of `type` at `date` and `time` that waits
+   * in the backlog, or null: a second save of that correction goes under the same id.
+   */
+  waitingCorrectionId(correction: { type: number; date: string; time: string }): Promise<string | null> {
+    if (!this.employee) throw new AppException(SESSION_MESSAGES.noSubarea);
+    return this.table().findWaitingCorrection(ownerNumber(this.employee), correction);
+  }
+
+  /** The refusals of the listed rows that the gateway refused, by row id (see `AttendanceDBHelper.getRefusals`). */
+  refusals(entries: readonly Attendance[]): Promise<Map<number, string>> {
+    return this.table().getRefusals(entries.flatMap((e) => (e.id === null ? [] : [e.id])));
+  }
+
+  /** The backlog row of `entry`, checked against the session's records. */
+  private rowOf(entry: BacklogEntry): Attendance {
     const { employee, office } = this;
     if (!employee) throw new AppException(SESSION_MESSAGES.noSubarea);
     if (!employee.pernr) throw new AppException(SESSION_MESSAGES.noPernr);
@@ -80,7 +107,7 @@ export class BackLogService {
       throw new AppException(`type is neither clock-in nor clock-out: ${String(entry.type)}`);
     }
     const pernr = ownerNumber(employee);
-    const row = new Attendance({
+    return new Attendance({
       pernr,
       personnel_area: employee.personnel_area,
       personnel_subarea: employee.personnel_subarea,
@@ -107,10 +134,6 @@ export class BackLogService {
       created_at: format(platform().clock.now(), 'yyyy-MM-dd HH:mm:ss'),
       is_sync: 0,
     });
-    return this.table().insert(row, {
-      stableId: entry.stable_id ?? newStableId(),
-      state: entry.sent === true ? 'sent' : 'pending',
-    });
   }
 
   /** The signed-in employee's entries not yet uploaded, oldest first; unreadable rows are logged and left out. */
@@ -129,9 +152,9 @@ export class BackLogService {
     }
   }
 
-  /** Uploads the backlog through the app's one upload runner (see `uploadBacklog`). */
+  /** The user's upload of the backlog through the app's one upload runner (see `uploadBacklog`): refused rows go again too. */
   syncAll(): Promise<BacklogUploadResult> {
-    return uploadBacklog();
+    return uploadBacklog({ refused: true });
   }
 
   private table(): AttendanceDBHelper {
@@ -140,11 +163,14 @@ export class BackLogService {
   }
 }
 
-/** Keeps `entry` in the backlog through a fresh service; rejects when it is refused or its row was not stored. */
-export async function keepInBacklog(entry: BacklogEntry): Promise<number> {
+/** The delivery a new row of `entry` starts with: its page's stable id or a new one. */
+function deliveryOf(entry: BacklogEntry): RowDelivery {
+  return { stableId: entry.stable_id ?? newStableId(), state: entry.sent === true ? 'sent' : 'pending' };
+}
+
+/** Keeps `entry` in the backlog through a fresh service (see `BackLogService.keep`); rejects when it is refused or not kept. */
+export async function keepInBacklog(entry: BacklogEntry): Promise<void> {
   const backlog = new BackLogService();
   await backlog.init();
-  const id = await backlog.insertDB(entry);
-  if (!(id > 0)) throw new Error('the row was not stored');
-  return id;
+  await backlog.keep(entry);
 }

@@ -71,7 +71,6 @@ describe('uploadBacklog', () => {
   });
 
   it.each<[string, ScriptedReply]>([
-    ['a 2xx reply with "success" false', { path: '/add-attendance', status: 200, body: { success: false, message: 'Ditolak' } }],
     ['a 500 reply', { path: '/add-attendance', status: 500, body: { success: false, message: 'Server Error' } }],
     ['a dropped connection', { path: '/add-attendance', drop: true }],
   ])('keeps a row refused with %s and goes on with the next', async (_name, script) => {
@@ -85,6 +84,31 @@ describe('uploadBacklog', () => {
     expect(await uploadBacklog()).toEqual({ status: true, message: UPLOADED });
     expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00', '07:00:00']);
     expect(storedAtGateway().map((e) => e.time)).toEqual(['12:00:00', '07:00:00']);
+  });
+
+  it("keeps a row the gateway refused with its reason: the timer leaves it, the user's upload sends it again", async () => {
+    const refusal = 'Anda sudah Clock In hari ini';
+    await store('07:00:00', '12:00:00');
+    await env.standIn.script({ path: '/add-attendance', status: 200, body: { success: false, message: refusal } });
+
+    expect(await uploadBacklog()).toEqual({ status: false, message: `Gagal Upload 07:00:00 : ${refusal}` });
+    expect(await syncFlags()).toEqual([0, 1]);
+    const backlog = new BackLogService();
+    await backlog.init();
+    const listed = await backlog.selectDBNotSyncYet();
+    expect([...(await backlog.refusals(listed))]).toEqual([[listed[0].id, refusal]]);
+
+    // After a restart the timer's run still sends nothing: the refusal is kept in the file.
+    await DatabaseHelper.close();
+    expect(await uploadBacklog()).toEqual({ status: true, message: NOTHING_TO_UPLOAD });
+    expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00']);
+    expect(await syncFlags()).toEqual([0, 1]);
+
+    // The user's upload sends it again.
+    expect(await backlog.syncAll()).toEqual({ status: true, message: UPLOADED });
+    expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00', '07:00:00']);
+    expect(await syncFlags()).toEqual([1, 1]);
+    expect(await backlog.refusals(listed)).toEqual(new Map());
   });
 
   it('only marks a row whose entry the gateway already holds, as after a restart between a send and its mark', async () => {

@@ -33,6 +33,11 @@ const SESSION_CHECK_MS = 100;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const failedRow = (entry: Attendance): BacklogUploadResult => ({ status: false, message: `Gagal Upload ${entry.time ?? ''}` });
+/** A row the gateway refused, with its reason. */
+const refusedRow = (entry: Attendance, refusal: string): BacklogUploadResult => ({
+  status: false,
+  message: `Gagal Upload ${entry.time ?? ''} : ${refusal}`,
+});
 /** A row the gateway may hold, whose day's history cannot be read: it waits for the next run. */
 const waitingRow = (entry: Attendance): BacklogUploadResult => ({
   status: false,
@@ -48,17 +53,19 @@ let running: Run | undefined;
 
 /**
  * Uploads the signed-in employee's backlog, oldest first; every caller (the home page's timer,
- * the backlog page) goes through here. A call made while a run of the same session is under way
- * in this app joins that run and gets its result; a call after a sign-out and a new sign-in starts
- * a run of its own, which waits for the ended one. Across browser tabs the runs take turns under a
- * Web Lock, and a run reads the rows only once it holds the lock, so a row that another tab
- * uploaded is not sent again. Never rejects: every failure becomes a result with "status" false.
+ * the backlog page) goes through here. The rows the gateway refused are sent again only when
+ * `refused` is true (the user's own upload), never by the timer. A call made while a run of the
+ * same session is under way in this app joins that run and gets its result; a call after a
+ * sign-out and a new sign-in starts a run of its own, which waits for the ended one. Across
+ * browser tabs the runs take turns under a Web Lock, and a run reads the rows only once it holds
+ * the lock, so a row that another tab uploaded is not sent again. Never rejects: every failure
+ * becomes a result with "status" false.
  */
-export function uploadBacklog(): Promise<BacklogUploadResult> {
+export function uploadBacklog({ refused = false }: { refused?: boolean } = {}): Promise<BacklogUploadResult> {
   if (running && running.generation === preferences.generation) return running.result;
   const run: Run = {
     generation: preferences.generation,
-    result: startRun().finally(() => {
+    result: startRun(refused).finally(() => {
       if (running === run) running = undefined;
     }),
   };
@@ -71,9 +78,9 @@ export function isBacklogUploadRunning(): boolean {
   return running !== undefined;
 }
 
-async function startRun(): Promise<BacklogUploadResult> {
+async function startRun(refused: boolean): Promise<BacklogUploadResult> {
   try {
-    return await platform().exclusiveLock.run(LOCK_NAME, runUpload);
+    return await platform().exclusiveLock.run(LOCK_NAME, () => runUpload(refused));
   } catch (failure) {
     return failedWith(failure);
   }
@@ -114,7 +121,7 @@ class RunSession {
   }
 }
 
-async function runUpload(): Promise<BacklogUploadResult> {
+async function runUpload(refused: boolean): Promise<BacklogUploadResult> {
   const service = new AttendanceService();
   const table = new AttendanceDBHelper();
   let ids: number[];
@@ -128,7 +135,7 @@ async function runUpload(): Promise<BacklogUploadResult> {
     return failedWith(failure);
   }
   try {
-    ids = await table.getIdsNotSynced(ownerNumber(service.employee!));
+    ids = await table.getIdsNotSynced(ownerNumber(service.employee!), { refused });
     if (ids.length === 0) return { status: true, message: NOTHING_TO_UPLOAD };
     return await new UploadRun(service, table, session, ids).upload();
   } catch (failure) {
@@ -229,14 +236,14 @@ class UploadRun {
     // A row of an earlier release gets its stable id here.
     const before = rows.map((id) => [id, kept.get(id) ?? { stableId: newStableId(), state: 'pending' }] as const);
     await this.table.setDeliveries(
-      before.filter(([, d]) => d.state === 'pending').map(([id, d]) => [id, { ...d, state: 'sent' }]),
+      before.filter(([, d]) => d.state !== 'sent').map(([id, d]) => [id, { stableId: d.stableId, state: 'sent' }]),
     );
     for (const [id, delivery] of before) this.before.set(id, delivery);
   }
 
-  /** Rows recorded "sent" ahead but not sent (the run ended early) are "pending" again, as they were. */
+  /** Rows recorded "sent" ahead but not sent (the run ended early) are "pending" or "refused" again, as they were. */
   private async unrecord(): Promise<void> {
-    const unsent = [...this.before].filter(([, d]) => d.state === 'pending');
+    const unsent = [...this.before].filter(([, d]) => d.state !== 'sent');
     await this.table.setDeliveries(unsent).catch(() => undefined);
   }
 
@@ -279,9 +286,13 @@ class UploadRun {
       case 'answered':
         if (outcome.reply.success) this.accepted.set(id, failedRow(entry));
         else {
-          logFailure(SITE, new AppException(`upload refused: ${outcome.reply.message}`));
-          await this.settle(id, delivery);
-          this.lastFailure = failedRow(entry);
+          const refusal = outcome.reply.message;
+          logFailure(SITE, new AppException(`upload refused: ${refusal}`));
+          // Kept with its reason; only the user's upload sends it again.
+          await this.table
+            .setDeliveries([[id, { stableId: delivery.stableId, state: 'refused', refusal }]])
+            .catch(() => undefined);
+          this.lastFailure = refusedRow(entry, refusal);
         }
         return;
       case 'alreadyStored':
@@ -291,7 +302,7 @@ class UploadRun {
       case 'failed':
         if (outcome.failure instanceof SessionChanged) {
           // Stopped before it left: the row is as it was.
-          await this.settle(id, delivery);
+          await this.table.setDeliveries([[id, delivery]]).catch(() => undefined);
           return;
         }
         logFailure(SITE, outcome.failure);
@@ -310,7 +321,7 @@ class UploadRun {
 
   /** The gateway does not hold the row: it is "pending" again, free to be sent. A failed write leaves it "sent", which only costs a look into the history. */
   private async settle(id: number, delivery: RowDelivery): Promise<void> {
-    await this.table.setDeliveries([[id, { ...delivery, state: 'pending' }]]).catch(() => undefined);
+    await this.table.setDeliveries([[id, { stableId: delivery.stableId, state: 'pending' }]]).catch(() => undefined);
   }
 
   /** Marks the accepted rows uploaded in one write; a failure leaves them "sent" for the next run, which only marks them. */

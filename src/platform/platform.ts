@@ -23,6 +23,7 @@ import type { ShareSheet } from './share-sheet';
 import type { SqliteEngine } from './sqlite-engine';
 import type { SupportChat } from './support-chat';
 import type { WebViewOpener } from './web-view';
+import type { WriteAheadStore } from './write-ahead-store';
 
 /** Every platform service the app uses; one implementation set per platform (browser, Capacitor, fake). */
 export interface Platform {
@@ -33,6 +34,8 @@ export interface Platform {
   logs: LogStore;
   share: ShareSheet;
   sqlite: SqliteEngine;
+  /** The backlog's entries and row count kept outside the database. */
+  writeAhead: WriteAheadStore;
   deviceIdentity: DeviceIdentity;
   deviceInfo: DeviceInfoSource;
   packageInfo: PackageInfoSource;

@@ -34,10 +34,11 @@ export class SqlTransactionFailure extends Error {
 
 /**
  * Why a database file cannot be used at all, whatever the statement: its content is not a
- * database or is damaged; another instance of the app (another tab) holds the files; or the
- * storage cannot be reached, read or written.
+ * database or is damaged; another instance of the app (another tab) holds the files; the
+ * storage cannot be reached, read or written; or the engine itself (a browser's worker and
+ * WebAssembly) could not be fetched, as while offline before it was ever loaded.
  */
-export type SqliteFileProblem = 'damaged' | 'inUse' | 'storage';
+export type SqliteFileProblem = 'damaged' | 'inUse' | 'storage' | 'notLoaded';
 
 /** The database file cannot be used (see `SqliteFileProblem`); no statement was kept. */
 export class SqliteFileFailure extends Error {

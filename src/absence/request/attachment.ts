@@ -10,6 +10,15 @@ export function attachmentKind(name: string): AttachmentKind {
   return 'refused';
 }
 
+/** Whether the Base64 bytes `base64` are a PDF's: they start with "%PDF", as a PDF viewer checks. */
+export function holdsPdf(base64: string): boolean {
+  try {
+    return atob(base64.slice(0, 8)).startsWith('%PDF');
+  } catch {
+    return false;
+  }
+}
+
 /** The one attachment of a leave request, whole: it is only ever replaced or removed whole. */
 export interface Attachment {
   /** The file's base name, sent as "attachment_name". */

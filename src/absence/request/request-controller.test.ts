@@ -182,9 +182,12 @@ describe('RequestController: the attachment', () => {
     ['a file of another type', new FakePickedFile('catatan.txt', 3, 'YWJj'), ATTACHMENT_REFUSED],
     ['a PDF that cannot be read', new FakePickedFile('surat.pdf', 3, new Error('gone')), ATTACHMENT_UNREADABLE],
     ['a picture that is none', new FakePickedFile('foto.jpg', 3, 'x', new NotAnImage()), new NotAnImage().message],
+    // Named as a PDF, but its bytes are a web page's.
+    ['HTML named ".pdf"', new FakePickedFile('surat.pdf', 27, btoa('<html><body>x</body></html>')), ATTACHMENT_REFUSED],
+    ['a ".pdf" too short to be one', new FakePickedFile('surat.pdf', 2, btoa('%P')), ATTACHMENT_REFUSED],
   ])('"File" refuses %s with a message and keeps the attachment it had', async (_case, file, message) => {
     const { controller } = openForm();
-    env.fake.filePicker.chosen = new FakePickedFile('a.pdf', 1, 'QQ==');
+    env.fake.filePicker.chosen = new FakePickedFile('a.pdf', 4, 'JVBERg==');
     await controller.chooseFile();
     env.fake.filePicker.chosen = file;
     await controller.chooseFile();

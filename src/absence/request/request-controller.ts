@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform';
 import { showErrorBar, showFailureBar } from '../../ui/result-bar';
 import { formatDateSendToServer } from './date-texts';
 import { showResultDialog, writeTaken, EMPTY_CARDS, readRequestCards, type RequestCards } from '../../requests';
-import { attachmentFields, attachmentKind, type Attachment } from './attachment';
+import { attachmentFields, attachmentKind, holdsPdf, type Attachment } from './attachment';
 import type { ResponseBigQuota, ResponseSmallQuota } from './model/absence-quota-models';
 import { AbsenceTypeListModel } from './model/absence-type-list-model';
 import type { AbsenceTypeModel } from './model/absence-type-model';
@@ -146,7 +146,7 @@ export class RequestController extends PageController<RequestState> {
   }
 
   /**
-   * "File": a JPG or PDF. A PDF is sent as it is; a picture is re-encoded as JPEG first. The
+   * "File": a JPG or PDF. A PDF (bytes that start as one) is sent as it is; a picture is re-encoded as JPEG first. The
    * overlay covers the reading, so nothing can be sent meanwhile; a file that cannot be taken is
    * refused with a message and the attachment stays as it was.
    */
@@ -169,7 +169,14 @@ export class RequestController extends PageController<RequestState> {
     try {
       let attachment: Attachment;
       if (kind === 'pdf') {
-        attachment = { name: file.name, kind, mediaType: 'application/pdf', base64: await file.readBase64(), size: file.size };
+        const base64 = await file.readBase64();
+        // A file named ".pdf" whose bytes are no PDF is refused as any other wrong file.
+        if (!holdsPdf(base64)) {
+          this.set({ isLoading: false });
+          if (!this.isDisposed) showErrorBar(this.page, ATTACHMENT_REFUSED);
+          return;
+        }
+        attachment = { name: file.name, kind, mediaType: 'application/pdf', base64, size: file.size };
       } else {
         const jpeg = await file.compressJpeg(FILE_PICTURE);
         attachment = { name: file.name, kind, mediaType: 'image/jpeg', base64: jpeg.base64, size: jpeg.size };

@@ -117,6 +117,24 @@ describe('BacklogController', () => {
     expect(controller.state.entries).toEqual([]);
   });
 
+  it("shows the gateway's reason on a row it refused, in the bar and on the row, which stays listed", async () => {
+    await keep('2025-01-06', '06:38:44');
+    await keep('2025-01-06', '17:00:00');
+    await env.standIn.script({
+      path: '/add-attendance',
+      status: 200,
+      body: { success: false, message: 'Anda sudah Clock In hari ini' },
+    });
+    const { controller } = await openPage();
+
+    await controller.uploadAll();
+
+    expect(lastBar()).toMatchObject({ message: 'Gagal Upload 06:38:44 : Anda sudah Clock In hari ini', color: FLUSH_RED });
+    expect(controller.state.entries?.map((e) => e.time)).toEqual(['06:38:44']);
+    const [refused] = controller.state.entries!;
+    expect([...controller.state.refusals]).toEqual([[refused.id, 'Anda sudah Clock In hari ini']]);
+  });
+
   it('asks before uploading, and the back action closes only the question', async () => {
     const { nav, controller } = await openPage();
     controller.confirmUpload();

@@ -26,6 +26,8 @@ export interface BacklogPageState {
   entries: readonly Attendance[] | null;
   /** The same entries by day, oldest first, each day under its header. */
   lines: readonly BacklogLine[];
+  /** The gateway's refusal of each listed row it refused, by row id. */
+  refusals: ReadonlyMap<number, string>;
   busy: boolean;
 }
 
@@ -57,7 +59,7 @@ export class BacklogController extends PageController<BacklogPageState> {
     private readonly page: PageHandle,
     private readonly deps: BacklogDeps,
   ) {
-    super({ entries: null, lines: [], busy: true });
+    super({ entries: null, lines: [], refusals: new Map(), busy: true });
   }
 
   /** The first read starts at once, so the list shows as soon as the table answers. */
@@ -71,7 +73,8 @@ export class BacklogController extends PageController<BacklogPageState> {
       const backlog = this.deps.backlog();
       await backlog.init();
       const entries = await backlog.selectDBNotSyncYet();
-      this.set({ entries, lines: groupBacklogByDay(entries) });
+      const refusals = await backlog.refusals(entries);
+      this.set({ entries, lines: groupBacklogByDay(entries), refusals });
     } catch (failure) {
       showFailureBar(this.page, failure, { className: '_BacklogPageState', methodName: 'getData' }, { seconds: 5 });
     } finally {

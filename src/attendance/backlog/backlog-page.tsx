@@ -22,7 +22,7 @@ const ENTRY_HEIGHT = 72;
 /** The entries kept in the local backlog and not yet uploaded, by day, with "upload all". */
 export default function BacklogPage() {
   const controller = usePageController((page) => new BacklogController(page, defaultBacklogDeps()));
-  const { entries, lines, busy } = controller.state;
+  const { entries, lines, refusals, busy } = controller.state;
   const [tema] = useState(() => new Tema({ color: Tema.colorWhite }));
   const [content, scrollElement] = useScrollElement();
 
@@ -44,7 +44,7 @@ export default function BacklogPage() {
                   count={lines.length}
                   rowHeight={rowHeight}
                   rowKey={(i) => lines[i].key}
-                  renderRow={(i) => <Line line={lines[i]} tema={tema} onOpen={open} />}
+                  renderRow={(i) => <Line line={lines[i]} tema={tema} onOpen={open} refusals={refusals} />}
                   scrollElement={scrollElement}
                   staggered
                 />
@@ -58,7 +58,17 @@ export default function BacklogPage() {
   );
 }
 
-function Line({ line, tema, onOpen }: { line: BacklogLine; tema: Tema; onOpen: (entry: Attendance) => void }) {
+function Line({
+  line,
+  tema,
+  onOpen,
+  refusals,
+}: {
+  line: BacklogLine;
+  tema: Tema;
+  onOpen: (entry: Attendance) => void;
+  refusals: ReadonlyMap<number, string>;
+}) {
   if (line.kind === 'day') {
     return (
       <div
@@ -72,6 +82,7 @@ function Line({ line, tema, onOpen }: { line: BacklogLine; tema: Tema; onOpen: (
   }
   const { entry } = line;
   const clockIn = entry.type === 1;
+  const refusal = entry.id === null ? undefined : refusals.get(entry.id);
   return (
     <button
       type="button"
@@ -85,8 +96,15 @@ function Line({ line, tema, onOpen }: { line: BacklogLine; tema: Tema; onOpen: (
       </span>
       <span className="orv-backlog-text">
         <span className="orv-backlog-title">{entry.description ?? ''}</span>
-        <span className="orv-backlog-time" style={{ background: tema.colorGradient1 }}>
-          {(entry.time ?? '').slice(0, 5)}
+        <span className="orv-backlog-meta">
+          <span className="orv-backlog-time" style={{ background: tema.colorGradient1 }}>
+            {(entry.time ?? '').slice(0, 5)}
+          </span>
+          {refusal !== undefined && (
+            <span className="orv-backlog-refusal" data-testid="backlog-refusal" style={{ color: tema.colorMerah }}>
+              Ditolak Server: {refusal}
+            </span>
+          )}
         </span>
       </span>
       <span className="orv-backlog-marks">

@@ -69,6 +69,9 @@ export function correctionTitle(mode: CorrectionMode, attendance?: Attendance): 
 const PHOTO: Omit<ImagePickOptions, 'source'> = { size: { fit: 'atLeast', minWidth: 480, minHeight: 640 }, quality: 100 };
 /** The reachability test of a correction waits longer than the clock page's. */
 const HEAD_TIMEOUT_MS = 15000;
+/** A send of the correction may have stored it and the day's history could not tell: it is kept in the backlog, which checks. */
+export const MAYBE_STORED_MESSAGE =
+  'Koreksi mungkin sudah tersimpan di Server dan akan diperiksa; koreksi disimpan di Backlog dan tidak akan tercatat dua kali';
 
 const site = (methodName: string) => ({ className: '_CorrectionPageState', methodName });
 
@@ -93,6 +96,27 @@ export interface CorrectionPageState {
 const decodedSize = (base64: string) =>
   Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
 
+/** How long a save waits for the backlog's answer whether the same correction waits there (a database still loading). */
+const BACKLOG_LOOK_MS = 3000;
+
+/**
+ * The stable id of the signed-in employee's same correction waiting in the backlog; null when none
+ * is, or the backlog cannot be read within `BACKLOG_LOOK_MS`.
+ */
+async function waitingCorrectionId(request: CorrectionEntry): Promise<string | null> {
+  try {
+    const backlog = new BackLogService();
+    await backlog.init();
+    const look = backlog.waitingCorrectionId({ type: request.type, date: request.date, time: request.time });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), BACKLOG_LOOK_MS)));
+    return await Promise.race([look, late]).finally(() => clearTimeout(timer));
+  } catch (failure) {
+    logFailure(site('stableIdOf'), failure);
+    return null;
+  }
+}
+
 const coordinate = (text: string | null) => {
   const value = Number((text ?? '').trim());
   return text !== null && text.trim() !== '' && Number.isFinite(value) ? value : 0.0;
@@ -105,9 +129,10 @@ export class CorrectionController extends PageController<CorrectionPageState> {
    * The stable id of the correction last sent, by what identifies it: a second save of the same
    * correction (after a failure that may have stored it) goes out, or into the backlog, under the
    * same id, so the gateway stores it once; `maybeStored` once a send of it was lost and the
-   * history could not tell.
+   * history could not tell; `kept` when a backlog row of it waits already (kept by this page, or
+   * before the page was opened), whose id it took.
    */
-  private sentAs: { identity: string; stableId: string; maybeStored: boolean } | undefined;
+  private sentAs: { identity: string; stableId: string; maybeStored: boolean; kept: boolean } | undefined;
 
   constructor(
     private readonly page: PageHandle,
@@ -292,8 +317,9 @@ export class CorrectionController extends PageController<CorrectionPageState> {
       time: request.time,
       is_correction: true,
       corrects: request.id,
-      stableId: this.stableIdOf(request),
+      stableId: await this.stableIdOf(request),
     };
+    if (this.isDisposed) return;
     const outcome = await saveOnline(entry, (service, sending) => service.correctionAttendanceServer(request, sending), {
       timeoutMs: HEAD_TIMEOUT_MS,
       site: site('_saveData'),
@@ -321,19 +347,57 @@ export class CorrectionController extends PageController<CorrectionPageState> {
       case 'alreadyStored':
         this.kept(ALREADY_SAVED_MESSAGE);
         return;
-      case 'failed':
-        if (outcome.stored === undefined && this.sentAs) this.sentAs.maybeStored = true;
+      case 'failed': {
+        const message = ErrorService.getResult(outcome.failure, site('_saveData')).message ?? '';
+        if (outcome.stored === undefined && this.sentAs) {
+          this.sentAs.maybeStored = true;
+          await this.keepMaybeStored(place, message);
+          return;
+        }
         this.set({ saving: false });
-        showNoticeBar(this.page, ErrorService.getResult(outcome.failure, site('_saveData')).message ?? '', { seconds: 5 });
+        showNoticeBar(this.page, message, { seconds: 5 });
         return;
+      }
     }
   }
 
-  /** The stable id of `request`: the one it was sent under before, or a new one. */
-  private stableIdOf(request: CorrectionEntry): string {
+  /**
+   * The stable id of `request`: the one it was sent under before; else the one of the same
+   * correction (day, time and direction) waiting in the backlog, kept after an earlier save whose
+   * answer was lost, so that saving it again after the page was left stores it once; else a new one.
+   */
+  private async stableIdOf(request: CorrectionEntry): Promise<string> {
     const identity = `${entryKey({ ...request, is_correction: true })} ${String(request.id)}`;
-    if (this.sentAs?.identity !== identity) this.sentAs = { identity, stableId: newStableId(), maybeStored: false };
+    if (this.sentAs?.identity === identity) return this.sentAs.stableId;
+    const kept = await waitingCorrectionId(request);
+    this.sentAs = { identity, stableId: kept ?? newStableId(), maybeStored: kept !== null, kept: kept !== null };
     return this.sentAs.stableId;
+  }
+
+  /**
+   * A send that may have stored the correction, with the history unable to tell: it is kept in the
+   * backlog under its stable id as "sent", so the upload looks into the history before it sends it
+   * again, and the page says so. Where it cannot be kept, the failure is shown and the page stays.
+   */
+  private async keepMaybeStored(place: SavePlace, failureMessage: string): Promise<void> {
+    try {
+      await this.keepOnce(place);
+    } catch (failure) {
+      logFailure(site('simpanBacklog'), failure);
+      this.set({ saving: false });
+      showNoticeBar(this.page, failureMessage, { seconds: 5 });
+      return;
+    }
+    this.set({ finished: true, saving: false });
+    showSuccessBar(this.page, MAYBE_STORED_MESSAGE, { seconds: 3, popOnDismiss: true });
+  }
+
+  /** Keeps the correction in the backlog under its stable id, unless a row of it waits there already; rejects when it is not kept. */
+  private async keepOnce(place: SavePlace): Promise<void> {
+    const sentAs = this.sentAs;
+    if (sentAs?.kept) return;
+    await keepInBacklog({ ...backlogCorrection(this.state.form, place), stable_id: sentAs?.stableId, sent: sentAs?.maybeStored });
+    if (sentAs) sentAs.kept = true;
   }
 
   /** The gateway has the correction: the page takes no other and closes after its bar. */
@@ -352,14 +416,10 @@ export class CorrectionController extends PageController<CorrectionPageState> {
     });
   }
 
-  /** The backlog save: the correction keeps its mark and the corrected entry's id. */
+  /** The backlog save: the correction keeps its mark and the corrected entry's id; one that waits there already is not kept twice. */
   private async simpanBacklog(place: SavePlace): Promise<boolean> {
     try {
-      await keepInBacklog({
-        ...backlogCorrection(this.state.form, place),
-        stable_id: this.sentAs?.stableId,
-        sent: this.sentAs?.maybeStored,
-      });
+      await this.keepOnce(place);
       this.set({ finished: true, saving: false });
       showSuccessBar(this.page, BACKLOG_SAVED_MESSAGE, { seconds: 2, popOnDismiss: true });
       return true;

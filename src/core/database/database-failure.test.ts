@@ -25,6 +25,10 @@ describe('DatabaseUnavailable', () => {
       failure: new DatabaseUnavailable('storage', 'disk I/O error'),
       text: 'Database lokal tidak dapat dipakai: penyimpanan perangkat tidak dapat dibuka, dibaca atau ditulis. Periksa ruang penyimpanan, lalu coba lagi.',
     },
+    {
+      failure: new DatabaseUnavailable('notLoaded', 'The local database worker failed: it could not be loaded'),
+      text: 'Database lokal tidak dapat dipakai: file database belum terunduh karena tidak ada koneksi internet. Sambungkan perangkat ke internet, lalu coba lagi.',
+    },
   ])('says "$failure.problem" in plain words to the user and keeps the reason for the log', ({ failure, text }) => {
     expect(failure.message).toBe(text);
     // The clock page writes "Gagal " followed by the failure.

@@ -1,6 +1,6 @@
 import type { SqliteFileProblem } from '../../platform/sqlite-engine';
 
-/** Why the local database cannot be used: a damaged file, the app open in another tab, or storage that fails. */
+/** Why the local database cannot be used: a damaged file, the app open in another tab, storage that fails, or an engine not fetched. */
 export type DatabaseProblem = SqliteFileProblem;
 
 const OPENING = 'Database lokal tidak dapat dipakai: ';
@@ -22,6 +22,8 @@ export function databaseUnavailableText(problem: DatabaseProblem, keptAs?: strin
       return `${OPENING}aplikasi sedang terbuka di tab lain. Tutup tab lain itu, lalu coba lagi.`;
     case 'storage':
       return `${OPENING}penyimpanan perangkat tidak dapat dibuka, dibaca atau ditulis. Periksa ruang penyimpanan, lalu coba lagi.`;
+    case 'notLoaded':
+      return `${OPENING}file database belum terunduh karena tidak ada koneksi internet. Sambungkan perangkat ke internet, lalu coba lagi.`;
   }
 }
 

@@ -49,7 +49,7 @@ async function userVersion(db: SqliteConnection): Promise<number> {
 }
 
 describe('DatabaseHelper schema', () => {
-  it('creates the tables on a new file and records version 8', async () => {
+  it('creates the tables on a new file and records version 10', async () => {
     const db = await new DatabaseHelper().database;
 
     expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE]);
@@ -64,14 +64,15 @@ describe('DatabaseHelper schema', () => {
       'is_deleted',
       'notification_date',
       'url',
+      'pernr',
     ]);
-    expect(await userVersion(db)).toBe(8);
+    expect(await userVersion(db)).toBe(10);
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('is at version 8, the number of its last step', () => {
-    expect(DATABASE_VERSION).toBe(8);
-    expect(SCHEMA_STEPS.at(-1)?.version).toBe(8);
+  it('is at version 10, the number of its last step', () => {
+    expect(DATABASE_VERSION).toBe(10);
+    expect(SCHEMA_STEPS.at(-1)?.version).toBe(10);
   });
 
   it('stores and reads back an attendance row with a photo', async () => {
@@ -89,8 +90,8 @@ describe('DatabaseHelper schema', () => {
     expect(row).toEqual({ pernr: 9101, range: 12.5, attachment: photo, is_sync: 0 });
   });
 
-  it('runs no schema step on a file that is at version 8', async () => {
-    await existingFile('PRAGMA user_version = 8');
+  it('runs no schema step on a file that is at version 10', async () => {
+    await existingFile('PRAGMA user_version = 10');
 
     const db = await new DatabaseHelper().database;
 
@@ -102,13 +103,14 @@ describe('DatabaseHelper schema', () => {
     const columns = Object.entries(ATTENDANCE_COLUMNS).map(([name, type]) => `${name} ${type}`);
     await existingFile(
       `CREATE TABLE attendance (${columns.join(', ')})`,
+      'CREATE TABLE notification (id INTEGER PRIMARY KEY AUTOINCREMENT, subject TEXT, message TEXT, is_read NUMBER, is_deleted NUMBER, notification_date TEXT, url TEXT)',
       "INSERT INTO attendance (pernr, time, is_sync) VALUES (9101, '07:31:00', 0)",
       'PRAGMA user_version = 6',
     );
 
     const db = await new DatabaseHelper().database;
 
-    expect(await userVersion(db)).toBe(8);
+    expect(await userVersion(db)).toBe(10);
     expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await db.select('SELECT pernr, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, time: '07:31:00', is_sync: 0 },
@@ -129,7 +131,7 @@ describe('DatabaseHelper schema', () => {
     expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT subject, url FROM notification')).toEqual([{ subject: 'Kept', url: 'https://example.test' }]);
-    expect(await userVersion(db)).toBe(8);
+    expect(await userVersion(db)).toBe(10);
     expect(fake.state.logs).toHaveLength(1);
     expect(fake.state.logs[0]).toMatchObject({ className: 'DatabaseHelper', methodName: '_createDB' });
   });
@@ -147,7 +149,7 @@ describe('DatabaseHelper schema', () => {
   });
 
   it('upgrades a version-5 file made with the older tables, keeping their rows', async () => {
-    const { url: _url, ...olderInbox } = NOTIFICATION_COLUMNS;
+    const { url: _url, pernr: _pernr, ...olderInbox } = NOTIFICATION_COLUMNS;
     const columns = (c: Record<string, string>) => Object.entries(c).map(([name, type]) => `${name} ${type}`);
     await existingFile(
       `CREATE TABLE attendance (${columns(ATTENDANCE_COLUMNS).join(', ')})`,
@@ -159,7 +161,7 @@ describe('DatabaseHelper schema', () => {
 
     const db = await new DatabaseHelper().database;
 
-    expect(await userVersion(db)).toBe(8);
+    expect(await userVersion(db)).toBe(10);
     expect(await columnsOf(db, 'notification')).toEqual(Object.keys(NOTIFICATION_COLUMNS));
     expect(await db.select('SELECT pernr, date, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, date: '2024-05-02', time: '07:31:00', is_sync: 0 },
@@ -182,7 +184,7 @@ describe('DatabaseHelper schema', () => {
     const opening = new DatabaseHelper().database;
 
     await expect(opening).rejects.toBeInstanceOf(DatabaseSchemaFailure);
-    await expect(opening).rejects.toThrow(/from version 5 to 8: step 6 \(_createDB\) failed: .*notification/);
+    await expect(opening).rejects.toThrow(/from version 5 to 10: step 6 \(_createDB\) failed: .*notification/);
     const db = await fake.sqlite.open(DATABASE_FILE_NAME);
     expect(await userVersion(db)).toBe(5);
     expect(await tablesOf(db)).toEqual(['other']);
@@ -199,7 +201,7 @@ describe('DatabaseHelper schema', () => {
     await raw.run('DROP INDEX attendance');
     const db = await helper.database;
 
-    expect(await userVersion(db)).toBe(8);
+    expect(await userVersion(db)).toBe(10);
     expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, 'other', PUSH_RECEIVED_TABLE]);
   });
 });
@@ -299,6 +301,49 @@ describe('DatabaseHelper on a database that cannot be used', () => {
       level: 'ERROR',
       text: expect.stringMatching(/not a database/),
     });
+  });
+
+  it.each([
+    ['cut to nothing', new Uint8Array(0)],
+    ['replaced by an empty database', undefined],
+  ])(
+    'takes a file %s while backlog rows waited for a lost backlog: set aside and reported, the count reset',
+    async (_case, bytes) => {
+      const db = await new DatabaseHelper().database;
+      await db.run('INSERT INTO attendance (pernr, is_sync) VALUES (9101, 0)');
+      await DatabaseHelper.close();
+      fake.writeAhead.waiting = 12;
+      if (bytes) await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, bytes);
+      else await fake.sqlite.setAside(DATABASE_FILE_NAME, 'elsewhere.db');
+
+      const opening = new DatabaseHelper().database;
+
+      await expect(opening).rejects.toMatchObject({ name: 'DatabaseUnavailable', problem: 'damaged', keptAs: KEPT });
+      await expect(opening).rejects.toThrow('file database rusak');
+      expect(fake.sqlite.fileNames()).toContain(KEPT);
+      expect(loggedDamage()[0]).toMatchObject({ text: expect.stringMatching(/empty while 12 backlog rows waited in it/) });
+      // The kept file holds what waited; none wait in the new one, which the next start opens as it is.
+      expect(fake.writeAhead.waiting).toBe(0);
+      await DatabaseHelper.close();
+      expect(await userVersion(await new DatabaseHelper().database)).toBe(DATABASE_VERSION);
+    },
+  );
+
+  it.each([
+    ['a new install, no rows ever waiting', 0, false],
+    ['a file with its schema, whatever the count says', 3, true],
+  ])('opens %s as it is', async (_case, waiting, madeBefore) => {
+    if (madeBefore) {
+      await new DatabaseHelper().database;
+      await DatabaseHelper.close();
+    }
+    fake.writeAhead.waiting = waiting;
+
+    const db = await new DatabaseHelper().database;
+
+    expect(await userVersion(db)).toBe(DATABASE_VERSION);
+    expect(fake.sqlite.fileNames()).toEqual([DATABASE_FILE_NAME]);
+    expect(loggedDamage()).toEqual([]);
   });
 
   it('keeps reporting the damaged file for the rest of the run, without setting anything else aside', async () => {

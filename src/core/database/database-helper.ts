@@ -11,7 +11,7 @@ import {
 import { logFailure } from '../errors/error-service';
 import { DatabaseUnavailable } from './database-failure';
 import { SCHEMA_STEPS } from './schema';
-import { upgradeSchema } from './schema-steps';
+import { readUserVersion, upgradeSchema } from './schema-steps';
 
 export {
   ATTENDANCE_COLUMNS,
@@ -120,6 +120,11 @@ export class DatabaseHelper {
       throw await unusable(failure);
     }
     try {
+      const lost = await lostBacklog(db);
+      if (lost) {
+        await db.close().catch(() => undefined);
+        throw await DatabaseHelper.openingFoundDamaged(lost);
+      }
       await upgradeSchema(db, SCHEMA_STEPS);
     } catch (failure) {
       // The opening's own failure is the one to report, not a failure to close after it.
@@ -173,6 +178,31 @@ export class DatabaseHelper {
   }
 }
 
+/**
+ * Why a file that opened is a lost backlog: it has no schema at all (cut to nothing, or replaced
+ * by an empty one) while the count kept outside it says that backlog rows waited in it. Undefined
+ * for any other file; a count that cannot be read is taken for none.
+ */
+async function lostBacklog(db: SqliteConnection): Promise<string | undefined> {
+  if ((await readUserVersion(db)) !== 0) return undefined;
+  const waiting = await platform()
+    .writeAhead.waitingRows()
+    .catch(() => 0);
+  return waiting > 0 ? `the file is empty while ${waiting} backlog rows waited in it` : undefined;
+}
+
+/**
+ * Records, outside the database, how many backlog rows wait in it (see `lostBacklog`). A count
+ * that cannot be written is logged: the backlog itself is kept in the file.
+ */
+export async function recordWaitingRows(count: number): Promise<void> {
+  try {
+    await platform().writeAhead.setWaitingRows(count);
+  } catch (failure) {
+    logFailure({ className: 'DatabaseHelper', methodName: 'recordWaitingRows' }, failure);
+  }
+}
+
 /** What the opening's failure is for the callers: a file that cannot be used becomes a `DatabaseUnavailable`. */
 async function unusable(failure: unknown): Promise<unknown> {
   if (!(failure instanceof SqliteFileFailure)) return failure;
@@ -211,6 +241,8 @@ async function setDamagedFileAside(detail: string): Promise<DatabaseUnavailable>
   }
   const damage = new DatabaseUnavailable('damaged', `${detail}; the file was kept as ${keptAs} and a new one was made`, keptAs);
   logFailure(SITE, damage);
+  // The rows that waited are in the kept file; none wait in the new one.
+  await recordWaitingRows(0);
   try {
     const fresh = await sqlite.open(DATABASE_FILE_NAME);
     try {

@@ -53,6 +53,8 @@ export const NOTIFICATION_COLUMNS = {
   notification_date: 'TEXT',
   // Added by its own statement, so that files made before it existed gain it on upgrade.
   url: 'TEXT',
+  // Added by step 8: the employee the message was received for.
+  pernr: 'INTEGER',
 } as const;
 export type NotificationColumn = keyof typeof NOTIFICATION_COLUMNS;
 
@@ -65,25 +67,30 @@ function columnList(columns: Record<string, string>): string {
 /**
  * Columns of the delivery table, one row per backlog row that has one: "attendance_id" is the
  * backlog row's id, "stable_id" the entry's stable id (sent as "Idempotency-Key" on every attempt),
- * "state" "pending" (not sent, or known not to be stored) or "sent" (a send went out whose outcome
- * is not known: the gateway may hold the entry).
+ * "state" "pending" (not sent, or known not to be stored), "sent" (a send went out whose outcome
+ * is not known: the gateway may hold the entry) or "refused" (the gateway answered that it does
+ * not take it), and, added by step 9, "refusal", the gateway's message while it is "refused".
  */
 export const DELIVERY_COLUMNS = {
   attendance_id: 'INTEGER PRIMARY KEY',
   stable_id: 'TEXT NOT NULL',
   state: 'TEXT NOT NULL',
+  refusal: 'TEXT',
 } as const;
 export type DeliveryColumn = keyof typeof DELIVERY_COLUMNS;
 
-const { url: notificationUrl, ...notificationCreated } = NOTIFICATION_COLUMNS;
+const { url: notificationUrl, pernr: notificationOwner, ...notificationCreated } = NOTIFICATION_COLUMNS;
+const { refusal: deliveryRefusal, ...deliveryCreated } = DELIVERY_COLUMNS;
 
 /**
  * The schema, as numbered steps. Step 6 makes each table that is missing and gives the inbox its
  * "url" column; it is written so that it brings a file of any earlier release (versions 1 to 5)
  * to version 6, whatever tables that file has. Step 7 adds the delivery table beside the backlog;
  * a backlog row of an earlier version has no delivery row until it is first sent. Step 8 adds the
- * ids of the push messages the inbox has taken (a message stored before it has none). A later
- * change of the schema is a new step numbered 9, 10, ... at the end of the list; no step is ever
+ * ids of the push messages the inbox has taken (a message stored before it has none). Step 9
+ * records in each inbox row the employee it was received for (a row of an earlier version has none
+ * until an employee first reads the inbox); step 10 keeps the gateway's refusal of a backlog row. A
+ * later change of the schema is a new step numbered 11, 12, ... at the end of the list; no step is ever
  * changed once released.
  */
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
@@ -100,12 +107,22 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
     version: 7,
     name: '_createDelivery',
-    statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${DELIVERY_TABLE} (${columnList(DELIVERY_COLUMNS)})` }],
+    statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${DELIVERY_TABLE} (${columnList(deliveryCreated)})` }],
   },
   {
     version: 8,
     name: '_createPushReceived',
     statements: [{ sql: `CREATE TABLE IF NOT EXISTS ${PUSH_RECEIVED_TABLE} (message_id TEXT PRIMARY KEY)` }],
+  },
+  {
+    version: 9,
+    name: '_addNotificationOwner',
+    statements: [{ sql: `ALTER TABLE ${NOTIFICATION_TABLE} ADD pernr ${notificationOwner}` }],
+  },
+  {
+    version: 10,
+    name: '_addDeliveryRefusal',
+    statements: [{ sql: `ALTER TABLE ${DELIVERY_TABLE} ADD refusal ${deliveryRefusal}` }],
   },
 ];
 

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../core/database/database-helper';
+import { preferences } from '../../core/session/preferences';
 import { createFakePlatform } from '../../platform/fake/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { Notification } from './notification';
 import { NotificationService } from './notification-service';
 
 beforeEach(() => installPlatform(createFakePlatform()));
-afterEach(() => DatabaseHelper.close());
+afterEach(async () => {
+  await DatabaseHelper.close();
+  preferences.reset();
+});
 
 const message = (subject: string, extra: Partial<Notification> = {}) =>
   new Notification({
@@ -62,6 +66,32 @@ describe('NotificationService', () => {
     expect(new Set(ids).size).toBe(4);
     expect(list).toHaveLength(4);
     expect(one?.subject).toBe('c');
+  });
+
+  it("holds each employee's messages for that employee only, and gives the older rows to the first who reads them", async () => {
+    const inbox = await readyService();
+    const raw = await new DatabaseHelper().database;
+    // A message of an earlier version, which names no employee.
+    await raw.run("INSERT INTO notification (subject, is_read, is_deleted) VALUES ('Lama', 0, 0)");
+    await preferences.set('pernr', '10001');
+    const ofA = await inbox.saveDB(message('Gaji A'));
+    expect((await inbox.getNotificationList()).map((n) => n.subject)).toEqual(['Gaji A', 'Lama']);
+
+    // A signs out, B signs in.
+    await preferences.clear();
+    await preferences.set('pernr', '10002');
+    await inbox.saveDB(message('Gaji B'));
+    expect((await inbox.getNotificationList()).map((n) => n.subject)).toEqual(['Gaji B']);
+    expect(await inbox.getNotificationById(ofA)).toBeNull();
+    expect(await inbox.readNotification(new Notification({ ...message('Gaji A'), id: ofA, is_read: 1 }))).toBe(0);
+    expect(await inbox.deleteNotification(ofA)).toBe(0);
+
+    // A's messages wait for A, untouched.
+    await preferences.set('pernr', '10001');
+    expect((await inbox.getNotificationList()).map((n) => [n.subject, n.is_read])).toEqual([
+      ['Gaji A', 0],
+      ['Lama', 0],
+    ]);
   });
 
   it('a record with a member of the wrong type cannot be read', () => {

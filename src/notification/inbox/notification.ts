@@ -1,6 +1,9 @@
 import { type JsonMap, type RecordFields, jsonMap, number, text } from '../../core/session/models/json-fields';
 import type { NotificationColumn } from '../../core/database/database-helper';
 
+/** The columns of a message's own: every column of the table but the employee it was received for, which the inbox keeps. */
+export type NotificationField = Exclude<NotificationColumn, 'pernr'>;
+
 /** One inbox message; its members carry the names of the columns of the table "notification". */
 export class Notification {
   id: number | null = null;
@@ -29,7 +32,7 @@ export class Notification {
     });
   }
 
-  toJson(): Record<NotificationColumn, string | number | null> {
+  toJson(): Record<NotificationField, string | number | null> {
     return {
       id: this.id,
       subject: this.subject,

@@ -1,4 +1,5 @@
 import { capLogEntry, logEntrySize, overLogLimits, type LogEntry, type LogStore, type LogTotals } from '../log-store';
+import { IndexedDbHandle, idbCommitted as finished, idbRequest as done } from './indexed-db';
 
 const DATABASE = 'orv-log';
 const VERSION = 1;
@@ -16,21 +17,6 @@ interface StoredEntry {
   entry: LogEntry;
 }
 
-function done(request: IDBRequest): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 function totalsOf(value: unknown): LogTotals {
   const t = value as Partial<LogTotals> | undefined;
   return { count: Number(t?.count) || 0, chars: Number(t?.chars) || 0 };
@@ -42,7 +28,8 @@ function totalsOf(value: unknown): LogTotals {
  * beyond the limits; the totals kept beside the entries spare reading them all.
  */
 export class BrowserLogStore implements LogStore {
-  private opening: Promise<IDBDatabase> | undefined;
+  // Another page (or a test) removing the log makes it let go, and open anew on the next call.
+  private readonly log = new IndexedDbHandle(DATABASE, VERSION, { [ENTRIES]: { autoIncrement: true }, [TOTALS]: {} }, 'the log');
 
   constructor() {
     // The old log may have filled the local storage: it is not carried over.
@@ -54,29 +41,7 @@ export class BrowserLogStore implements LogStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, VERSION);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { autoIncrement: true });
-        if (!db.objectStoreNames.contains(TOTALS)) db.createObjectStore(TOTALS);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another page (or a test) removing the log: let go, and open anew on the next call.
-        db.onversionchange = () => {
-          db.close();
-          this.opening = undefined;
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('the log cannot be opened'));
-      request.onblocked = () => reject(new Error('the log is held by another page'));
-    });
-    this.opening.catch(() => {
-      this.opening = undefined;
-    });
-    return this.opening;
+    return this.log.database;
   }
 
   async append(entry: LogEntry): Promise<void> {

@@ -14,6 +14,7 @@ import { BrowserShareSheet } from './browser-share-sheet';
 import { browserTestOverrides } from './browser-test-overrides';
 import { fetchAssetReader } from './fetch-asset-reader';
 import { OpfsSqliteEngine } from './opfs-sqlite-engine';
+import { IndexedDbWriteAheadStore } from './indexed-db-write-ahead-store';
 import { BrowserWebViewOpener } from './browser-web-view';
 import { lazyDocumentFiles } from '../document-files';
 import { lazyPushMessaging } from '../push-messaging';
@@ -30,6 +31,7 @@ export function createBrowserPlatform(): Platform {
     logs: new BrowserLogStore(),
     share: new BrowserShareSheet(),
     sqlite: new OpfsSqliteEngine(),
+    writeAhead: new IndexedDbWriteAheadStore(),
     deviceIdentity: new BrowserDeviceIdentity(),
     deviceInfo: { ios: notThisPlatform, android: notThisPlatform },
     packageInfo: {

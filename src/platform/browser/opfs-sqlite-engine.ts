@@ -1,6 +1,8 @@
+import workerUrl from './sqlite-worker.ts?worker&url';
 import {
   SqlTransactionFailure,
   SqliteFileFailure,
+  type SqliteFileProblem,
   type RunResult,
   type SqlRow,
   type SqlStatement,
@@ -18,7 +20,7 @@ class WorkerChannel {
   alive = true;
   /** Connections opened, or being opened, through this worker and not closed yet. */
   connections = 0;
-  private readonly worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker = new Worker(workerUrl, { type: 'module' });
   private readonly pending = new Map<number, { resolve(result: unknown): void; reject(failure: Error): void }>();
   private nextId = 1;
 
@@ -37,7 +39,8 @@ class WorkerChannel {
     });
     this.worker.addEventListener('error', (event) => {
       event.preventDefault();
-      this.stop(`The local database worker failed: ${event.message || 'it could not be loaded'}`);
+      // The worker catches its own faults: one that reaches here is a script that could not be fetched or run.
+      this.stop(`The local database worker failed: ${event.message || 'it could not be loaded'}`, 'notLoaded');
     });
     this.worker.addEventListener('messageerror', () => {
       this.stop('The local database worker sent an unreadable answer');
@@ -54,28 +57,41 @@ class WorkerChannel {
   }
 
   /** Drops the worker with all it was doing; the next open starts a new one. */
-  stop(message: string): void {
+  stop(message: string, problem: SqliteFileProblem = 'storage'): void {
     if (!this.alive) return;
     this.alive = false;
     this.worker.terminate();
     // Whatever was under way, the files could not be reached.
-    for (const waiting of this.pending.values()) waiting.reject(new SqliteFileFailure('storage', message));
+    for (const waiting of this.pending.values()) waiting.reject(new SqliteFileFailure(problem, message));
     this.pending.clear();
   }
 }
 
 /**
  * SQLite on the origin private file system (the SAH-pool VFS) in a dedicated worker, so the
- * database survives a reload. The worker, and with it the WebAssembly, is started by `preload`
- * (the app calls it once the landing page is usable) or else by the first `open`, not when the
- * app loads: an entry kept while offline must not need the network to reach the database.
+ * database survives a reload. `preload` (which the app calls with its first load) fetches the
+ * worker's script at low priority and then starts the worker, which fetches its WebAssembly at low
+ * priority too; else the first `open` starts it. So an entry kept soon after the start seldom
+ * needs the network to reach the database, and the landing page's own files come first.
  */
 export class OpfsSqliteEngine implements SqliteEngine {
   private channel: WorkerChannel | undefined;
+  private preloading = false;
 
-  /** Starts the worker, which loads the WebAssembly; the pool's files are taken, and a file opened, by the first `open`. */
+  /**
+   * Fetches the worker's script at low priority into the browser's cache, then starts the worker
+   * from there; the pool's files are taken, and a file opened, by the first `open`. A script that
+   * could not be fetched is fetched again by that `open`.
+   */
   preload(): void {
-    this.liveChannel();
+    if (this.preloading || this.channel) return;
+    this.preloading = true;
+    void fetch(workerUrl, { priority: 'low' })
+      .then((reply) => reply.arrayBuffer())
+      .then(
+        () => this.liveChannel(),
+        () => undefined,
+      );
   }
 
   async open(fileName: string): Promise<SqliteConnection> {

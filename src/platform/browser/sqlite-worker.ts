@@ -1,6 +1,7 @@
 // Dedicated worker that owns the app's SQLite databases. The synchronous OPFS access handles that
 // keep the file across reloads exist only in workers, so every statement runs here.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import {
   FILE_CHECK_SQL,
   SqlTransactionFailure,
@@ -45,8 +46,39 @@ const loaded = (async () => {
       'The local database needs the origin private file system, which this browser does not offer',
     );
   }
-  return sqlite3InitModule();
+  try {
+    return await withWasmAtLowPriority();
+  } catch (cause) {
+    // Its WebAssembly could not be fetched (offline) or compiled: a new worker fetches it again.
+    throw new SqliteFileFailure('notLoaded', `The local database's WebAssembly could not be loaded: ${describe(cause)}`);
+  }
 })();
+/**
+ * The engine, its WebAssembly fetched at low priority (the worker may start with the app's first
+ * load, beside the landing page's own files) through the engine's `instantiateWasm` option; a
+ * fetch that fails fails the loading.
+ */
+function withWasmAtLowPriority(): Promise<Sqlite3> {
+  type Instantiate = (
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => object;
+  const init = sqlite3InitModule as unknown as (options: { instantiateWasm: Instantiate }) => Promise<Sqlite3>;
+  return new Promise<Sqlite3>((resolve, reject) => {
+    const instantiateWasm: Instantiate = (imports, done) => {
+      fetch(wasmUrl, { priority: 'low' })
+        .then((reply) => {
+          if (!reply.ok) throw new Error(`${reply.status} for ${wasmUrl}`);
+          return reply.arrayBuffer();
+        })
+        .then((bytes) => WebAssembly.instantiate(bytes, imports))
+        .then(({ instance, module }) => done(instance, module), reject);
+      return {};
+    };
+    init({ instantiateWasm }).then(resolve, reject);
+  });
+}
+
 // Kept as a rejected promise for the requests; this only stops an "unhandled rejection" report.
 loaded.catch(() => undefined);
 

@@ -19,6 +19,7 @@ import { CapacitorDocumentViewer } from './capacitor-document-viewer';
 import { CapacitorInstallMarker, CapacitorPreferenceStore } from './capacitor-preference-store';
 import { CapacitorNativeHttp } from './capacitor-native-http';
 import { CapacitorSqliteEngine } from './capacitor-sqlite-engine';
+import { CapacitorWriteAheadStore } from './capacitor-write-ahead-store';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorDocumentFiles } from './capacitor-document-files';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
@@ -38,6 +39,7 @@ export function createCapacitorPlatform(): Platform {
     share: new CapacitorShareSheet(),
     // The database file is the phone's own, opened by the native plugin for the whole run.
     sqlite: new CapacitorSqliteEngine(kind() === 'ios' ? 'ios' : 'android'),
+    writeAhead: new CapacitorWriteAheadStore(),
     deviceIdentity: {
       // Neither platform lets an app read the IMEI any more; callers fall back to the device id.
       getImei: async () => {

@@ -3,6 +3,7 @@ import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-stora
 import type { InstallMarker } from '../install-marker';
 import type { PreferenceStore, PreferenceValue } from '../preference-store';
 import { asPlatformFailure } from './capacitor-failure';
+import { WRITE_AHEAD_PREFIX } from './capacitor-write-ahead-store';
 
 /** Keys that hold the bearer token; they live in the keychain / keystore, not in plain preferences. */
 const SECRET_KEYS = new Set(['api_key', 'apiKey']);
@@ -10,12 +11,15 @@ const SECRET_KEYS = new Set(['api_key', 'apiKey']);
 /** The install marker, among the plain preferences (they go with the app) but not one of the session's. */
 const INSTALL_MARKER = 'orv.installed';
 
+/** Plain preferences that are not the session's: the install marker and the backlog's write-ahead store. */
+const notSession = (key: string) => key === INSTALL_MARKER || key.startsWith(WRITE_AHEAD_PREFIX);
+
 export class CapacitorPreferenceStore implements PreferenceStore {
   async load(): Promise<Record<string, PreferenceValue>> {
     const result: Record<string, PreferenceValue> = {};
     const { keys } = await Preferences.keys();
     for (const key of keys) {
-      if (key === INSTALL_MARKER) continue;
+      if (notSession(key)) continue;
       const { value } = await Preferences.get({ key });
       if (value !== null) result[key] = JSON.parse(value) as PreferenceValue;
     }
@@ -33,10 +37,10 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     else await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
-  /** Removes the session; the install marker stays, since a sign-out is not a new install. */
+  /** Removes the session; the install marker and the backlog's entries stay, since a sign-out is not a new install. */
   async clear(): Promise<void> {
     const { keys } = await Preferences.keys();
-    for (const key of keys) if (key !== INSTALL_MARKER) await Preferences.remove({ key });
+    for (const key of keys) if (!notSession(key)) await Preferences.remove({ key });
     await SecureStorage.clear();
   }
 }

@@ -5,6 +5,7 @@ import type { PlatformKind } from '../current-platform';
 import type { AndroidDeviceInfo, IosDeviceInfo } from '../device-info';
 import type { PackageInfo } from '../package-info';
 import { MemorySqliteEngine } from './memory-sqlite-engine';
+import { MemoryWriteAheadStore } from './memory-write-ahead-store';
 import { InProcessExclusiveLock } from '../browser/in-process-exclusive-lock';
 import { FakeInstallMarker, FakeWebViewOpener } from './fake-sign-in-services';
 import { FakePushMessaging } from './fake-push-messaging';
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
     exited: boolean;
   };
   sqlite: MemorySqliteEngine;
+  writeAhead: MemoryWriteAheadStore;
   install: FakeInstallMarker;
   pushMessaging: FakePushMessaging;
   webView: FakeWebViewOpener;
@@ -110,6 +112,7 @@ export function createFakePlatform(): FakePlatform {
     },
     share: { shareText: async (text) => void state.shared.push(text) },
     sqlite: new MemorySqliteEngine(),
+    writeAhead: new MemoryWriteAheadStore(),
     deviceIdentity: {
       getImei: async () => valueOrThrow(state.imei),
       getDeviceId: async () => valueOrThrow(state.deviceId),
