@@ -99,7 +99,7 @@ describe('DatabaseHelper schema', () => {
     expect(fake.state.logs).toEqual([]);
   });
 
-  it('gives a version-6 file only the delivery and push-received tables, its backlog rows kept without delivery rows', async () => {
+  it('gives a version-6 file the delivery and push-received tables and the inbox owner column, its backlog rows kept without delivery rows', async () => {
     const columns = Object.entries(ATTENDANCE_COLUMNS).map(([name, type]) => `${name} ${type}`);
     await existingFile(
       `CREATE TABLE attendance (${columns.join(', ')})`,
@@ -111,7 +111,7 @@ describe('DatabaseHelper schema', () => {
     const db = await new DatabaseHelper().database;
 
     expect(await userVersion(db)).toBe(10);
-    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, PUSH_RECEIVED_TABLE]);
+    expect(await tablesOf(db)).toEqual([ATTENDANCE_TABLE, DELIVERY_TABLE, NOTIFICATION_TABLE, PUSH_RECEIVED_TABLE]);
     expect(await db.select('SELECT pernr, time, is_sync FROM attendance')).toEqual([
       { pernr: 9101, time: '07:31:00', is_sync: 0 },
     ]);
