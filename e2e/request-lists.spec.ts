@@ -212,9 +212,9 @@ test('a leave refused for a day an earlier request holds keeps the form; a free 
 
   // The 20th is free: the request is taken, and the history and its detail show it.
   await form.getByRole('button', { name: /^Start date/ }).click();
-  const calendar = page.locator('ion-modal ion-datetime');
+  const calendar = page.getByRole('dialog', { name: 'Pilih Tanggal' }).locator('ion-datetime');
   await calendar.locator(`button[data-day="20"][data-month="1"][data-year="${YEAR}"]`).click();
-  await calendar.getByRole('button', { name: 'OK' }).click();
+  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(form.getByRole('button', { name: `End date: 20 Jan ${YEAR}` })).toBeVisible();
   await form.getByTestId('request-send').click();
   const dialog = page.getByRole('alertdialog');

@@ -44,8 +44,8 @@ test('the leave form: "Send", "Camera" and "File" in the accent, centred labels,
   }
 
   await form.getByRole('button', { name: /^Start date/ }).click();
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar.getByRole('button', { name: 'OK' })).toHaveCSS('color', TEAL);
+  const calendar = page.getByRole('dialog', { name: 'Pilih Tanggal' }).locator('ion-datetime');
+  await expect(calendar.getByRole('button', { name: 'OK', exact: true })).toHaveCSS('color', TEAL);
   await calendar.getByRole('button', { name: 'BATAL' }).click();
   await expect(calendar).toHaveCount(0);
 

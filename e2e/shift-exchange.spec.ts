@@ -32,7 +32,7 @@ async function openExchangeMenu(page: Page): Promise<Locator> {
 async function pickDay(page: Page, day: number): Promise<void> {
   const calendar = page.locator('[role="dialog"].orv-shift-date-dialog ion-datetime');
   await calendar.locator(`button[data-day="${day}"][data-month="1"][data-year="2030"]`).click();
-  await calendar.getByRole('button', { name: 'OK' }).click();
+  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('the request form: today twice, "Kosong", one marked colleague, a new date, Request Off, and Send once with what is shown', async ({
