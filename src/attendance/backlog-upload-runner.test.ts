@@ -229,14 +229,33 @@ describe('uploadBacklog', () => {
     await store('07:00:00', '12:00:00');
     await env.standIn.script({ path: '/add-attendance', passThrough: true, delayMs: 50 });
 
-    const first = uploadBacklog();
+    const first = new BackLogService().syncAll();
     const second = new BackLogService().syncAll();
+    const timer = uploadBacklog();
     expect(isBacklogUploadRunning()).toBe(true);
 
     expect(second).toBe(first);
+    expect(timer).toBe(first);
     expect(await second).toEqual({ status: true, message: UPLOADED });
     expect(isBacklogUploadRunning()).toBe(false);
     expect(await sent()).toHaveLength(2);
+  });
+
+  it("the user's upload during a timer's run sends the refused rows after it", async () => {
+    const refusal = 'Anda sudah Clock In hari ini';
+    await store('07:00:00');
+    await env.standIn.script({ path: '/add-attendance', status: 200, body: { success: false, message: refusal } });
+    await uploadBacklog();
+    await store('12:00:00');
+    await env.standIn.script({ path: '/add-attendance', passThrough: true, delayMs: 50, times: 2 });
+
+    const timer = uploadBacklog();
+    const user = new BackLogService().syncAll();
+    expect(user).not.toBe(timer);
+    expect(await timer).toEqual({ status: true, message: UPLOADED });
+    expect(await user).toEqual({ status: true, message: UPLOADED });
+    expect((await sent()).map((b) => b.time)).toEqual(['07:00:00', '12:00:00', '07:00:00']);
+    expect(await syncFlags()).toEqual([1, 1]);
   });
 });
 

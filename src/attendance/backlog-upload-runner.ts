@@ -47,6 +47,8 @@ const waitingRow = (entry: Attendance): BacklogUploadResult => ({
 interface Run {
   /** The session store's generation the run was started in. */
   generation: number;
+  /** Whether the run sends the rows the gateway refused too. */
+  refused: boolean;
   result: Promise<BacklogUploadResult>;
 }
 let running: Run | undefined;
@@ -55,17 +57,20 @@ let running: Run | undefined;
  * Uploads the signed-in employee's backlog, oldest first; every caller (the home page's timer,
  * the backlog page) goes through here. The rows the gateway refused are sent again only when
  * `refused` is true (the user's own upload), never by the timer. A call made while a run of the
- * same session is under way in this app joins that run and gets its result; a call after a
+ * same session is under way in this app joins that run and gets its result, unless it asks for the
+ * refused rows and that run leaves them: then a run of its own follows that one; a call after a
  * sign-out and a new sign-in starts a run of its own, which waits for the ended one. Across
  * browser tabs the runs take turns under a Web Lock, and a run reads the rows only once it holds
  * the lock, so a row that another tab uploaded is not sent again. Never rejects: every failure
  * becomes a result with "status" false.
  */
 export function uploadBacklog({ refused = false }: { refused?: boolean } = {}): Promise<BacklogUploadResult> {
-  if (running && running.generation === preferences.generation) return running.result;
+  const current = running && running.generation === preferences.generation ? running : undefined;
+  if (current && (current.refused || !refused)) return current.result;
   const run: Run = {
     generation: preferences.generation,
-    result: startRun(refused).finally(() => {
+    refused,
+    result: (current ? current.result.then(() => startRun(refused)) : startRun(refused)).finally(() => {
       if (running === run) running = undefined;
     }),
   };
