@@ -33,6 +33,12 @@ export interface WebViewOptions {
    * pages whose address the app must read (the sign-on and sign-out pages).
    */
   trustedOrigins?: readonly string[];
+  /**
+   * Keeps the view in `container`, under the page's own bar, on every platform: a phone frames the
+   * page in the app's own web view as a browser does, instead of laying its native view over the
+   * app (whose bar would then be out of reach).
+   */
+  inPage?: boolean;
 }
 
 /** An open web view; `close` removes it and ends its reports. */
@@ -46,7 +52,7 @@ export interface WebViewHandle {
 export interface WebViewOpener {
   /**
    * Shows `address`. In a browser the view is placed in `container`; on a phone it is a native
-   * view over the app and `container` is not used.
+   * view over the app and `container` is not used, unless `inPage` keeps it there.
    */
   open(address: string, container: HTMLElement, listener: WebViewListener, options?: WebViewOptions): WebViewHandle;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeInAppBrowser } from '../fake/fake-in-app-browser';
-import type { WebViewListener } from '../web-view';
+import type { WebViewListener, WebViewOpener } from '../web-view';
 import { CapacitorWebViewOpener } from './capacitor-web-view';
 
 const host = {} as HTMLElement;
@@ -67,6 +67,21 @@ describe('CapacitorWebViewOpener over the in-app browser', () => {
     await flush();
     expect(second.browser.showing).toBe(false);
     expect(second.told).toEqual([]);
+  });
+
+  it('keeps a view asked for in the page in its container, framed in the app, and asks nothing of the plugin', async () => {
+    const browser = new FakeInAppBrowser();
+    const framed: string[] = [];
+    const frame: WebViewOpener = {
+      open: (address, container) => {
+        framed.push(`${address} in ${container === host ? 'its container' : 'another place'}`);
+        return { load: () => undefined, close: () => undefined };
+      },
+    };
+    new CapacitorWebViewOpener(browser, frame).open('https://gw.example.test/roster', host, {}, { inPage: true });
+    await flush();
+    expect(framed).toEqual(['https://gw.example.test/roster in its container']);
+    expect(browser.opened).toEqual([]);
   });
 
   it('a view the plugin refuses to open is reported closed', async () => {

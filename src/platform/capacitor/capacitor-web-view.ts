@@ -1,5 +1,6 @@
 import { DefaultWebViewOptions, InAppBrowser, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { BrowserWebViewOpener } from '../browser/browser-web-view';
 import type { WebViewHandle, WebViewListener, WebViewOpener, WebViewOptions } from '../web-view';
 
 /** The calls of the in-app browser plugin that the opener makes. */
@@ -12,9 +13,14 @@ export type InAppBrowserCalls = Pick<InAppBrowserPlugin, 'openInWebView' | 'clos
  * reports no page's start after the first and no address a server redirect passes through.
  */
 export class CapacitorWebViewOpener implements WebViewOpener {
-  constructor(private readonly browser: InAppBrowserCalls = InAppBrowser) {}
+  constructor(
+    private readonly browser: InAppBrowserCalls = InAppBrowser,
+    /** The frame in the app's web view, for a view kept in the page (`inPage`). */
+    private readonly inPage: WebViewOpener = new BrowserWebViewOpener(),
+  ) {}
 
-  open(address: string, _container: HTMLElement, listener: WebViewListener, options: WebViewOptions = {}): WebViewHandle {
+  open(address: string, container: HTMLElement, listener: WebViewListener, options: WebViewOptions = {}): WebViewHandle {
+    if (options.inPage) return this.inPage.open(address, container, listener, options);
     const { browser } = this;
     let open = true;
     /** The address the view was opened at: its first page is taken to have finished there. */

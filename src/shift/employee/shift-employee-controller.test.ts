@@ -49,7 +49,11 @@ describe('ShiftEmployeeController', () => {
       token: key,
     });
     expect(views()[0].address.startsWith(`${env.standIn.url}/mobile_absence/subordinateShift?`)).toBe(true);
-    expect(views()[0].options).toEqual({ mediaNeedsUserAction: true, trustedOrigins: [new URL(env.standIn.url).origin] });
+    expect(views()[0].options).toEqual({
+      mediaNeedsUserAction: true,
+      trustedOrigins: [new URL(env.standIn.url).origin],
+      inPage: true,
+    });
 
     // Attaching again (a redraw) opens nothing more.
     roster.attach(host);

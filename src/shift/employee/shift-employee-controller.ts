@@ -108,9 +108,9 @@ export class ShiftEmployeeController extends PageController<ShiftEmployeeState> 
     this.view = platform().webView.open(
       address,
       this.host,
-      // A phone's view lies over the page; once the user has closed it, refresh opens it again.
+      // Framed in the page on phones too, so that its bar ("Refresh", "FILTER") stays in reach.
       { closed: () => (this.view = undefined) },
-      { mediaNeedsUserAction: true, trustedOrigins: [new URL(endpoints().gateway).origin] },
+      { mediaNeedsUserAction: true, trustedOrigins: [new URL(endpoints().gateway).origin], inPage: true },
     );
   }
 
