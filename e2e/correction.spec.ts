@@ -260,7 +260,14 @@ test('a correction whose answer was lost, with the history failing, is one entry
   expect(posts).toHaveLength(2);
   expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
 
-  // The stand-in holds the correction once.
+  // The stand-in holds the correction once, and the backlog no longer lists it as waiting.
   await gateway.setState({ historyOk: true });
   expect(await correctionsAt17_05(request, String((posts[0].body as Record<string, unknown>).date))).toHaveLength(1);
+  const backlogRows = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __ORV_E2E__: { queryDatabase(sql: string[]): Promise<{ rows: unknown[][] }> } }
+      ).__ORV_E2E__.queryDatabase(['SELECT is_correction, is_sync FROM attendance']),
+    );
+  await expect.poll(backlogRows).toEqual({ rows: [[{ is_correction: 1, is_sync: 1 }]] });
 });

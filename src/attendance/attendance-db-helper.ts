@@ -295,6 +295,25 @@ export class AttendanceDBHelper {
     }
   }
 
+  /**
+   * Marks uploaded the waiting row kept under `stableId` (an entry the gateway has now taken under
+   * that id); only "is_sync" changes. The number of rows marked; a failed write rejects (logged).
+   */
+  async markStoredByStableId(stableId: string): Promise<number> {
+    try {
+      const db = await this.database;
+      const { changes } = await db.run(
+        `UPDATE ${ATTENDANCE_TABLE} SET is_sync = 1 WHERE is_sync = 0 AND id IN ` +
+          `(SELECT attendance_id FROM ${DELIVERY_TABLE} WHERE stable_id = ?)`,
+        [stableId],
+      );
+      await recordWaiting(db);
+      return changes;
+    } catch (failure) {
+      return reported(failure, 'markStoredByStableId');
+    }
+  }
+
   /** Marks row `id` uploaded; only "is_sync" changes. A failure comes back as "status" false with its text. */
   async updateSync(id: number): Promise<UpdateSyncResult> {
     try {

@@ -234,4 +234,13 @@ describe('BackLogService.waitingCorrectionId', () => {
     await new AttendanceDBHelper().updateSync(1);
     expect(await backlog.waitingCorrectionId(look)).toBeNull();
   });
+
+  it('marks the row of a stable id stored once the gateway has it, and only that row', async () => {
+    await backlog.insertDB(entry({ is_correction: true, stable_id: 'taken', time: '17:05:00', type: ClockType.CLOCK_OUT }));
+    await backlog.insertDB(entry({ stable_id: 'other', time: '07:05:00' }));
+
+    expect(await backlog.markStored('taken')).toBe(1);
+    expect((await backlog.selectDBNotSyncYet()).map((e) => e.time)).toEqual(['07:05:00']);
+    expect(await backlog.markStored('taken')).toBe(0);
+  });
 });

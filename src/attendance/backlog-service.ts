@@ -88,6 +88,11 @@ export class BackLogService {
     return this.table().findWaitingCorrection(ownerNumber(this.employee), correction);
   }
 
+  /** Marks uploaded the waiting row kept under `stableId`, which the gateway has now taken; the number of rows marked. */
+  markStored(stableId: string): Promise<number> {
+    return this.table().markStoredByStableId(stableId);
+  }
+
   /** The refusals of the listed rows that the gateway refused, by row id (see `AttendanceDBHelper.getRefusals`). */
   refusals(entries: readonly Attendance[]): Promise<Map<number, string>> {
     return this.table().getRefusals(entries.flatMap((e) => (e.id === null ? [] : [e.id])));

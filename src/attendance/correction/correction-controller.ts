@@ -338,13 +338,16 @@ export class CorrectionController extends PageController<CorrectionPageState> {
         this.offer(place);
         return;
       case 'answered':
-        if (outcome.reply.success) this.kept(outcome.reply.message);
-        else {
+        if (outcome.reply.success) {
+          await this.markKeptRowStored();
+          this.kept(outcome.reply.message);
+        } else {
           this.set({ saving: false });
           showErrorBar(this.page, outcome.reply.message, { color: FLUSH_RED, seconds: 5 });
         }
         return;
       case 'alreadyStored':
+        await this.markKeptRowStored();
         this.kept(ALREADY_SAVED_MESSAGE);
         return;
       case 'failed': {
@@ -372,6 +375,23 @@ export class CorrectionController extends PageController<CorrectionPageState> {
     const kept = await waitingCorrectionId(request);
     this.sentAs = { identity, stableId: kept ?? newStableId(), maybeStored: kept !== null, kept: kept !== null };
     return this.sentAs.stableId;
+  }
+
+  /**
+   * The gateway holds the correction now: a row of it kept in the backlog after an earlier save
+   * (under the same stable id) no longer waits. A failure is logged; the upload would find the
+   * correction in the day's history and only mark it.
+   */
+  private async markKeptRowStored(): Promise<void> {
+    const sentAs = this.sentAs;
+    if (!sentAs?.kept) return;
+    try {
+      const backlog = new BackLogService();
+      await backlog.init();
+      await backlog.markStored(sentAs.stableId);
+    } catch (failure) {
+      logFailure(site('markKeptRowStored'), failure);
+    }
   }
 
   /**
