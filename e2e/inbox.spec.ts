@@ -261,14 +261,13 @@ test("after a sign-out and another employee's sign-in, the inbox holds none of t
   await expect(inbox.getByTestId('inbox-row')).toHaveCount(1);
   await expect(inbox.getByTestId('inbox-row')).toContainText('Gaji A');
 
-  // A signs out; B signs in on the same device.
-  await page.evaluate(() =>
-    (window as unknown as { __ORV_E2E__: { pushNamed(n: string): void } }).__ORV_E2E__.pushNamed('/LogoutSSOPage'),
-  );
+  // A signs out from the account page; B signs in on the same device through the domain login.
+  await page.locator('[data-route="/NotificationPage"]').getByRole('button', { name: 'Account' }).click();
+  const account = page.locator('[data-route="/AccountPage"]');
+  await account.getByRole('button', { name: 'LOGOUT' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya' }).click();
   await expect.poll(() => top(page).then((t) => t.route), { timeout: 8000 }).toBe('/LoginSSOPage');
-  await page.evaluate(() =>
-    (window as unknown as { __ORV_E2E__: { pushNamed(n: string): void } }).__ORV_E2E__.pushNamed('/LoginPage'),
-  );
+  await page.getByRole('button', { name: 'Login Domain' }).click();
   const login = page.locator('[data-route="/LoginPage"]');
   await login.getByLabel('Username domain').fill('dua');
   await login.getByLabel('Password domain').fill('dua123');
