@@ -7,10 +7,7 @@
 export {
   GatewayRepository,
   REPOSITORY_TIMEOUT_MS,
-  writeFailureMessage,
   type DetailHolder,
-  type GatewayCall,
-  type ListPlace,
   type PagedListHolder,
   type WholeListHolder,
 } from './frame/gateway-repository';
@@ -25,14 +22,13 @@ export {
   textOrNull,
   type JsonMap,
 } from './frame/strict-json';
-export { WriteResponse, writeTaken, type WriteResponseKind } from './frame/write-response';
+export { WriteResponse, writeTaken } from './frame/write-response';
 export { KeyedListModel, ListModel } from './frame/list-model';
 export { YearModel, defaultYear } from './frame/year-model';
 export { YearListModel } from './frame/year-list-model';
 export { DetailProvider } from './frame/detail-provider';
 export { showResultDialog } from './frame/result-dialog';
-export { SelectionMark, toggledSelectionMode } from './frame/multi-selection';
-export { PagedListModel, type FirstPageState, type PageOutcome, type PageSource } from './pieces/paged-list';
+export { PagedListModel, type PageSource } from './pieces/paged-list';
 export { checkedId, requestPath, RequestIdError } from './pieces/request-id';
 export { goBack, takeSystemBack, type WayBack } from './pieces/way-back';
 export {
@@ -42,35 +38,20 @@ export {
   Avatar,
   StepsBlock,
   CancelReasonBlock,
-  PullToRetryFailure,
   stepIcon,
   cardStyle,
   type LabelRow,
-  type StepView,
   type StepIconSizes,
 } from './pieces/request-blocks';
 export { RequestDetailFrame } from './pieces/request-detail-frame';
-export { DecisionController, type DecisionReply, type DecisionState } from './pieces/decision-controller';
-export { RequestDetailController, DETAIL_NOT_FOUND, type RequestDetailState } from './pieces/request-detail-controller';
-export { ConfirmationDialog, DecisionButtons, OnceButton, type DecisionLook } from './pieces/decision-dialog';
-export {
-  RequestHistoryController,
-  type RequestHistorySource,
-  type RequestHistoryState,
-} from './pieces/request-history-controller';
+export { RequestDetailController } from './pieces/request-detail-controller';
+export { ConfirmationDialog, type DecisionLook } from './pieces/decision-dialog';
+export { type RequestHistorySource } from './pieces/request-history-controller';
 export { RequestHistoryPage, type RequestHistoryLook } from './pieces/request-history-page';
-export { HistoryFilterController, type HistoryFilterSource, type HistoryFilterState } from './pieces/history-filter-controller';
+export { type HistoryFilterSource } from './pieces/history-filter-controller';
 export { HistoryFilterPage } from './pieces/history-filter-page';
 export { ApprovalDetailController, type ApprovalDetailSource, type Decision } from './pieces/approval-detail-controller';
 export { ApprovalDetailPage, type ApprovalDetailLook } from './pieces/approval-detail-page';
-export {
-  marksShown,
-  NOTHING_CHOSEN,
-  prunedSelection,
-  toggledAll,
-  toggledRow,
-  type ApprovalSelection,
-} from './pieces/approval-selection';
-export { ApprovalListController, type ApprovalListSource, type ApprovalListState } from './pieces/approval-list-controller';
+export { type ApprovalListSource } from './pieces/approval-list-controller';
 export { ApprovalListPage, type ApprovalListLook } from './pieces/approval-list-page';
 export { EMPTY_CARDS, readRequestCards, type RequestCards } from './pieces/request-cards';

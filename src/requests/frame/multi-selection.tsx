@@ -1,8 +1,3 @@
-/** The selection mode of an approval list after its toggle: the opposite of what it was. */
-export function toggledSelectionMode(state: { selectionMode: boolean }): { selectionMode: boolean } {
-  return { selectionMode: !state.selectionMode };
-}
-
 /** A row's mark in an approval list: a ticked or an empty box in selection mode, nothing outside it. */
 export function SelectionMark({ selectionMode, chosen }: { selectionMode: boolean; chosen: boolean }) {
   if (!selectionMode) return null;
