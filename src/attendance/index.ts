@@ -2,4 +2,4 @@
 export { uploadBacklog } from './backlog-upload-runner';
 export { ClockInOut } from './clock/clock-buttons';
 export { mapSearchUrl } from './clock/map-link';
-export { OrganizationLocationService, type OfficeLocation, type PersonelArea } from './organization-location-service';
+export { OrganizationLocationService } from './organization-location-service';
