@@ -37,15 +37,17 @@ export async function main(root: HTMLElement): Promise<void> {
   const app = <ORVApp tema={tema} nav={nav} />;
   startTransition(() => createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
-  // The database's engine is fetched at low priority from the first load on, so that an entry kept
-  // soon after the start needs no network; the file is opened, upgraded and checked at its first use.
-  preloadDatabaseEngine();
 
   void new PersonelService().syncPersonel().catch(() => undefined);
 
   preloadWhenIdle();
 }
 
+/**
+ * The database's engine (its worker and WebAssembly) at low priority, so that an entry kept soon
+ * after the start needs no network; the file is opened, upgraded and checked at its first use. Its
+ * worker's start costs the page's thread time, so it waits until the landing page is usable.
+ */
 function preloadDatabaseEngine(): void {
   try {
     platform().sqlite.preload?.();
@@ -58,11 +60,13 @@ function preloadDatabaseEngine(): void {
 const PRELOAD_DELAY_MS = 2000;
 
 /**
- * Once the landing page is usable: push messaging (its client and handlers), the other pages'
- * modules and the service worker that keeps the app's files for a start while offline.
+ * Once the landing page is usable: the database's engine, push messaging (its client and
+ * handlers), the other pages' modules and the service worker that keeps the app's files for a
+ * start while offline.
  */
 function preloadWhenIdle(): void {
   const preload = () => {
+    preloadDatabaseEngine();
     // Its failure must not stop the app.
     void FirebaseService()
       .init()

@@ -69,10 +69,10 @@ class WorkerChannel {
 
 /**
  * SQLite on the origin private file system (the SAH-pool VFS) in a dedicated worker, so the
- * database survives a reload. `preload` (which the app calls with its first load) fetches the
- * worker's script at low priority and then starts the worker, which fetches its WebAssembly at low
- * priority too; else the first `open` starts it. So an entry kept soon after the start seldom
- * needs the network to reach the database, and the landing page's own files come first.
+ * database survives a reload. `preload` (which the app calls once its landing page is usable)
+ * fetches the worker's script at low priority and then starts the worker, which fetches its
+ * WebAssembly at low priority too; else the first `open` starts it. So an entry kept soon after the
+ * start seldom needs the network to reach the database, and the landing page comes first.
  */
 export class OpfsSqliteEngine implements SqliteEngine {
   private channel: WorkerChannel | undefined;
