@@ -225,11 +225,8 @@ test.describe('the landing page over the network', () => {
       for (const [, name] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) imports(name);
     };
     imports(hooks);
-    // Ionic loads pieces of its own ("p-…"), as it does on any page of the stack; the database's
-    // worker is fetched at low priority beside the landing page, which waits for none of it.
-    const scripts = loaded
-      .filter((e) => e.path.endsWith('.js') && !e.path.startsWith('/assets/p-') && !e.path.startsWith('/assets/sqlite-worker-'))
-      .map((e) => e.path);
+    // Ionic loads pieces of its own ("p-…"), as it does on any page of the stack.
+    const scripts = loaded.filter((e) => e.path.endsWith('.js') && !e.path.startsWith('/assets/p-')).map((e) => e.path);
     expect(scripts.filter((p) => !expected.has(p))).toEqual([]);
     expect(scripts).toContain([...expected][0]);
     // The settings file is asked for once, by the preload.

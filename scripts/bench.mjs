@@ -169,18 +169,12 @@ function watchLayoutShift() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/**
- * What the landing page loaded before it was usable (files of `dist`), and whether the shell's
- * replacement moved anything. The database's worker, fetched at low priority beside the landing
- * page for entries kept soon after the start, runs off the page's thread and is not waited for:
- * it is not counted.
- */
+/** What the landing page loaded before it was usable (files of `dist`), and whether the shell's replacement moved anything. */
 async function landingDetails(page, dist) {
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__usableAt)
-      .filter((e) => !new URL(e.name).pathname.startsWith('/assets/sqlite-worker-'))
       .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
   );
   const bytes = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(path.join(dist, s.path))).length, 0);
