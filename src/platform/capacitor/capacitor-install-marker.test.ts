@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { plainPreferences } from '../fake/fake-preferences-plugin';
 
-const plain = new Map<string, string>();
 const secure = new Map<string, string>();
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: ({ key }: { key: string }) => Promise.resolve({ value: plain.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => Promise.resolve(void plain.set(key, value)),
-    keys: () => Promise.resolve({ keys: [...plain.keys()] }),
-    remove: ({ key }: { key: string }) => Promise.resolve(void plain.delete(key)),
-  },
+vi.mock('@capacitor/preferences', async () => ({
+  Preferences: (await import('../fake/fake-preferences-plugin')).preferencesPlugin,
 }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
@@ -24,7 +19,7 @@ const { CapacitorInstallMarker } = await import('./capacitor-preference-store');
 
 describe('CapacitorInstallMarker', () => {
   beforeEach(() => {
-    plain.clear();
+    plainPreferences.clear();
     secure.clear();
   });
 
@@ -39,8 +34,8 @@ describe('CapacitorInstallMarker', () => {
     { case: 'a marked install', plainKeys: ['employee'], marked: true, first: false },
     { case: 'a marked install after sign-out', plainKeys: [], marked: true, first: false },
   ])('$case: first start $first', async ({ plainKeys, marked, first }) => {
-    for (const key of plainKeys) plain.set(key, '"x"');
-    if (marked) plain.set('orv.installed', '"2026-01-01"');
+    for (const key of plainKeys) plainPreferences.set(key, '"x"');
+    if (marked) plainPreferences.set('orv.installed', '"2026-01-01"');
     secure.set('api_key', '"old"');
     expect(await new CapacitorInstallMarker().isFirstStart()).toBe(first);
   });

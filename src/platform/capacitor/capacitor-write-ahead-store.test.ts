@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { plainPreferences } from '../fake/fake-preferences-plugin';
 
-const plain = new Map<string, string>();
-
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: ({ key }: { key: string }) => Promise.resolve({ value: plain.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => Promise.resolve(void plain.set(key, value)),
-    keys: () => Promise.resolve({ keys: [...plain.keys()] }),
-    remove: ({ key }: { key: string }) => Promise.resolve(void plain.delete(key)),
-  },
+vi.mock('@capacitor/preferences', async () => ({
+  Preferences: (await import('../fake/fake-preferences-plugin')).preferencesPlugin,
 }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), clear: () => Promise.resolve() },
@@ -24,7 +18,7 @@ const entry = (stableId: string, time: string) => ({
 });
 
 describe('CapacitorWriteAheadStore', () => {
-  beforeEach(() => plain.clear());
+  beforeEach(() => plainPreferences.clear());
 
   it('keeps entries in the native preferences, oldest first, and lets go of the ones moved in', async () => {
     const store = new CapacitorWriteAheadStore();
