@@ -256,12 +256,85 @@ function ioniconsOneByOne(): Plugin {
   };
 }
 
+/**
+ * Each plain component of "@ionic/react" that the app imports as a module of its own. The package
+ * is one module, so every component it holds, with its Ionic element, would be in the main script
+ * and evaluated at every start, also those that only later pages draw (the date picker, the select,
+ * the pull-down refresher). An import of such a component becomes an import of a module that makes
+ * it exactly as the package does, and it goes with the pages that use it. The package's own calls
+ * that only make a component are marked pure, so that one no page uses is left out.
+ */
+function ionicReactOneByOne(): Plugin {
+  const PREFIX = '\0ionic-react:';
+  const INDEX = path.resolve('node_modules/@ionic/react/dist/index.js');
+  let parts: Promise<{ components: Map<string, string>; imports: string[] }> | undefined;
+  const readParts = () =>
+    (parts ??= readFile(INDEX, 'utf8').then((text) => ({
+      components: new Map(
+        [...text.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)].map((m) => [
+          m[1],
+          m[0],
+        ]),
+      ),
+      imports: [...text.matchAll(/^import \{[^}]*\} from '@ionic\/core\/components\/[^']+';$/gm)].map((m) => m[0]),
+    })));
+  return {
+    name: 'ionic-react-one-by-one',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (id === INDEX)
+        return {
+          code: code.replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'),
+          map: null,
+        };
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
+      const { components } = await readParts();
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g, (whole, names: string) => {
+        const all = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean);
+        const own = all.filter((n) => components.has(n.split(/\s+as\s+/)[0]));
+        if (own.length === 0) return whole;
+        const rest = all.filter((n) => !own.includes(n));
+        return [
+          ...own.map((n) => {
+            const [name, alias] = n.split(/\s+as\s+/);
+            return `import { ${name} as ${alias ?? name} } from 'ionic-react:${name}';`;
+          }),
+          ...(rest.length ? [`import { ${rest.join(', ')} } from '@ionic/react';`] : []),
+        ].join('\n');
+      });
+      return rewritten === code ? undefined : { code: rewritten, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith('ionic-react:') ? PREFIX + source.slice('ionic-react:'.length) : undefined;
+    },
+    async load(id) {
+      if (!id.startsWith(PREFIX)) return undefined;
+      const name = id.slice(PREFIX.length);
+      const { components, imports } = await readParts();
+      const made = components.get(name);
+      if (!made) throw new Error(`@ionic/react has no plain component named ${name}`);
+      const elementImport = imports.find((line) => line.includes(` ${name} as ${name}$1,`));
+      if (!elementImport) throw new Error(`@ionic/react imports no element for ${name}`);
+      return [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        elementImport,
+        made.replace(/^const /, 'export const '),
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fitScript = shellFitScript();
   return {
     plugins: [
       ioniconsOneByOne(),
+      ionicReactOneByOne(),
       react(),
       landingShell(env, fitScript),
       contentSecurityPolicy(env, [fitScript]),

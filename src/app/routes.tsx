@@ -167,9 +167,14 @@ function definition(name: string, { page: Page, byName }: Route<object>, unliste
   return { name, build: (args) => <Page {...(args ?? byName ?? {})} />, unlisted };
 }
 
-/** Loads every page module; start-up calls it once the landing page is idle, so that no first opening waits. */
+/** The loads of every page module, one per page: start-up runs them once the landing page is idle, so that no first opening waits. */
+export function pageLoads(): (() => Promise<unknown>)[] {
+  return pages.map((p) => () => p.preload());
+}
+
+/** Loads every page module at once. */
 export function preloadPages(): Promise<unknown> {
-  return Promise.allSettled(pages.map((p) => p.preload()));
+  return Promise.allSettled(pageLoads().map((load) => load()));
 }
 
 /** The route table, in its fixed order, then the pages opened only with their arguments. */

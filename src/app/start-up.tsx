@@ -9,7 +9,7 @@ import { PersonelService } from '../core/session/personel-service';
 import { appNavigator, createAppNavigator } from '../core/navigation/app-navigator';
 import { FirebaseService } from '../notification/firebase-service';
 import { readStoredSession, reportLeftoverFailure } from '../signin/stored-session';
-import { buildRoutes, initialRoute, preloadLandingPage, preloadPages } from './routes';
+import { buildRoutes, initialRoute, pageLoads, preloadLandingPage } from './routes';
 import { ORVApp } from './orv-app';
 import { keepAppOffline } from './offline-app';
 
@@ -27,6 +27,8 @@ export async function main(root: HTMLElement): Promise<void> {
     preloadLandingPage().catch(() => undefined),
   ]);
 
+  // The landing page, drawn next, first sends the push token: it leaves now, beside the draw.
+  FirebaseService.sendTokenAhead();
   const tema = new Tema({ ukuran: 1.0 });
   const nav = createAppNavigator(buildRoutes(), initialRoute());
   platform().backButton.onBack(() => appNavigator().handleBack());
@@ -61,24 +63,37 @@ const PRELOAD_DELAY_MS = 2000;
 
 /**
  * Once the landing page is usable: the database's engine, push messaging (its client and
- * handlers), the other pages' modules and the service worker that keeps the app's files for a
- * start while offline.
+ * handlers), the service worker that keeps the app's files for a start while offline, and the
+ * other pages' modules. Each is begun in an idle moment of its own, so that together they never
+ * hold the page up in one long task (a module's load asks for its files and their styles).
  */
 function preloadWhenIdle(): void {
-  const preload = () => {
-    preloadDatabaseEngine();
+  const steps: (() => unknown)[] = [
+    preloadDatabaseEngine,
     // Its failure must not stop the app.
-    void FirebaseService()
-      .init()
-      .catch(() => undefined);
-    void preloadPages();
-    void keepAppOffline();
-  };
-  const start = () =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
-      else preload();
-    }, PRELOAD_DELAY_MS);
+    () =>
+      FirebaseService()
+        .init()
+        .catch(() => undefined),
+    keepAppOffline,
+    ...pageLoads().map((load) => () => load().catch(() => undefined)),
+  ];
+  const start = () => setTimeout(() => runInIdleMoments(steps), PRELOAD_DELAY_MS);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+/** Runs `steps` in order, one per idle moment of the page. */
+function runInIdleMoments(steps: (() => unknown)[]): void {
+  const whenIdle = (run: () => void) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run);
+    else setTimeout(run, 0);
+  };
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    void step();
+    whenIdle(next);
+  };
+  whenIdle(next);
 }

@@ -51,6 +51,17 @@ describe('FirebaseService.sendTokenToServer', () => {
   });
 });
 
+describe('FirebaseService.sendLandingToken', () => {
+  it('takes up the send begun ahead at start-up once, and sends anew on a later opening', async () => {
+    FirebaseService.sendTokenAhead();
+    FirebaseService.sendTokenAhead();
+    await FirebaseService.sendLandingToken();
+    expect(await env.standIn.journal('fcm-token')).toHaveLength(1);
+    await FirebaseService.sendLandingToken();
+    expect(await env.standIn.journal('fcm-token')).toHaveLength(2);
+  });
+});
+
 describe('FirebaseService()', () => {
   it('is one service for the run', () => {
     expect(FirebaseService()).toBe(FirebaseService());

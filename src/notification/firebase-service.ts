@@ -38,6 +38,23 @@ async function sendTokenToServer(): Promise<void> {
   }
 }
 
+let sentAhead: Promise<void> | undefined;
+
+/**
+ * Starts the landing page's token send ahead of the landing page's first draw, as soon as start-up
+ * has read the settings and the session, so that the send and the draw overlap.
+ */
+function sendTokenAhead(): void {
+  sentAhead ??= sendTokenToServer();
+}
+
+/** The landing page's token send: the first time the one start-up began ahead (if any), a new one after that. */
+function sendLandingToken(): Promise<void> {
+  const ahead = sentAhead;
+  sentAhead = undefined;
+  return ahead ?? sendTokenToServer();
+}
+
 /** The one push-message service of the run, made at the first call. */
 export const FirebaseService = Object.assign(
   (): PushMessageService => {
@@ -50,5 +67,7 @@ export const FirebaseService = Object.assign(
     /** The topics subscribed in this run, in the order of subscription. */
     topics: [] as string[],
     sendTokenToServer,
+    sendTokenAhead,
+    sendLandingToken,
   },
 );

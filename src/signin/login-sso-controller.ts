@@ -49,7 +49,7 @@ export class LoginSSOController extends PageController<LoginSSOState> {
 
   private async getUserInfo(): Promise<void> {
     try {
-      await FirebaseService.sendTokenToServer();
+      await FirebaseService.sendLandingToken();
       Employee.fromJson(await new PersonelService().getPref(PersonelPrefType.EMPLOYEE));
       if (!this.isDisposed) void this.page.nav.pushNamedAndRemoveUntil(RouteNames.HomePage);
     } catch {

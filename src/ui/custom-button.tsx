@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import type { Tema } from '../core/theme/tema';
+import { SvgIcon } from './svg-icon';
 
 export interface CustomButtonProps {
   text: string;
@@ -39,10 +39,10 @@ export function CustomButton(props: CustomButtonProps) {
       onClick={onPressed}
       data-testid={props.testId}
     >
-      {leadingIcon && <IonIcon icon={leadingIcon} aria-hidden="true" style={{ fontSize: 16 }} />}
+      {leadingIcon && <SvgIcon icon={leadingIcon} size={16} />}
       <span className="orv-button-label">
         <span style={{ ...label, fontWeight: 700, paddingTop: 5 }}>{text}</span>
-        {trailingIcon && <IonIcon icon={trailingIcon} aria-hidden="true" style={{ fontSize: 16, marginLeft: 5 }} />}
+        {trailingIcon && <SvgIcon icon={trailingIcon} size={16} />}
       </span>
     </button>
   );

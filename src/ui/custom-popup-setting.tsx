@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
+import { SvgIcon } from './svg-icon';
 import { platform } from '../platform/platform';
 import { endpoints } from '../core/config/endpoints';
 import { webSettings } from '../core/config/web-settings';
@@ -85,7 +85,7 @@ export function CustomPopupSetting({ iconColor = new Tema().colorPutih }: { icon
   return (
     <div className="orv-popup-setting">
       <button type="button" className="orv-icon-button" aria-label="Pengaturan" onClick={() => setOpen(true)}>
-        <IonIcon icon={settingsSharp} aria-hidden="true" style={{ color: iconColor }} />
+        <SvgIcon icon={settingsSharp} size={24} color={iconColor} />
       </button>
       {open && (
         <>

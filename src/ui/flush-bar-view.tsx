@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ShownFlushBar } from './overlays/overlay-store';
+import { SvgIcon } from './svg-icon';
 
 const SLIDE_MS = 1000;
 const SWIPE_DISMISS_PX = 40;
@@ -34,12 +34,7 @@ export function FlushBarView({ bar }: { bar: ShownFlushBar }) {
         startY.current = undefined;
       }}
     >
-      <IonIcon
-        className="orv-flushbar-icon"
-        aria-hidden="true"
-        icon={spec.icon ?? informationCircleOutline}
-        style={{ color: spec.iconColor ?? spec.color }}
-      />
+      <SvgIcon icon={spec.icon ?? informationCircleOutline} size={28} color={spec.iconColor ?? spec.color} />
       <div className="orv-flushbar-text">
         {spec.title && <div className="orv-flushbar-title">{spec.title}</div>}
         <div className="orv-flushbar-message">{spec.message}</div>

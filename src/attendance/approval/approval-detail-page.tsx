@@ -14,7 +14,7 @@ import { usePageController } from '../../ui/use-page-controller';
 import { useScrollElement } from '../../ui/use-scroll-element';
 import { WindowedList } from '../../ui/windowed-list';
 import type { Attendance } from '../attendance';
-import { RowIcon } from '../backlog/row-icon';
+import { SvgIcon } from '../../ui/svg-icon';
 import { ApprovalDetailController } from './approval-detail-controller';
 import { approvalTitle, detailRows, entryTitle, type DetailRow } from './approval-detail-rows';
 import './approval.css';
@@ -175,11 +175,11 @@ function EntryFace({ entry, tema }: { entry: Attendance; tema: Tema }) {
       </div>
       <div className="orv-entry-icons">
         {entry.is_backlog === true ? (
-          <RowIcon icon={wifi} size={15} color={MATERIAL_GREEN} label="Backlog" />
+          <SvgIcon icon={wifi} size={15} color={MATERIAL_GREEN} label="Backlog" />
         ) : (
           <span style={{ height: 15 }} />
         )}
-        <RowIcon
+        <SvgIcon
           icon={business}
           size={15}
           color={entry.in_range === true ? MATERIAL_GREEN : MATERIAL_RED}
@@ -239,7 +239,7 @@ const DecisionRow = memo(function DecisionRow({ entry, tema, onOpen, onApprove, 
             style={{ background: MATERIAL_GREEN }}
             onClick={() => settle(onApprove)}
           >
-            <RowIcon icon={checkmark} size={15} /> Approve
+            <SvgIcon icon={checkmark} size={15} /> Approve
           </button>
         </IonItemOptions>
         <IonItem
@@ -260,7 +260,7 @@ const DecisionRow = memo(function DecisionRow({ entry, tema, onOpen, onApprove, 
             style={{ background: MATERIAL_RED }}
             onClick={() => settle(onReject)}
           >
-            Reject <RowIcon icon={closeCircle} size={15} />
+            Reject <SvgIcon icon={closeCircle} size={15} />
           </button>
         </IonItemOptions>
       </IonItemSliding>

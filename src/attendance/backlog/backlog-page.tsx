@@ -12,7 +12,7 @@ import { WindowedList } from '../../ui/windowed-list';
 import type { Attendance } from '../attendance';
 import { BacklogController, defaultBacklogDeps } from './backlog-controller';
 import { dayHeaderText, type BacklogLine } from './backlog-groups';
-import { RowIcon } from './row-icon';
+import { SvgIcon } from '../../ui/svg-icon';
 import { UploadButton } from './upload-button';
 import './backlog.css';
 
@@ -108,12 +108,12 @@ function Line({
         </span>
       </span>
       <span className="orv-backlog-marks">
-        <RowIcon
+        <SvgIcon
           icon={checkmarkCircle}
           color={entry.approved === 1 ? tema.colorHijau : tema.colorMerah50}
           label={entry.approved === 1 ? 'Sudah Diapprove' : 'Belum Diapprove'}
         />
-        {entry.is_backlog === true && <RowIcon icon={wifi} color="#4CAF50" label="Backlog" />}
+        {entry.is_backlog === true && <SvgIcon icon={wifi} color="#4CAF50" label="Backlog" />}
       </span>
     </button>
   );

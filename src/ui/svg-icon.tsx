@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import './row-icon.css';
+import './svg-icon.css';
 
 /** The shapes of each icon, read once from its SVG address and shared by every row that shows it. */
 const shapes = new Map<string, { viewBox: string; children: ReactNode[] }>();
@@ -25,17 +25,18 @@ function shapesOf(icon: string): { viewBox: string; children: ReactNode[] } {
 
 /**
  * An ionicons glyph (its SVG address, as the icons package gives it) drawn as a plain inline SVG
- * in `color` (the text colour when absent). A list that draws dozens of row icons opens and scrolls
- * much sooner so than with as many `ion-icon` components, each with its own shadow tree. Without a
- * `label` the glyph is decoration and hidden from assistive technology.
+ * in `color` (the text colour when absent), drawn with the page itself. A list that draws dozens of
+ * row icons opens and scrolls much sooner so than with as many `ion-icon` components, each with its
+ * own shadow tree, and the landing page's buttons need no icon component of their own before they
+ * answer. Without a `label` the glyph is decoration and hidden from assistive technology.
  */
-export function RowIcon({ icon, color, label, size = 20 }: { icon: string; color?: string; label?: string; size?: number }) {
+export function SvgIcon({ icon, color, label, size = 20 }: { icon: string; color?: string; label?: string; size?: number }) {
   const { viewBox, children } = shapesOf(icon);
   const named = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <svg
       {...named}
-      className="orv-row-icon"
+      className="orv-svg-icon"
       viewBox={viewBox}
       width={size}
       height={size}
