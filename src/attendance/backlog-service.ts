@@ -76,7 +76,7 @@ export class BackLogService {
    * write-ahead store until the database opens (see `AttendanceDBHelper.keep`). Resolves with the
    * row id, or null for an entry kept ahead; rejects as `insertDB`.
    */
-  keep(entry: BacklogEntry): Promise<number | null> {
+  async keep(entry: BacklogEntry): Promise<number | null> {
     return this.table().keep(this.rowOf(entry), deliveryOf(entry));
   }
 
