@@ -95,9 +95,11 @@ describe('BackLogService.insertDB', () => {
       'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang',
     ],
     ['no clock direction', () => entry({ type: 0 as ClockType }), 'type is neither clock-in nor clock-out: 0'],
-  ])('refuses %s and writes nothing', async (_name, make, message) => {
+  ])('refuses %s and writes nothing, in the table or ahead of it', async (_name, make, message) => {
     await expect(backlog.insertDB(make())).rejects.toThrow(message);
+    await expect(backlog.keep(make())).rejects.toThrow(message);
     expect(await rows()).toEqual([]);
+    expect(env.fake.writeAhead.entries.size).toBe(0);
   });
 
   it('reports a failed write as a failure, with a log entry', async () => {
