@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 export interface AttendanceHooks {
   pushNamed(name: string): void;
   topRoute(): string | undefined;
-  insertBacklog(entry: Record<string, unknown>): Promise<number>;
+  insertBacklog(entry: Record<string, unknown>): Promise<number | null>;
 }
 
 /** The app's test handles; written out in each page function, which runs in the browser where this module does not exist. */

@@ -8,7 +8,7 @@ interface Hooks {
   topRoute(): string | undefined;
   depth(): number;
   pop(): void;
-  insertBacklog(entry: Record<string, unknown>): Promise<number>;
+  insertBacklog(entry: Record<string, unknown>): Promise<number | null>;
   showLogout(): Promise<void>;
 }
 declare global {

@@ -100,7 +100,7 @@ test('500 failed uploads with 5 KB replies, then a sign-in that survives a reloa
   );
   // One round trip for the lot, through the same backlog service as the clock page.
   await page.evaluate(async (list) => {
-    const hooks = (window as unknown as { __ORV_E2E__: { insertBacklog(e: unknown): Promise<number> } }).__ORV_E2E__;
+    const hooks = (window as unknown as { __ORV_E2E__: { insertBacklog(e: unknown): Promise<number | null> } }).__ORV_E2E__;
     for (const entry of list) await hooks.insertBacklog(entry);
   }, entries);
   await gateway.script({

@@ -40,16 +40,50 @@ test('a new file gets every schema step and version 10', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as { __ORV_E2E__?: unknown }).__ORV_E2E__);
 
-  const opened = await openedFile(page, [VERSION, TABLES, INBOX_COLUMNS]);
+  const opened = await openedFile(page, [VERSION, TABLES, INBOX_COLUMNS, 'PRAGMA page_size', 'PRAGMA locking_mode']);
 
   expect(opened).toEqual({
     rows: [
       [{ user_version: 10 }],
       [{ name: 'attendance' }, { name: 'attendance_delivery' }, { name: 'notification' }, { name: 'push_received' }],
       ['id', 'subject', 'message', 'is_read', 'is_deleted', 'notification_date', 'url', 'pernr'].map((name) => ({ name })),
+      // A new file's pages are 64 KB, and the worker keeps its lock while the file is open.
+      [{ page_size: 65536 }],
+      [{ locking_mode: 'exclusive' }],
     ],
   });
   expect(await logEntries(page)).toEqual([]);
+});
+
+test('a file an earlier release made with 8 KB pages keeps them and its rows, and keeps an entry with a photo', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request);
+  await openHome(page);
+  await keepInBacklog(page, [backlogEntry({ time: '07:30:15', description: 'Sebelum' })]);
+  // The engine of the release before made its files with 8 KB pages.
+  await rawFile(page, ['PRAGMA page_size = 8192', 'VACUUM']);
+  const photo = 'A'.repeat(1024 * 1024);
+  const stored = ['PRAGMA page_size', 'SELECT description, length(attachment) AS n FROM attendance ORDER BY id'];
+
+  await restart(page);
+  await keepInBacklog(page, [
+    backlogEntry({ type: 2, time: '17:02:00', description: 'Sesudah', attachment: photo, attachment_name: 'foto.jpg' }),
+  ]);
+  await restart(page);
+
+  expect(await openedFile(page, stored)).toEqual({
+    rows: [
+      [{ page_size: 8192 }],
+      [
+        { description: 'Sebelum', n: null },
+        { description: 'Sesudah', n: photo.length },
+      ],
+    ],
+  });
+  const backlog = await openRoute(page, '/BacklogPage');
+  await expect(backlog.getByTestId('backlog-entry')).toHaveCount(2);
 });
 
 for (const older of [

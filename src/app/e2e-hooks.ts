@@ -10,7 +10,7 @@ import { browserTestOverrides } from '../platform/browser/browser-test-overrides
 import { FakePushMessaging, deliveredNotification } from '../platform/fake/fake-push-messaging';
 import type { PushMessage } from '../platform/push-messaging';
 import { createElement, useState } from 'react';
-import { BackLogService, type BacklogEntry } from '../attendance/backlog-service';
+import { keepInBacklog, type BacklogEntry } from '../attendance/backlog-service';
 import { uploadBacklog } from '../attendance/backlog-upload-runner';
 import { preloadPages } from './routes';
 
@@ -90,12 +90,8 @@ export function exposeE2eHooks(nav: PageNavigator): void {
       void customDialog(page(), detail, title, { barrierDismissible, submitText: 'OK', onSubmit: (d) => d.close() }),
     serverMessage: (html: string) => void customDialogMessageServerWidget(page(), false, IMAGE_ALERT, html, (d) => d.close()),
     showLogout: () => showLogout(page()),
-    /** Stores an entry in the backlog as the clock page does; answers the new row id. */
-    insertBacklog: async (entry: BacklogEntry) => {
-      const backlog = new BackLogService();
-      await backlog.init();
-      return backlog.insertDB(entry);
-    },
+    /** Keeps an entry in the backlog as the clock page's "Simpan" does; answers its row id (null while it waits ahead). */
+    insertBacklog: (entry: BacklogEntry) => keepInBacklog(entry),
     /** A push message arrives while the app is in the foreground (with a fake push client only). */
     deliverPush: (message: PushMessage) => push.deliver(message),
     /** The user opens a push notification (with a fake push client only). */

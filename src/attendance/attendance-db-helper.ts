@@ -202,13 +202,14 @@ export class AttendanceDBHelper {
   }
 
   /**
-   * Keeps `attendance` as a backlog row: in the table, or, when the database cannot take it now
-   * (see `mayWaitAhead`), in the write-ahead store, under the same stable id, to be moved into the
-   * table when the database next opens. Rejects with the database's failure when neither keeps it.
+   * Keeps `attendance` as a backlog row: in the table (resolving with its row id), or, when the
+   * database cannot take it now (see `mayWaitAhead`), in the write-ahead store, under the same
+   * stable id, to be moved into the table when the database next opens (resolving with null).
+   * Rejects with the database's failure when neither keeps it.
    */
-  async keep(attendance: Attendance, delivery: RowDelivery): Promise<void> {
+  async keep(attendance: Attendance, delivery: RowDelivery): Promise<number | null> {
     try {
-      await this.insert(attendance, delivery);
+      return await this.insert(attendance, delivery);
     } catch (failure) {
       if (!mayWaitAhead(failure)) throw failure;
       try {
@@ -222,6 +223,7 @@ export class AttendanceDBHelper {
         throw failure;
       }
       AttendanceDBHelper.keptAhead = true;
+      return null;
     }
   }
 

@@ -5,7 +5,7 @@ import { SqliteFileFailure } from '../platform/sqlite-engine';
 import { useStandIn } from '../test-support/stand-in-gateway';
 import { Attendance } from './attendance';
 import { AttendanceDBHelper } from './attendance-db-helper';
-import { BackLogService, type BacklogEntry } from './backlog-service';
+import { BackLogService, keepInBacklog, type BacklogEntry } from './backlog-service';
 
 let backlog: BackLogService;
 
@@ -95,9 +95,11 @@ describe('BackLogService.insertDB', () => {
       'APPLICATION : organization_location.sap_organization_id kosong, silakan Sync ulang',
     ],
     ['no clock direction', () => entry({ type: 0 as ClockType }), 'type is neither clock-in nor clock-out: 0'],
-  ])('refuses %s and writes nothing', async (_name, make, message) => {
+  ])('refuses %s and writes nothing, in the table or ahead of it', async (_name, make, message) => {
     await expect(backlog.insertDB(make())).rejects.toThrow(message);
+    await expect(backlog.keep(make())).rejects.toThrow(message);
     expect(await rows()).toEqual([]);
+    expect(env.fake.writeAhead.entries.size).toBe(0);
   });
 
   it('reports a failed write as a failure, with a log entry', async () => {
@@ -166,7 +168,7 @@ describe('BackLogService.keep: the write-ahead store', () => {
     'keeps an entry the database cannot take (%s) and moves it in once, with its stable id, when the database opens',
     async (problem) => {
       const opening = unusable(problem);
-      await backlog.keep(entry({ description: 'Apel pagi', stable_id: 'page-key', sent: true }));
+      expect(await backlog.keep(entry({ description: 'Apel pagi', stable_id: 'page-key', sent: true }))).toBeNull();
       expect([...env.fake.writeAhead.entries.keys()]).toEqual(['page-key']);
 
       opening.mockRestore();
@@ -200,9 +202,38 @@ describe('BackLogService.keep: the write-ahead store', () => {
   });
 
   it('keeps in the table when the database takes it, and never in the store', async () => {
-    await backlog.keep(entry());
-    expect(await rows()).toHaveLength(1);
+    const id = await backlog.keep(entry());
+    expect((await rows()).map((r) => r.id)).toEqual([id]);
     expect(env.fake.writeAhead.entries.size).toBe(0);
+  });
+
+  it('keeps each entry on the open file in one transaction and one count of the waiting rows: no schema work, no read-back', async () => {
+    await keepInBacklog(entry({ time: '07:00:00' }));
+    const db = await new DatabaseHelper().database;
+    const opened = env.fake.sqlite.openCount;
+    const transaction = vi.spyOn(db, 'transaction');
+    const select = vi.spyOn(db, 'select');
+    const run = vi.spyOn(db, 'run');
+    const photo = 'A'.repeat(1024 * 1024);
+
+    for (const time of ['07:01:00', '07:02:00']) {
+      await keepInBacklog(entry({ time, attachment: photo, attachment_name: 'foto.jpg', attachment_size: photo.length }));
+    }
+
+    expect(env.fake.sqlite.openCount).toBe(opened);
+    expect(transaction).toHaveBeenCalledTimes(2);
+    const bound = transaction.mock.calls.flatMap(([statements]) => statements.flatMap((s) => s.bind ?? []));
+    expect(bound.filter((value) => value === photo)).toHaveLength(2);
+    expect(select.mock.calls.map(([sql]) => sql)).toEqual(
+      Array(2).fill('SELECT count(*) AS n FROM attendance WHERE is_sync = 0'),
+    );
+    expect(run).not.toHaveBeenCalled();
+    expect(env.fake.writeAhead.waiting).toBe(3);
+    expect((await rows()).map((r) => [r.time, r.attachment])).toEqual([
+      ['07:00:00', null],
+      ['07:01:00', photo],
+      ['07:02:00', photo],
+    ]);
   });
 
   it.each([

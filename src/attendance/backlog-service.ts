@@ -73,10 +73,11 @@ export class BackLogService {
 
   /**
    * Keeps `entry` as a backlog row: in the table, or, while the database cannot take it, in the
-   * write-ahead store until the database opens (see `AttendanceDBHelper.keep`). Rejects as `insertDB`.
+   * write-ahead store until the database opens (see `AttendanceDBHelper.keep`). Resolves with the
+   * row id, or null for an entry kept ahead; rejects as `insertDB`.
    */
-  async keep(entry: BacklogEntry): Promise<void> {
-    await this.table().keep(this.rowOf(entry), deliveryOf(entry));
+  async keep(entry: BacklogEntry): Promise<number | null> {
+    return this.table().keep(this.rowOf(entry), deliveryOf(entry));
   }
 
   /**
@@ -173,9 +174,13 @@ function deliveryOf(entry: BacklogEntry): RowDelivery {
   return { stableId: entry.stable_id ?? newStableId(), state: entry.sent === true ? 'sent' : 'pending' };
 }
 
-/** Keeps `entry` in the backlog through a fresh service (see `BackLogService.keep`); rejects when it is refused or not kept. */
-export async function keepInBacklog(entry: BacklogEntry): Promise<void> {
+/**
+ * Keeps `entry` in the backlog through a fresh service, as the pages' "Simpan" does (see
+ * `BackLogService.keep`): its row id, or null while it waits in the write-ahead store; rejects
+ * when it is refused or not kept.
+ */
+export async function keepInBacklog(entry: BacklogEntry): Promise<number | null> {
   const backlog = new BackLogService();
   await backlog.init();
-  await backlog.keep(entry);
+  return backlog.keep(entry);
 }

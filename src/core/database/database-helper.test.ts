@@ -274,7 +274,9 @@ describe('DatabaseHelper on a database that cannot be used', () => {
     await db.run('INSERT INTO attendance (pernr, description) VALUES (9101, ?)', ['x'.repeat(20_000)]);
     await DatabaseHelper.close();
     const bytes = await fake.sqlite.fileBytes(DATABASE_FILE_NAME);
-    bytes.fill(0x41, 4096 * 3);
+    // Every page after the first (the schema) is overwritten; the header's page size 1 stands for 65536.
+    const pageSize = new DataView(bytes.buffer, bytes.byteOffset).getUint16(16);
+    bytes.fill(0x41, pageSize === 1 ? 65536 : pageSize);
     await fake.sqlite.writeFileBytes(DATABASE_FILE_NAME, bytes);
   }
 

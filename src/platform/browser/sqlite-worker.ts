@@ -14,6 +14,7 @@ import {
   type SqliteFileProblem,
 } from '../sqlite-engine';
 import { runTransaction } from '../sqlite-transaction';
+import { WASM_FILE_SETTINGS } from '../wasm-sqlite-settings';
 
 export type SqliteRequest =
   | { id: number; kind: 'open'; fileName: string }
@@ -122,16 +123,14 @@ function dbOf(connection: number): Db {
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 /**
- * Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails here.
- * The rollback journal is kept between commits and only its header is cleared (as safe as deleting
- * it, with the same syncs): in the pool a deleted file costs another write and flush of the pool's
- * header at every commit, a third of a commit's time for an entry with a photo.
+ * Opens `fileName` of the pool and reads its schema, so that a file that is not a database fails
+ * here, then gives it the engine's settings (`WASM_FILE_SETTINGS`).
  */
 function openChecked(pool: Pool, fileName: string): Db {
   const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   try {
     db.selectValue(FILE_CHECK_SQL);
-    db.exec('PRAGMA journal_mode = PERSIST');
+    for (const sql of WASM_FILE_SETTINGS) db.exec(sql);
     return db;
   } catch (failure) {
     db.close();

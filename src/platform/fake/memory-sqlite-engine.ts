@@ -10,6 +10,7 @@ import {
   type SqliteEngine,
 } from '../sqlite-engine';
 import { runTransaction } from '../sqlite-transaction';
+import { WASM_FILE_SETTINGS } from '../wasm-sqlite-settings';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -39,6 +40,7 @@ export class MemorySqliteEngine implements SqliteEngine {
     }
     try {
       file.db.selectValue(FILE_CHECK_SQL);
+      for (const sql of WASM_FILE_SETTINGS) file.db.exec(sql);
     } catch (failure) {
       throw asFileFailure(failure);
     }
