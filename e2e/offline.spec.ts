@@ -3,7 +3,15 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, setOffline, setPosition, storeSession } from './fixtures';
-import { backlogEntry, keepInBacklog, openHome, openRoute, sentEntries, topRoute } from './attendance-pages';
+import {
+  backlogEntry,
+  keepInBacklog,
+  openHome,
+  openRoute,
+  sentEntries,
+  topRoute,
+  uploadFromBacklogPage,
+} from './attendance-pages';
 
 /** The stand-in's office. */
 const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
@@ -215,9 +223,7 @@ test.describe('with the service worker', () => {
     await keepInBacklog(page, [backlogEntry({ description: 'Lewat jaringan' })]);
     await page.evaluate(() => performance.clearResourceTimings());
 
-    await openRoute(page, '/BacklogPage');
-    await page.getByRole('button', { name: 'Upload Semua Backlog' }).click();
-    await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
+    await uploadFromBacklogPage(page);
     await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Diupload' })).toBeVisible({ timeout: 10_000 });
     expect(await sentEntries((p) => gateway.journal(p))).toHaveLength(1);
 
