@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { addNetworkRoutes } from './src/app/service-worker-network-routes.js';
 import { footerWavePath, topWavePath } from './src/signin/wave-paths.js';
 
 /** Origin of a configured address, or nothing when the setting is absent or not an address. */
@@ -155,11 +156,35 @@ function networkOnlyPaths(env: Record<string, string>): RegExp[] {
     .map((pathname) => new RegExp(`^${pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[/?#]|$)`));
 }
 
+/** The script the service worker imports: its routes to the network (`addNetworkRoutes`) for the build's addresses. */
+const NETWORK_ROUTES_SCRIPT = 'sw-network-routes.js';
+
+/**
+ * Writes the service worker's routes to the network for the configured addresses (the gateway's,
+ * the web pages', the support chat's script) into the build, beside the worker.
+ */
+function serviceWorkerNetworkRoutes(env: Record<string, string>): Plugin {
+  const addresses = [...webAddresses(env), env.VITE_SUPPORT_CHAT_SCRIPT_URL].filter((a): a is string => !!a);
+  return {
+    name: 'service-worker-network-routes',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: NETWORK_ROUTES_SCRIPT,
+        source: `(${addNetworkRoutes.toString()})(self, ${JSON.stringify(addresses)});\n`,
+      });
+    },
+  };
+}
+
 /**
  * The service worker of the browser build: it keeps the app's own files (the database's worker and
  * WebAssembly included), so that the app opens and keeps entries in the backlog while offline. It
  * is registered by the app once the landing page is usable. A new version waits until no page of
  * the one before is open, and it never touches the origin private file system, where the backlog is.
+ * The requests that are none of its files (the gateway's above all) do not pass it where the
+ * browser allows (`serviceWorkerNetworkRoutes`).
  */
 function offlineApp(env: Record<string, string>) {
   return VitePWA({
@@ -169,7 +194,9 @@ function offlineApp(env: Record<string, string>) {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,json,webmanifest,svg,png,ico,woff,woff2}'],
-      globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+      globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', NETWORK_ROUTES_SCRIPT],
+      // Kept by the browser with the worker itself, and compared with it for updates.
+      importScripts: [NETWORK_ROUTES_SCRIPT],
       // The database's WebAssembly and the app's main bundle are each near a megabyte.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       dontCacheBustURLsMatching: HASHED_ASSET,
@@ -347,6 +374,7 @@ export default defineConfig(({ mode, command }) => {
           include: /\.(html|css|js|mjs|json|webmanifest|svg|wasm|txt|map)$/,
           logLevel: 'silent',
         }),
+      command === 'build' && serviceWorkerNetworkRoutes(env),
       command === 'build' && offlineApp(env),
       compressedServiceWorker(),
     ],

@@ -27,6 +27,15 @@ export async function openRoute(page: Page, route: string) {
 
 export const topRoute = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__ORV_E2E__.topRoute());
 
+/** "Upload Semua Backlog" on the backlog page, confirmed. */
+export async function uploadFromBacklogPage(page: Page) {
+  const backlog = await openRoute(page, '/BacklogPage');
+  await expect(backlog.getByTestId('backlog-entry').first()).toBeVisible();
+  await backlog.getByRole('button', { name: 'Upload Semua Backlog' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
+  return backlog;
+}
+
 /** A clock entry as the clock page keeps it in the backlog. */
 export const backlogEntry = (over: Record<string, unknown> = {}) => ({
   type: 1,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, setPosition, storeSession, type GatewayControl } from './fixtures';
-import { backlogEntry, keepInBacklog, openHome, openRoute, topRoute } from './attendance-pages';
+import { backlogEntry, keepInBacklog, openHome, openRoute, topRoute, uploadFromBacklogPage } from './attendance-pages';
 
 test.beforeEach(({ gateway }) => void gateway);
 
@@ -35,15 +35,6 @@ async function query(page: Page, sql: string): Promise<Rows> {
 }
 
 const bar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** "Upload Semua Backlog" on the backlog page, confirmed. */
-async function uploadFromBacklogPage(page: Page) {
-  const backlog = await openRoute(page, '/BacklogPage');
-  await expect(backlog.getByTestId('backlog-entry').first()).toBeVisible();
-  await backlog.getByRole('button', { name: 'Upload Semua Backlog' }).click();
-  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya, Upload' }).click();
-  return backlog;
-}
 
 async function clockInAtTheOffice(page: Page) {
   const clock = await openRoute(page, '/ClockInOutPage');

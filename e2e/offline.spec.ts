@@ -3,7 +3,15 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, setOffline, setPosition, storeSession } from './fixtures';
-import { backlogEntry, keepInBacklog, openHome, openRoute, sentEntries, topRoute } from './attendance-pages';
+import {
+  backlogEntry,
+  keepInBacklog,
+  openHome,
+  openRoute,
+  sentEntries,
+  topRoute,
+  uploadFromBacklogPage,
+} from './attendance-pages';
 
 /** The stand-in's office. */
 const OFFICE = { latitude: -6.2383, longitude: 106.8305 };
@@ -202,6 +210,40 @@ test.describe('with the service worker', () => {
     await setOffline(page, true);
     await expect(other.goto('/gw/login_sso_mobile')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
     await other.close();
+  });
+
+  test("the backlog's upload goes to the gateway without passing the service worker, the app's files through it", async ({
+    page,
+    request,
+    gateway,
+  }) => {
+    await storeSession(page, request);
+    await openHome(page);
+    await offlineReady(page);
+    await keepInBacklog(page, [backlogEntry({ description: 'Lewat jaringan' })]);
+    await page.evaluate(() => performance.clearResourceTimings());
+
+    await uploadFromBacklogPage(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Data Berhasil Diupload' })).toBeVisible({ timeout: 10_000 });
+    expect(await sentEntries((p) => gateway.journal(p))).toHaveLength(1);
+
+    // The browser's own timing of each request says whether a route sent it to the network
+    // ("network") or the worker's fetch handler took it (none).
+    const taken = await page.evaluate(async () => {
+      await (await fetch('/manifest.webmanifest', { cache: 'no-store' })).arrayBuffer();
+      return performance.getEntriesByType('resource').map((e) => {
+        const timing = e as PerformanceResourceTiming & { workerMatchedSourceType?: string };
+        return { path: new URL(e.name).pathname, worker: timing.workerStart > 0, route: timing.workerMatchedSourceType ?? '' };
+      });
+    });
+    const gatewayRequests = taken.filter((r) => r.path.startsWith('/gw/'));
+    expect(gatewayRequests.map((r) => r.path)).toEqual(expect.arrayContaining(['/gw/add-attendance']));
+    expect(gatewayRequests.filter((r) => r.route !== 'network')).toEqual([]);
+    expect(taken.find((r) => r.path === '/manifest.webmanifest')).toEqual({
+      path: '/manifest.webmanifest',
+      worker: true,
+      route: '',
+    });
   });
 
   test('a new version waits until the pages of the one before are closed, and the backlog stays', async ({

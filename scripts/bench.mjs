@@ -421,34 +421,170 @@ async function backlog() {
   report('backlog entry with a 1 MB photo stored (median of 5)', stored, 'ms', '< 200 ms');
   await context.close();
 
+  await backlogUpload();
+}
+
+const UPLOAD_ENTRIES = 200;
+const UPLOAD_DELAY_MS = 20;
+
+/**
+ * The requests to the entry endpoint among the page's resource timings (then cleared): for each,
+ * from its start to its reply's end (the browser and the stand-in), the time before it since the
+ * end of the one before (the sender's own work between two sends; none before the first), and
+ * whether it passed the service worker (a route of the Static Routing API to the network spares it that).
+ */
+function entryRequestTimings() {
+  const requests = performance
+    .getEntriesByType('resource')
+    .filter((r) => r.initiatorType === 'fetch' && new URL(r.name).pathname.endsWith('/add-attendance'));
+  performance.clearResourceTimings();
+  return requests.map((r, i) => ({
+    start: r.startTime,
+    end: r.responseEnd,
+    between: i === 0 ? undefined : r.startTime - requests[i - 1].responseEnd,
+    worker: r.workerStart > 0 && r.workerMatchedSourceType !== 'network',
+  }));
+}
+
+/**
+ * The upload of 200 backlog entries beside the floor of this stack: the same 200 requests (the
+ * bodies and headers the app sent, each with a fresh "Idempotency-Key", to the same endpoint with
+ * the same scripted delay) sent by a bare fetch loop in the same page, one after the other. Taken
+ * in turns UPLOAD_RUNS times (5), each run on a day of its own, so that the host's load falls on
+ * both alike; the ratio is of the medians. Every run checks that the gateway received each entry
+ * once, in the backlog's order (oldest first).
+ */
+async function backlogUpload() {
+  const runs = Math.max(1, Number(process.env.UPLOAD_RUNS ?? 5));
   await control('reset');
-  const second = await signedInPage();
-  await second.page.waitForTimeout(6000);
-  await second.page.evaluate(
-    async (entries) => {
-      for (const e of entries) await window.__ORV_E2E__.insertBacklog(e);
-    },
-    Array.from({ length: 200 }, (_, i) => entry(i)),
-  );
-  await control('script', { method: 'POST', path: 'add-attendance', passThrough: true, delayMs: 20, times: 200 });
-  await control('journal', undefined, 'DELETE');
-  const took = await second.page.evaluate(async () => {
-    const start = performance.now();
-    await window.__ORV_E2E__.uploadBacklog();
-    return performance.now() - start;
+  const { context, page } = await signedInPage();
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100000));
+  await control('script', {
+    method: 'POST',
+    path: 'add-attendance',
+    passThrough: true,
+    delayMs: UPLOAD_DELAY_MS,
+    times: 2 * runs * UPLOAD_ENTRIES,
   });
-  const sent = (await (await control('journal', undefined, 'GET')).json()).filter(
-    (r) => r.path.replace(/^\/+/, '') === 'add-attendance',
+  const uploads = [];
+  const floors = [];
+  const split = { upload: [], floor: [] };
+  let sentOnce = 0;
+  let inOrder = 0;
+  let fewestSent = Infinity;
+  let fewestDistinct = Infinity;
+  for (let run = 0; run < runs; run++) {
+    const entries = Array.from({ length: UPLOAD_ENTRIES }, (_, i) => ({
+      ...entry(i),
+      date: `2026-12-${String(run + 1).padStart(2, '0')}`,
+    }));
+    await page.evaluate(async (list) => {
+      for (const e of list) await window.__ORV_E2E__.insertBacklog(e);
+    }, entries);
+    await page.evaluate(entryRequestTimings);
+    await control('journal', undefined, 'DELETE');
+    const upload = await page.evaluate(async () => {
+      const start = performance.now();
+      await window.__ORV_E2E__.uploadBacklog();
+      return performance.now() - start;
+    });
+    const uploadRequests = await page.evaluate(entryRequestTimings);
+    const sent = (await (await control('journal', undefined, 'GET')).json()).filter(
+      (r) => r.path.replace(/^\/+/, '') === 'add-attendance',
+    );
+    const distinct = new Set(sent.map((r) => `${r.body.type} ${r.body.date} ${r.body.time}`)).size;
+    fewestSent = Math.min(fewestSent, sent.length);
+    fewestDistinct = Math.min(fewestDistinct, distinct);
+    if (sent.length === UPLOAD_ENTRIES && distinct === UPLOAD_ENTRIES) sentOnce++;
+    const order = (list) => list.map((e) => `${e.type} ${e.date} ${e.time}`).join(',');
+    if (order(sent.map((r) => ({ ...r.body, type: Number(r.body.type) }))) === order(entries)) inOrder++;
+
+    // The floor: the same requests, with the headers the app gave them, from a bare loop.
+    const requests = sent.map((r) => ({
+      body: JSON.stringify(r.body),
+      headers: {
+        Accept: r.headers.accept,
+        'Content-Type': r.headers['content-type'],
+        Authorization: r.headers.authorization,
+        ...(r.headers['idempotency-key'] ? { 'Idempotency-Key': crypto.randomUUID() } : {}),
+      },
+    }));
+    const floor = await page.evaluate(async (list) => {
+      const start = performance.now();
+      for (const { body, headers } of list) {
+        const reply = await fetch('/gw/add-attendance', { method: 'POST', headers, body });
+        await reply.arrayBuffer();
+      }
+      return performance.now() - start;
+    }, requests);
+    const floorRequests = await page.evaluate(entryRequestTimings);
+    uploads.push(upload);
+    floors.push(floor);
+    split.upload.push(uploadRequests);
+    split.floor.push(floorRequests);
+    console.log(
+      `upload run ${run + 1}/${runs}: upload ${Math.round(upload)} ms, bare sequential sends ${Math.round(floor)} ms ` +
+        `(${(upload / floor).toFixed(3)} x), ${sent.length} sent / ${distinct} distinct`,
+    );
+  }
+  const nominal = UPLOAD_ENTRIES * UPLOAD_DELAY_MS;
+  const uploadMedian = median(uploads);
+  const floorMedian = median(floors);
+  report(
+    `upload of ${UPLOAD_ENTRIES} entries / bare sequential sends, median of ${runs}`,
+    uploadMedian / floorMedian,
+    'x',
+    '< 1.25 x',
   );
-  const distinct = new Set(sent.map((r) => `${r.body.type} ${r.body.date} ${r.body.time}`)).size;
-  report('upload of 200 entries / sequential floor 4000 ms', took / 4000, 'x', '< 1.25 x');
+  report(
+    `upload of ${UPLOAD_ENTRIES} entries / nominal ${nominal} ms (the scripted delays), median`,
+    uploadMedian / nominal,
+    'x',
+    '< 1.25 x',
+  );
   rows.push({
-    name: 'entries sent / distinct',
-    value: `${sent.length} / ${distinct}`,
-    target: '200 / 200',
-    ok: sent.length === 200 && distinct === 200 ? 'yes' : 'NO',
+    name: `bare sequential sends / nominal ${nominal} ms, median`,
+    value: `${(floorMedian / nominal).toFixed(2)} x`,
+    target: '(shown)',
+    ok: '',
   });
-  await second.context.close();
+  for (const [who, runTimings, took] of [
+    ['upload', split.upload, uploads],
+    ['bare sends', split.floor, floors],
+  ]) {
+    const requests = runTimings.flat();
+    const mean = (values) => values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
+    const outside = runTimings.map((list, i) => took[i] - (list.length ? list.at(-1).end - list[0].start : 0));
+    rows.push({
+      name: `${who}: per entry, request (browser and stand-in) / between two; per run, before the first and after the last`,
+      value:
+        `${mean(requests.map((r) => r.end - r.start)).toFixed(2)} / ` +
+        `${mean(requests.filter((r) => r.between !== undefined).map((r) => r.between)).toFixed(2)} ms; ${Math.round(mean(outside))} ms`,
+      target: '(shown)',
+      ok: '',
+    });
+  }
+  const throughWorker = split.upload.flat().filter((r) => r.worker).length;
+  rows.push({
+    name: 'upload requests that passed the service worker',
+    value: `${throughWorker} of ${split.upload.flat().length}`,
+    target: '0',
+    ok: throughWorker === 0 ? 'yes' : 'NO',
+  });
+  rows.push({
+    name: 'entries sent / distinct (fewest of the runs)',
+    value: `${fewestSent} / ${fewestDistinct}`,
+    target: `${UPLOAD_ENTRIES} / ${UPLOAD_ENTRIES}`,
+    ok: sentOnce === runs ? 'yes' : 'NO',
+  });
+  rows.push({
+    name: "runs whose entries the gateway received in the backlog's order (oldest first)",
+    value: `${inOrder} of ${runs}`,
+    target: `${runs} of ${runs}`,
+    ok: inOrder === runs ? 'yes' : 'NO',
+  });
+  await context.close();
 }
 
 /** The backlog page with 300 rows over ten days, with the CPU slowed four times: from opening to the list shown. */

@@ -18,7 +18,7 @@ export interface UpdateSyncResult {
 export const ROW_NOT_FOUND = 'Data tidak Ditemukan';
 
 const MARKED = 'Backlog Berhasil dihapus';
-/** Ids bound by one statement of `updateSyncAll`, well below SQLite's limit of bound arguments. */
+/** Ids bound by one statement (marking, reading deliveries or entries), well below SQLite's limit of bound arguments. */
 const MARK_BATCH = 500;
 
 /** Rows of one employee: a row made before the owner was recorded counts as its creator's. */
@@ -152,6 +152,23 @@ export class AttendanceDBHelper {
   async getById(id: number): Promise<Attendance | null> {
     const [row] = await this.select({ where: 'id = ?', whereArgs: [id] });
     return (row && readRow(row, 'getById')) ?? null;
+  }
+
+  /**
+   * The entries of the rows `ids` in one read, by row id: a row that is not there, or cannot be read
+   * as an entry (logged), has none. A failed read rejects.
+   */
+  async getByIds(ids: readonly number[]): Promise<Map<number, Attendance>> {
+    const entries = new Map<number, Attendance>();
+    for (let i = 0; i < ids.length; i += MARK_BATCH) {
+      const batch = ids.slice(i, i + MARK_BATCH);
+      const rows = await this.select({ where: `id IN (${batch.map(() => '?').join(', ')})`, whereArgs: batch });
+      for (const row of rows) {
+        const entry = readRow(row, 'getByIds');
+        if (entry) entries.set(Number(row.id), entry);
+      }
+    }
+    return entries;
   }
 
   /**

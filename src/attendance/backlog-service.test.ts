@@ -139,6 +139,23 @@ describe('AttendanceDBHelper', () => {
     expect(env.fake.state.logs).toEqual([expect.objectContaining({ methodName: 'getAttendanceListIsSync' })]);
   });
 
+  it('reads the entries of several rows in one read, leaving out a row that is not there or cannot be read (logged)', async () => {
+    await backlog.insertDB(entry({ time: '07:00:00' }));
+    const db = await new DatabaseHelper().database;
+    await db.run("INSERT INTO attendance (pernr, type, is_sync) VALUES (10001, 'x', 0)");
+    await backlog.insertDB(entry({ time: '08:00:00' }));
+    const select = vi.spyOn(db, 'select');
+
+    const entries = await new AttendanceDBHelper().getByIds([3, 9, 2, 1]);
+
+    expect([...entries].map(([id, e]) => [id, e.id, e.time])).toEqual([
+      [1, 1, '07:00:00'],
+      [3, 3, '08:00:00'],
+    ]);
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(env.fake.state.logs).toEqual([expect.objectContaining({ methodName: 'getByIds' })]);
+  });
+
   it.each([
     ['an existing row', 1, { status: true, message: 'Backlog Berhasil dihapus' }],
     ['a row that is not there', 9, { status: false, message: 'Data tidak Ditemukan' }],

@@ -162,6 +162,8 @@ class UploadRun {
   private readonly histories = new Map<string, Promise<readonly Attendance[] | undefined>>();
   /** The deliveries of the rows recorded ahead and not yet taken up, as they were before. */
   private readonly before = new Map<number, RowDelivery>();
+  /** The entries of the rows recorded ahead and not yet taken up, read with their deliveries. */
+  private readonly entries = new Map<number, Attendance>();
   /** The records of the rows of `ids` as "sent", one write per window of `RECORD_AHEAD` rows. */
   private readonly windows = new Map<number, Promise<void>>();
 
@@ -197,13 +199,14 @@ class UploadRun {
     return this.lastFailure ?? { status: true, message: UPLOADED };
   }
 
-  /** Reads row `ids[index]`, once it is recorded "sent": its request may leave from now on. */
+  /** Row `ids[index]`, once it is recorded "sent": its request may leave from now on. */
   private async prepare(index: number): Promise<PreparedRow> {
     const id = this.ids[index];
     try {
       await this.recorded(index);
-      const entry = await this.table.getById(id);
+      const entry = this.entries.get(id);
       const before = this.before.get(id);
+      this.entries.delete(id);
       return { row: entry && before ? { entry, before } : null };
     } catch (failure) {
       return { failure };
@@ -236,14 +239,21 @@ class UploadRun {
     return recording;
   }
 
+  /**
+   * Reads the rows `rows` with their deliveries and records them "sent", in one write. The day's
+   * history of their first row is asked while the write is under way, for its send not to wait for both.
+   */
   private async recordRows(rows: readonly number[]): Promise<void> {
-    const kept = await this.table.getDeliveries(rows);
+    const [kept, entries] = await Promise.all([this.table.getDeliveries(rows), this.table.getByIds(rows)]);
+    const first = entries.get(rows[0]);
+    if (first) void this.history(first);
     // A row of an earlier release gets its stable id here.
     const before = rows.map((id) => [id, kept.get(id) ?? { stableId: newStableId(), state: 'pending' }] as const);
     await this.table.setDeliveries(
       before.filter(([, d]) => d.state !== 'sent').map(([id, d]) => [id, { stableId: d.stableId, state: 'sent' }]),
     );
     for (const [id, delivery] of before) this.before.set(id, delivery);
+    for (const [id, entry] of entries) this.entries.set(id, entry);
   }
 
   /** Rows recorded "sent" ahead but not sent (the run ended early) are "pending" or "refused" again, as they were. */

@@ -189,7 +189,6 @@ class FetchHttpClient extends PreparingHttpClient {
       controller.abort();
     };
     const onCallerAbort = () => abortAs('cancel');
-    opts.signal?.addEventListener('abort', onCallerAbort);
     /** The failure of a step that was stopped: the caller's cancel or the time-out; any other end is the network's. */
     const stepFailure = (error: unknown) => {
       if (abortedAs === 'cancel') return fail('cancel', 'Request cancelled');
@@ -198,11 +197,11 @@ class FetchHttpClient extends PreparingHttpClient {
       return fail('other', String(socket), { cause: socket });
     };
 
-    let timer = setTimeout(() => abortAs('receiveTimeout'), receiveTimeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       let reply: Response;
       try {
-        reply = await fetch(url, {
+        const replied = fetch(url, {
           method,
           headers,
           body: encoded,
@@ -210,6 +209,11 @@ class FetchHttpClient extends PreparingHttpClient {
           redirect: 'follow',
           ...(opaque ? { mode: 'no-cors' as const } : {}),
         });
+        // The cancel and the time-out are armed once the request has left, in the same step:
+        // nothing can come between, and the request does not wait for them.
+        opts.signal?.addEventListener('abort', onCallerAbort);
+        timer = setTimeout(() => abortAs('receiveTimeout'), receiveTimeout);
+        reply = await replied;
       } catch (error) {
         throw stepFailure(error);
       }
