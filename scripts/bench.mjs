@@ -117,14 +117,14 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /**
  * The landing page of the build `npm start` serves (no test hooks) beside the bare page of the same
- * stack, both with the CPU slowed four times, taken in turns LANDING_RUNS times (11) so that the
+ * stack, both with the CPU slowed four times, taken in turns LANDING_RUNS times (21) so that the
  * host's load falls on both alike; the first landing run also gives the bytes and the layout shift,
  * and a page of the test build the database's opening.
  */
 async function landingPage() {
   const bareDist = await buildBarePage();
   const appDist = startBuild();
-  const runs = Math.max(1, Number(process.env.LANDING_RUNS ?? 11));
+  const runs = Math.max(1, Number(process.env.LANDING_RUNS ?? 21));
   const bare = [];
   const landing = [];
   for (let i = 0; i < runs; i++) {
