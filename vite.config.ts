@@ -241,46 +241,84 @@ function compressedServiceWorker(): Plugin {
 }
 
 /**
- * Each icon of "ionicons/icons" as a module of its own: the package is one module of every icon,
- * and a bundle would keep all the icons that any page uses in the chunk of the first page. So an
- * import of icons from it becomes one import per icon, and each icon goes with the pages that use it.
+ * A plugin that gives names imported from the package `from` by the app's own modules a module of
+ * their own each, "<scheme>:<name>", whose code `make` writes. `takes` says which names move; the
+ * others stay imported from the package. `makePackage` may change the package's own modules.
  */
-function ioniconsOneByOne(): Plugin {
-  const PREFIX = '\0ionicon:';
-  let icons: Promise<Map<string, string>> | undefined;
-  const readIcons = () =>
-    (icons ??= readFile(path.resolve('node_modules/ionicons/icons/index.mjs'), 'utf8').then(
-      (text) => new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]])),
-    ));
+function oneModulePerName(options: {
+  name: string;
+  from: string;
+  scheme: string;
+  takes: (name: string) => Promise<boolean>;
+  make: (name: string) => Promise<string>;
+  makePackage?: (code: string, id: string) => string | undefined;
+}): Plugin {
+  const { from, scheme } = options;
+  const prefix = `\0${scheme}:`;
+  const importFrom = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace(/[/.]/g, '\\$&')}['"];?`, 'g');
   return {
-    name: 'ionicons-one-by-one',
+    name: options.name,
     enforce: 'pre',
-    transform(code, id) {
-      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return undefined;
-      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_whole, names: string) =>
-        names
+    async transform(code, id) {
+      const made = options.makePackage?.(code, id);
+      if (made !== undefined) return { code: made, map: null };
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes(from)) return undefined;
+      const imports = [...code.matchAll(importFrom)];
+      if (imports.length === 0) return undefined;
+      let rewritten = code;
+      for (const [whole, names] of imports) {
+        const all = names
           .split(',')
           .map((n) => n.trim())
           .filter(Boolean)
           .map((n) => {
             const [name, alias] = n.split(/\s+as\s+/);
-            return `import { ${name} as ${alias ?? name} } from 'ionicon:${name}';`;
-          })
-          .join('\n'),
-      );
+            return { text: n, name, alias: alias ?? name };
+          });
+        const moved = await Promise.all(all.map((n) => options.takes(n.name)));
+        const own = all.filter((_n, i) => moved[i]);
+        if (own.length === 0) continue;
+        const rest = all.filter((_n, i) => !moved[i]);
+        rewritten = rewritten.replace(whole, () =>
+          [
+            ...own.map((n) => `import { ${n.name} as ${n.alias} } from '${scheme}:${n.name}';`),
+            ...(rest.length ? [`import { ${rest.map((n) => n.text).join(', ')} } from '${from}';`] : []),
+          ].join('\n'),
+        );
+      }
       return rewritten === code ? undefined : { code: rewritten, map: null };
     },
     resolveId(source) {
-      return source.startsWith('ionicon:') ? PREFIX + source.slice('ionicon:'.length) : undefined;
+      return source.startsWith(`${scheme}:`) ? prefix + source.slice(scheme.length + 1) : undefined;
     },
-    async load(id) {
-      if (!id.startsWith(PREFIX)) return undefined;
-      const name = id.slice(PREFIX.length);
+    load(id) {
+      return id.startsWith(prefix) ? options.make(id.slice(prefix.length)) : undefined;
+    },
+  };
+}
+
+/**
+ * Each icon of "ionicons/icons" as a module of its own: the package is one module of every icon,
+ * and a bundle would keep all the icons that any page uses in the chunk of the first page. So an
+ * import of icons from it becomes one import per icon, and each icon goes with the pages that use it.
+ */
+function ioniconsOneByOne(): Plugin {
+  let icons: Promise<Map<string, string>> | undefined;
+  const readIcons = () =>
+    (icons ??= readFile(path.resolve('node_modules/ionicons/icons/index.mjs'), 'utf8').then(
+      (text) => new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]])),
+    ));
+  return oneModulePerName({
+    name: 'ionicons-one-by-one',
+    from: 'ionicons/icons',
+    scheme: 'ionicon',
+    takes: async () => true,
+    async make(name) {
       const icon = (await readIcons()).get(name);
       if (icon === undefined) throw new Error(`ionicons has no icon named ${name}`);
       return `export const ${name} = ${icon};`;
     },
-  };
+  });
 }
 
 /**
@@ -292,7 +330,6 @@ function ioniconsOneByOne(): Plugin {
  * that only make a component are marked pure, so that one no page uses is left out.
  */
 function ionicReactOneByOne(): Plugin {
-  const PREFIX = '\0ionic-react:';
   const INDEX = path.resolve('node_modules/@ionic/react/dist/index.js');
   let parts: Promise<{ components: Map<string, string>; imports: string[] }> | undefined;
   const readParts = () =>
@@ -305,41 +342,12 @@ function ionicReactOneByOne(): Plugin {
       ),
       imports: [...text.matchAll(/^import \{[^}]*\} from '@ionic\/core\/components\/[^']+';$/gm)].map((m) => m[0]),
     })));
-  return {
+  return oneModulePerName({
     name: 'ionic-react-one-by-one',
-    enforce: 'pre',
-    async transform(code, id) {
-      if (id === INDEX)
-        return {
-          code: code.replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'),
-          map: null,
-        };
-      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
-      const { components } = await readParts();
-      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g, (whole, names: string) => {
-        const all = names
-          .split(',')
-          .map((n) => n.trim())
-          .filter(Boolean);
-        const own = all.filter((n) => components.has(n.split(/\s+as\s+/)[0]));
-        if (own.length === 0) return whole;
-        const rest = all.filter((n) => !own.includes(n));
-        return [
-          ...own.map((n) => {
-            const [name, alias] = n.split(/\s+as\s+/);
-            return `import { ${name} as ${alias ?? name} } from 'ionic-react:${name}';`;
-          }),
-          ...(rest.length ? [`import { ${rest.join(', ')} } from '@ionic/react';`] : []),
-        ].join('\n');
-      });
-      return rewritten === code ? undefined : { code: rewritten, map: null };
-    },
-    resolveId(source) {
-      return source.startsWith('ionic-react:') ? PREFIX + source.slice('ionic-react:'.length) : undefined;
-    },
-    async load(id) {
-      if (!id.startsWith(PREFIX)) return undefined;
-      const name = id.slice(PREFIX.length);
+    from: '@ionic/react',
+    scheme: 'ionic-react',
+    takes: async (name) => (await readParts()).components.has(name),
+    async make(name) {
       const { components, imports } = await readParts();
       const made = components.get(name);
       if (!made) throw new Error(`@ionic/react has no plain component named ${name}`);
@@ -352,7 +360,9 @@ function ionicReactOneByOne(): Plugin {
         made.replace(/^const /, 'export const '),
       ].join('\n');
     },
-  };
+    makePackage: (code, id) =>
+      id === INDEX ? code.replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2') : undefined,
+  });
 }
 
 export default defineConfig(({ mode, command }) => {
