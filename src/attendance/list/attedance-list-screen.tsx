@@ -14,6 +14,7 @@ import { AttedanceListController } from './attedance-list-controller';
 import type { AttedanceModel } from './attedance-model';
 import { statusColor } from './status-color';
 import './attedance-list.css';
+import { FilterButton } from '../../ui/filter-button';
 
 export interface AttedanceListScreenProps {
   /** The chosen year's name ("2024"); absent from the menu. */
@@ -46,16 +47,11 @@ export default function AttedanceListScreen({ year, month }: AttedanceListScreen
   const refresh = (event: CustomEvent<RefresherEventDetail>) => void controller.refresh().finally(() => event.detail.complete());
 
   const filter = (
-    <button
+    <FilterButton
       key="filter"
-      type="button"
-      className="orv-icon-button"
-      aria-label="Filter"
-      data-testid="attendance-list-filter"
-      onClick={() => nav.isOpen(entry) && void nav.pushReplacementNamed(RouteNames.AttedanceListFilterScreen)}
-    >
-      <img src="assets/images/ic_filter.png" alt="" width={24} height={24} />
-    </button>
+      testId="attendance-list-filter"
+      onOpen={() => nav.isOpen(entry) && void nav.pushReplacementNamed(RouteNames.AttedanceListFilterScreen)}
+    />
   );
 
   return (

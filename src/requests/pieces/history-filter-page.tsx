@@ -1,6 +1,6 @@
 import { Tema } from '../../core/theme/tema';
 import { CustomAppBar } from '../../ui/custom-app-bar';
-import { CustomButton } from '../../ui/custom-button';
+import { ResetApplyButtons } from '../../ui/reset-apply-buttons';
 import { CustomDropDownMenuWidget } from '../../ui/custom-drop-down';
 import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
@@ -46,27 +46,11 @@ export function HistoryFilterPage<S>({
           )}
         </div>
         <div className="orv-filter-buttons">
-          <CustomButton
-            text="Reset"
+          <ResetApplyButtons
             tema={tema}
-            width={140}
-            height={48}
-            radius={28}
-            buttonColor={tema.colorGrey}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.reset()}
-            testId="filter-reset"
-          />
-          <CustomButton
-            text="Apply"
-            tema={tema}
-            width={140}
-            height={48}
-            radius={28}
-            buttonColor={tema.colorGradient2}
-            textColor={tema.colorPutih}
-            onPressed={() => controller.apply()}
-            testId="filter-apply"
+            shape={{ width: 140, height: 48, radius: 28 }}
+            onReset={() => controller.reset()}
+            onApply={() => controller.apply()}
           />
         </div>
       </div>

@@ -12,6 +12,7 @@ import { RequestHistoryController, type RequestHistorySource } from './request-h
 import { PullToRetryFailure } from './request-blocks';
 import './request-pieces.css';
 import { BackArrow } from '../../ui/back-arrow';
+import { FilterButton } from '../../ui/filter-button';
 
 /** What a feature's history page shows: its texts and how one row is drawn. */
 export interface RequestHistoryLook<T> {
@@ -45,18 +46,7 @@ export function RequestHistoryPage<T>({ source, look }: { source: RequestHistory
   );
 
   const back = <BackArrow onBack={() => controller.back()} />;
-  const filter = (
-    <button
-      key="filter"
-      type="button"
-      className="orv-icon-button"
-      aria-label="Filter"
-      data-testid="history-filter"
-      onClick={() => controller.openFilter()}
-    >
-      <img src="assets/images/ic_filter.png" alt="" width={24} height={24} />
-    </button>
-  );
+  const filter = <FilterButton key="filter" testId="history-filter" onOpen={() => controller.openFilter()} />;
 
   return (
     <PageFrame appBar={<CustomAppBar title={look.title} leading={back} actions={[filter]} />}>

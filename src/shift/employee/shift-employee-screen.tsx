@@ -7,6 +7,7 @@ import { PageFrame } from '../../ui/page-frame';
 import { usePageController } from '../../ui/use-page-controller';
 import { ShiftEmployeeController, type ShiftEmployeeScreenProps } from './shift-employee-controller';
 import './roster.css';
+import { FilterButton } from '../../ui/filter-button';
 
 /** "My Team Schedule": the gateway's roster of the supervisor's subordinates, in a web view. */
 export default function ShiftEmployeeScreen(props: ShiftEmployeeScreenProps) {
@@ -18,9 +19,7 @@ export default function ShiftEmployeeScreen(props: ShiftEmployeeScreenProps) {
     <button key="refresh" type="button" className="orv-icon-button" aria-label="Refresh" onClick={() => controller.refresh()}>
       <IonIcon icon={refresh} aria-hidden="true" />
     </button>,
-    <button key="filter" type="button" className="orv-icon-button" aria-label="Filter" onClick={() => controller.openFilter()}>
-      <img src="assets/images/ic_filter.png" alt="" width={24} height={24} />
-    </button>,
+    <FilterButton key="filter" onOpen={() => controller.openFilter()} />,
   ];
 
   return (
