@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -365,6 +365,45 @@ function ionicReactOneByOne(): Plugin {
   });
 }
 
+/** Chromium's mark for a script whose functions are all called as it loads (Chromium 136 and later). */
+const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The start-up scripts (the entry and what it imports statically) begin with Chromium's compile
+ * mark: Chromium then compiles all their functions while the script streams in, on a background
+ * thread, instead of each one at its first call on the page's thread, in the middle of the first
+ * draw. Nearly all of them run before the landing page answers; the pages' own scripts, loaded
+ * later, are compiled as they are called. Other engines take the mark for a comment. Marked after
+ * Vite has written its own first line, and before the compressed copies are made.
+ */
+function compileStartUpEagerly(): Plugin {
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const startUp = new Set<string>();
+        const visit = (fileName: string) => {
+          if (startUp.has(fileName)) return;
+          startUp.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of startUp) {
+          const chunk = chunks.get(fileName);
+          if (!chunk) continue;
+          chunk.code = `${ALL_FUNCTIONS_CALLED_ON_LOAD}\n${chunk.code}`;
+          // One line more at the top.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fitScript = shellFitScript();
@@ -373,6 +412,7 @@ export default defineConfig(({ mode, command }) => {
       ioniconsOneByOne(),
       ionicReactOneByOne(),
       react(),
+      compileStartUpEagerly(),
       landingShell(env, fitScript),
       contentSecurityPolicy(env, [fitScript]),
       // Brotli and gzip copies of every text asset and of the database's wasm, for servers that send

@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform } from '../platform/platform';
@@ -34,10 +34,11 @@ export async function main(root: HTMLElement): Promise<void> {
   platform().backButton.onBack(() => appNavigator().handleBack());
   nav.setExitHandler(() => platform().backButton.exitApp());
   if (e2eHooks) (await e2eHooks).exposeE2eHooks(nav);
-  // As a transition the first draw yields to the browser now and then; the static shell stays painted meanwhile.
+  // The first draw runs in one go, over the static shell: drawn as a transition it yielded to the
+  // browser every few milliseconds, and each frame in between cost more than the yielding saved.
   // In development StrictMode draws every page twice and runs its effects twice, to show what would not hold.
   const app = <ORVApp tema={tema} nav={nav} />;
-  startTransition(() => createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
+  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   if (leftover && nav.top) reportLeftoverFailure({ nav, entry: nav.top }, leftover);
 
   void new PersonelService().syncPersonel().catch(() => undefined);

@@ -4,20 +4,37 @@ import './svg-icon.css';
 /** The shapes of each icon, read once from its SVG address and shared by every row that shows it. */
 const shapes = new Map<string, { viewBox: string; children: ReactNode[] }>();
 
+/** React's name of an SVG attribute: `className`, data attributes as they are, others in camel case. */
 const propName = (attribute: string) =>
-  attribute === 'class' ? 'className' : attribute.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+  attribute === 'class'
+    ? 'className'
+    : attribute.startsWith('data-')
+      ? attribute
+      : attribute.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
-function toElement(node: Element, key: number): ReactNode {
-  const props: Record<string, unknown> = { key };
-  for (const { name, value } of Array.from(node.attributes)) props[propName(name)] = value;
-  return createElement(node.localName, props, ...Array.from(node.children).map(toElement));
+/** One element of an icon (`<path d='…' class='…'/>`): its name and its single-quoted attributes. */
+const ELEMENT = /<([a-z]+)((?:\s+[\w:-]+='[^']*')*)\s*\/?>/g;
+const ATTRIBUTE = /([\w:-]+)='([^']*)'/g;
+
+function attributesOf(text: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, value] of text.matchAll(ATTRIBUTE)) props[propName(name)] = value;
+  return props;
 }
 
+/**
+ * The icons package's SVG texts are flat (one `svg` around paths, circles, rects and ellipses, no
+ * text, no entities), so a pattern reads them: a parsed document per glyph costs far more, in the
+ * middle of the first draw.
+ */
 function shapesOf(icon: string): { viewBox: string; children: ReactNode[] } {
   let known = shapes.get(icon);
   if (!known) {
-    const svg = new DOMParser().parseFromString(icon.slice(icon.indexOf(',') + 1), 'image/svg+xml').documentElement;
-    known = { viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512', children: Array.from(svg.children).map(toElement) };
+    const [root, ...elements] = icon.slice(icon.indexOf(',') + 1).matchAll(ELEMENT);
+    known = {
+      viewBox: attributesOf(root?.[2] ?? '').viewBox ?? '0 0 512 512',
+      children: elements.map(([, name, attributes], key) => createElement(name, { key, ...attributesOf(attributes) })),
+    };
     shapes.set(icon, known);
   }
   return known;
