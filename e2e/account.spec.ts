@@ -6,20 +6,21 @@ interface Hooks {
   depth(): number;
   pushNamed(name: string): void;
 }
-type W = { __ORV_E2E__: Hooks };
+type W = { __ORV_E2E__?: Hooks };
 
 test.beforeEach(({ gateway }) => void gateway);
 
+/** The top page and the stack's depth; nothing while the app is still starting (after a reload). */
 const top = (page: Page) =>
-  page.evaluate(() => ({
-    route: (window as unknown as W).__ORV_E2E__.topRoute(),
-    depth: (window as unknown as W).__ORV_E2E__.depth(),
-  }));
+  page.evaluate(() => {
+    const hooks = (window as unknown as W).__ORV_E2E__;
+    return hooks && { route: hooks.topRoute(), depth: hooks.depth() };
+  });
 
 /** Signed in, on the home page, then on the account page through the bottom bar. */
 async function openAccount(page: Page): Promise<ReturnType<Page['locator']>> {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__ORV_E2E__);
+  await page.waitForFunction(() => !!(window as unknown as W).__ORV_E2E__);
   await expect.poll(() => top(page)).toEqual({ route: '/HomePage', depth: 1 });
   await page.locator('[data-route="/HomePage"]').getByRole('button', { name: 'Account' }).click();
   const account = page.locator('[data-route="/AccountPage"]');
