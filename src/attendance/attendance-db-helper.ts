@@ -19,7 +19,17 @@ export const ROW_NOT_FOUND = 'Data tidak Ditemukan';
 
 const MARKED = 'Backlog Berhasil dihapus';
 /** Ids bound by one statement (marking, reading deliveries or entries), well below SQLite's limit of bound arguments. */
-const MARK_BATCH = 500;
+const ID_BATCH = 500;
+
+/** `ids` in runs of at most `ID_BATCH`, each with its placeholders ("?, ?, ?") for an `IN (…)` list. */
+function idBatches(ids: readonly number[]): { batch: number[]; placeholders: string }[] {
+  const batches = [];
+  for (let i = 0; i < ids.length; i += ID_BATCH) {
+    const batch = ids.slice(i, i + ID_BATCH);
+    batches.push({ batch, placeholders: batch.map(() => '?').join(', ') });
+  }
+  return batches;
+}
 
 /** Rows of one employee: a row made before the owner was recorded counts as its creator's. */
 const OWNED_BY = 'COALESCE(pernr, created_by) = ?';
@@ -160,9 +170,8 @@ export class AttendanceDBHelper {
    */
   async getByIds(ids: readonly number[]): Promise<Map<number, Attendance>> {
     const entries = new Map<number, Attendance>();
-    for (let i = 0; i < ids.length; i += MARK_BATCH) {
-      const batch = ids.slice(i, i + MARK_BATCH);
-      const rows = await this.select({ where: `id IN (${batch.map(() => '?').join(', ')})`, whereArgs: batch });
+    for (const { batch, placeholders } of idBatches(ids)) {
+      const rows = await this.select({ where: `id IN (${placeholders})`, whereArgs: batch });
       for (const row of rows) {
         const entry = readRow(row, 'getByIds');
         if (entry) entries.set(Number(row.id), entry);
@@ -179,10 +188,9 @@ export class AttendanceDBHelper {
     const deliveries = new Map<number, RowDelivery>();
     try {
       const db = await this.database;
-      for (let i = 0; i < ids.length; i += MARK_BATCH) {
-        const batch = ids.slice(i, i + MARK_BATCH);
+      for (const { batch, placeholders } of idBatches(ids)) {
         const rows = await db.select(
-          `SELECT attendance_id, stable_id, state, refusal FROM ${DELIVERY_TABLE} WHERE attendance_id IN (${batch.map(() => '?').join(', ')})`,
+          `SELECT attendance_id, stable_id, state, refusal FROM ${DELIVERY_TABLE} WHERE attendance_id IN (${placeholders})`,
           batch,
         );
         for (const row of rows) {
@@ -297,15 +305,12 @@ export class AttendanceDBHelper {
     if (ids.length === 0) return { status: true, message: MARKED };
     try {
       const db = await this.database;
-      const statements = [];
-      for (let i = 0; i < ids.length; i += MARK_BATCH) {
-        const batch = ids.slice(i, i + MARK_BATCH);
-        statements.push({
-          sql: `UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id IN (${batch.map(() => '?').join(', ')})`,
+      await db.transaction(
+        idBatches(ids).map(({ batch, placeholders }) => ({
+          sql: `UPDATE ${ATTENDANCE_TABLE} SET is_sync = ? WHERE id IN (${placeholders})`,
           bind: [1, ...batch],
-        });
-      }
-      await db.transaction(statements);
+        })),
+      );
       await recordWaiting(db);
       return { status: true, message: MARKED };
     } catch (failure) {

@@ -6,7 +6,7 @@
  * its size; these settings make a save take fewer calls and keep it as safe as before:
  *
  * - 64 KB pages, for a file made from now on (a page size is fixed when a file gets its first page;
- *   a file made earlier keeps its own): an entry with a 1 MB photo is written in 17 pages, not 128.
+ *   a file made earlier keeps its own): an entry with a 1 MB photo takes 16 new pages, not 128.
  *   Each page a transaction changes is still copied to the rollback journal before the file is.
  * - The lock is kept from the first statement to the closing: the pool gives this worker sole use
  *   of the files (another tab gets "inUse"), so no one else can change the file, and SQLite need not
